@@ -1,0 +1,319 @@
+// The stand-in school server: "/api/..." posts answered from in-memory demo data,
+// uploaded files and generated avatars served back, and a few "/__test/" controls.
+
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
+import { accountRoutes } from './areas/accounts.ts';
+import { renderAvatar } from './avatars.ts';
+import { BodyError, parseBody, readJson } from './body.ts';
+import { SCHOOL_ID, seedData } from './store.ts';
+import type { DemoData } from './store.ts';
+import { createUploads } from './uploads.ts';
+import type { Uploads } from './uploads.ts';
+
+export const DEFAULT_PORT = 8790;
+
+// Every area's handlers by path. A new area is one more table here.
+const AREAS: Routes[] = [accountRoutes];
+
+export interface LoggedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  storedAs: string;
+}
+
+export interface LogEntry {
+  path: string;
+  host: string;
+  fields: [string, string][];
+  files: LoggedFile[];
+}
+
+export type FaultKind = 'refuse' | 'http500' | 'garbage';
+const FAULT_KINDS: readonly string[] = ['refuse', 'http500', 'garbage'];
+
+export interface DevServer {
+  port: number;
+  baseUrl: string;
+  aliasBaseUrl: string;
+  log(): LogEntry[];
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const FAILED = { status: 'failed' } as const;
+
+function mergeAreas(areas: Routes[]): Map<string, Routes[string]> {
+  const routes = new Map<string, Routes[string]>();
+  for (const area of areas) {
+    for (const [path, handler] of Object.entries(area)) {
+      if (routes.has(path)) throw new Error(`two handlers for ${path}`);
+      routes.set(path, handler);
+    }
+  }
+  return routes;
+}
+
+function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+  response.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  response.end(body);
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  send(response, status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+function notFound(response: ServerResponse): void {
+  send(response, 404, 'text/plain; charset=utf-8', 'Not found');
+}
+
+// Loopback web pages (the Vite dev server, Playwright) and the Capacitor app shells.
+export function isAllowedOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (`${url.protocol}//${url.host}` !== origin) return false;
+  switch (url.protocol) {
+    case 'http:':
+      return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+    case 'https:':
+      return url.hostname === 'localhost';
+    case 'capacitor:':
+      return url.host === 'localhost';
+    default:
+      return false;
+  }
+}
+
+function applyCors(request: IncomingMessage, response: ServerResponse): void {
+  const origin = request.headers.origin;
+  response.setHeader('Vary', 'Origin');
+  if (origin !== undefined && isAllowedOrigin(origin)) {
+    response.setHeader('Access-Control-Allow-Origin', origin);
+  }
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function stop(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
+  const routes = mergeAreas(AREAS);
+  const uploads: Uploads = await createUploads();
+  let data: DemoData = seedData();
+  let log: LogEntry[] = [];
+  const faults = new Map<string, FaultKind>();
+  let baseUrl = '';
+
+  async function reset(): Promise<void> {
+    data = seedData();
+    log = [];
+    faults.clear();
+    await uploads.clear();
+  }
+
+  async function storeFiles(parts: Awaited<ReturnType<typeof parseBody>>['files']): Promise<UploadedFile[]> {
+    const files: UploadedFile[] = [];
+    for (const part of parts) {
+      const stored = await uploads.save(part.bytes, part.contentType);
+      files.push({
+        field: part.field,
+        filename: part.filename,
+        contentType: part.contentType,
+        size: part.bytes.length,
+        storedAs: stored.name,
+        storedType: stored.contentType,
+      });
+    }
+    return files;
+  }
+
+  async function handleApi(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const entry: LogEntry = { path, host: request.headers.host ?? '', fields: [], files: [] };
+    let api: ApiRequest;
+    try {
+      if (request.method !== 'POST') throw new BodyError(405, 'POST only');
+      const body = await parseBody(request);
+      const files = await storeFiles(body.files);
+      entry.fields = body.fields.map(([name, value]) => [name, value]);
+      entry.files = files.map(({ field, filename, contentType, size, storedAs }) => ({
+        field,
+        filename,
+        contentType,
+        size,
+        storedAs,
+      }));
+      api = {
+        path,
+        fields: body.fields,
+        files,
+        field: (name) => body.fields.find(([n]) => n === name)?.[1],
+        file: (field) => files.find((f) => f.field === field),
+      };
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      sendJson(response, error.status, { ...FAILED, message: error.message });
+      return;
+    } finally {
+      log.push(entry);
+    }
+
+    switch (faults.get(path)) {
+      case 'refuse':
+        return sendJson(response, 200, FAILED);
+      case 'http500':
+        return send(
+          response,
+          500,
+          'text/html; charset=utf-8',
+          '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+        );
+      case 'garbage':
+        return send(response, 200, 'application/json; charset=utf-8', 'Service temporarily unavailable');
+    }
+
+    const handler = routes.get(path);
+    if (handler === undefined) return sendJson(response, 404, FAILED);
+    let reply: Reply;
+    if (api.field('school_id') !== SCHOOL_ID) {
+      reply = { ...FAILED, message: 'Unknown school' };
+    } else {
+      reply = await handler(api, { data, address: (serverPath) => baseUrl + serverPath });
+    }
+    sendJson(response, 200, reply);
+  }
+
+  async function handleControl(
+    path: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const route = `${request.method} ${path}`;
+    if (route === 'POST /__test/reset') {
+      await reset();
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'GET /__test/log') return sendJson(response, 200, log);
+    if (route === 'POST /__test/fault') {
+      const body = (await readJson(request)) as { path?: unknown; kind?: unknown } | null;
+      const faultPath = body?.path;
+      const kind = body?.kind;
+      if (
+        typeof faultPath !== 'string' ||
+        !faultPath.startsWith('/api/') ||
+        !FAULT_KINDS.includes(kind as string)
+      ) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
+      }
+      faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    notFound(response);
+  }
+
+  async function handleStatic(path: string, response: ServerResponse): Promise<void> {
+    const upload = /^\/uploads\/([^/]+)$/.exec(path);
+    if (upload !== null) {
+      const file = await uploads.read(upload[1]);
+      if (file === undefined) return notFound(response);
+      response.setHeader('X-Content-Type-Options', 'nosniff');
+      return send(response, 200, file.contentType, file.bytes);
+    }
+    const avatar = /^\/static\/avatars\/([^/]+)\.svg$/.exec(path);
+    const svg = avatar === null ? undefined : renderAvatar(avatar[1]);
+    if (svg === undefined) return notFound(response);
+    send(response, 200, 'image/svg+xml; charset=utf-8', svg);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const path = new URL(request.url ?? '/', 'http://devserver.invalid').pathname;
+    applyCors(request, response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'content-type',
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return;
+    }
+    if (path.startsWith('/api/')) return handleApi(path, request, response);
+    if (path.startsWith('/__test/')) return handleControl(path, request, response);
+    if (request.method === 'GET') return handleStatic(path, response);
+    notFound(response);
+  }
+
+  const listener = (request: IncomingMessage, response: ServerResponse): void => {
+    handle(request, response).catch((error: unknown) => {
+      // Only the path and the error: request fields may hold passwords.
+      console.error(`devserver: ${request.method} ${request.url}: ${(error as Error).message}`);
+      if (error instanceof BodyError && !response.headersSent) {
+        sendJson(response, error.status, { ...FAILED, message: error.message });
+      } else if (!response.headersSent) {
+        sendJson(response, 500, FAILED);
+      } else {
+        response.destroy();
+      }
+    });
+  };
+
+  const servers = [http.createServer(listener)];
+  try {
+    await listen(servers[0], options.port ?? DEFAULT_PORT, options.host ?? '127.0.0.1');
+  } catch (error) {
+    await uploads.dispose();
+    throw error;
+  }
+  const port = (servers[0].address() as AddressInfo).port;
+  if (options.host === undefined) {
+    // "localhost" may resolve to ::1 first; serve it too where the machine has IPv6.
+    const ipv6 = http.createServer(listener);
+    await listen(ipv6, port, '::1').then(
+      () => servers.push(ipv6),
+      () => undefined,
+    );
+  }
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  return {
+    port,
+    baseUrl,
+    aliasBaseUrl: `http://localhost:${port}`,
+    log: () => structuredClone(log),
+    reset,
+    async close() {
+      await Promise.all(servers.map(stop));
+      await uploads.dispose();
+    },
+  };
+}
+
+// The sign-ins a person can try, for the start-up banner.
+export function demoSignIns(): { userName: string; password: string; userType: string; fullName: string }[] {
+  return seedData().users.map(({ userName, password, userType, fullName }) => ({
+    userName,
+    password,
+    userType,
+    fullName,
+  }));
+}

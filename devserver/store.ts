@@ -1,0 +1,128 @@
+// The demo school's data, kept in memory. `seedData` builds a fresh copy; the
+// server calls it at start and on every reset, so handlers may change it freely.
+
+import { avatarPath } from './avatars.ts';
+
+export const SCHOOL_ID = '18';
+
+export type UserType = 'student' | 'teacher' | 'principal' | 'schoolAdmin';
+
+export interface ClassSection {
+  sectionId: string;
+  className: string;
+  classId: string;
+  isClassTeacher: boolean;
+}
+
+export interface DemoUser {
+  userId: string;
+  userName: string;
+  password: string;
+  fullName: string;
+  userType: UserType;
+  userTypeId: string;
+  teacherId: string;
+  studentId: string;
+  // A path on the server ("/static/..." or "/uploads/..."); replies turn it into a full address.
+  profilePic: string;
+  // A student's own class, or the classes a teacher or the principal may act on.
+  classes: ClassSection[];
+}
+
+export interface DemoData {
+  timezone: string;
+  timezoneOffset: string;
+  users: DemoUser[];
+  // user id -> push tokens registered for that user
+  pushTokens: Map<string, Set<string>>;
+}
+
+const USER_TYPE_IDS: Record<UserType, string> = {
+  schoolAdmin: '1',
+  principal: '2',
+  teacher: '3',
+  student: '4',
+};
+
+const LKG_A = { sectionId: '11', className: 'LKG A', classId: '3' };
+const UKG_B = { sectionId: '12', className: 'UKG B', classId: '4' };
+const NURSERY_A = { sectionId: '10', className: 'Nursery A', classId: '2' };
+
+function user(fields: Omit<DemoUser, 'userTypeId' | 'profilePic'>): DemoUser {
+  return {
+    ...fields,
+    userTypeId: USER_TYPE_IDS[fields.userType],
+    profilePic: avatarPath(fields.fullName),
+  };
+}
+
+export function seedData(): DemoData {
+  return {
+    timezone: 'Europe/London',
+    timezoneOffset: '+00:00',
+    pushTokens: new Map(),
+    users: [
+      user({
+        userId: '201',
+        userName: 'student',
+        password: 'student123',
+        fullName: 'Maya Thompson',
+        userType: 'student',
+        teacherId: '',
+        studentId: '31',
+        classes: [{ ...LKG_A, isClassTeacher: false }],
+      }),
+      user({
+        userId: '102',
+        userName: 'teacher',
+        password: 'teacher123',
+        fullName: 'Grace Okafor',
+        userType: 'teacher',
+        teacherId: '7',
+        studentId: '',
+        classes: [
+          { ...LKG_A, isClassTeacher: true },
+          { ...UKG_B, isClassTeacher: false },
+        ],
+      }),
+      user({
+        userId: '101',
+        userName: 'principal',
+        password: 'principal123',
+        fullName: 'Helen Carter',
+        userType: 'principal',
+        teacherId: '5',
+        studentId: '',
+        classes: [
+          { ...NURSERY_A, isClassTeacher: false },
+          { ...LKG_A, isClassTeacher: false },
+          { ...UKG_B, isClassTeacher: false },
+        ],
+      }),
+      user({
+        userId: '103',
+        userName: 'teacher2',
+        password: 'teacher123',
+        fullName: 'Daniel Reyes',
+        userType: 'teacher',
+        teacherId: '8',
+        studentId: '',
+        classes: [],
+      }),
+      user({
+        userId: '100',
+        userName: 'admin',
+        password: 'admin123',
+        fullName: 'Office Admin',
+        userType: 'schoolAdmin',
+        teacherId: '',
+        studentId: '',
+        classes: [],
+      }),
+    ],
+  };
+}
+
+export function findUser(data: DemoData, userId: string | undefined): DemoUser | undefined {
+  return userId === undefined ? undefined : data.users.find((u) => u.userId === userId);
+}

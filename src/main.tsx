@@ -1,0 +1,52 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { debugLog, errorText } from './platform/debug_log';
+import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
+import { isNativePlatform } from './platform/platform_info';
+import { pushClient } from './platform/push';
+import { routes } from './routes';
+import { _firebaseMessagingBackgroundHandler } from './services/firebase_notification_services';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+async function main(): Promise<void> {
+  // Portrait up and portrait down only; not awaited.
+  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+
+  // Without a push service the app still starts, only without pushes.
+  try {
+    const fcm = await pushClient();
+    await fcm.start();
+    fcm.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    debugLog('The push service could not be started: ' + errorText(error));
+  }
+
+  setupIonicReact({ mode: 'md' });
+  const navigator = new AppNavigator(routes);
+  void navigator.pushNamed('/');
+  if (isNativePlatform()) {
+    void CapacitorApp.addListener('backButton', () => {
+      if (!navigator.back()) void CapacitorApp.exitApp();
+    });
+  } else {
+    connectBrowserBack(navigator);
+  }
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <IonApp>
+        <NavigatorView navigator={navigator} />
+      </IonApp>
+    </StrictMode>,
+  );
+}
+
+void main();

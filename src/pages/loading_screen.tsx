@@ -1,0 +1,62 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { LoginData } from '../login_data';
+import type { UserBean } from '../models/user_bean';
+import { debugLog } from '../platform/debug_log';
+import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
+import { preferences } from '../platform/preferences';
+import { FirebaseNotificationServices } from '../services/firebase_notification_services';
+import { LoginServices } from '../services/login_services';
+import { RippleSpinner } from '../templates/ripple_spinner';
+
+export const startDelayMs = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The start decision: the sign-in screen when no account can be restored,
+// else the home screen of the first stored account.
+async function getCheckLogin(navigator: AppNavigator): Promise<void> {
+  await wait(startDelayMs);
+  let count = 0;
+  try {
+    count = (await preferences.getInt('userCount')) ?? 0;
+  } catch {
+    count = 0;
+  }
+  debugLog(String(count));
+  if (count < 1) {
+    void navigator.pushReplacementNamed('/login');
+    return;
+  }
+  let restored: UserBean[] = [];
+  try {
+    restored = await LoginServices.getAllLoggedInUsers();
+  } catch {
+    // A count without a readable id list: nothing to restore.
+  }
+  LoginData.loggedInUsers.length = 0;
+  LoginData.loggedInUsers.push(...restored);
+  const first = LoginData.loggedInUsers[0];
+  if (first === undefined) {
+    void navigator.pushReplacementNamed('/login');
+    return;
+  }
+  LoginServices.switchUser(first);
+  void navigator.pushReplacementNamed('/dashboard');
+}
+
+export default function LoadingScreen() {
+  const navigator = useNavigator();
+  useScreenStart(() => {
+    void getCheckLogin(navigator);
+    void FirebaseNotificationServices.configFirebaseMessageReceiver();
+  });
+  return (
+    <IonPage>
+      <IonContent className="loading-screen">
+        <div className="loading-screen__centre">
+          <RippleSpinner />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,10 @@
+import { serverAliasBaseUrl, serverBaseUrl, schoolId } from '../settings';
+
+// These four requests go to the server's second host name.
+const aliasPaths = new Set(['/api/login', '/api/wall', '/api/principal_notes', '/api/exam/schedules']);
+
+export function serverAddress(path: string): string {
+  return (aliasPaths.has(path) ? serverAliasBaseUrl : serverBaseUrl) + path;
+}
+
+export const schoolIdField = ['school_id', schoolId] as const;

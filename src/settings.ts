@@ -1,0 +1,77 @@
+// Build settings, read once from the build's environment. The defaults point
+// at the stand-in school server of `npm start`.
+
+export interface FeePaymentUrl {
+  name: string;
+  url: string;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function parseFeePaymentUrls(raw: string): FeePaymentUrl[] {
+  const parsed: unknown = JSON.parse(raw);
+  if (!Array.isArray(parsed)) throw new Error('VITE_FEE_PAYMENT_URLS must be a JSON list');
+  return parsed.map((entry: unknown) => {
+    const { name, url } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string' || typeof url !== 'string') {
+      throw new Error('each VITE_FEE_PAYMENT_URLS entry needs a text "name" and "url"');
+    }
+    return { name, url };
+  });
+}
+
+export function parseCoordinates(raw: string): Coordinates {
+  const parts = raw.split(',').map((part) => Number(part.trim()));
+  if (parts.length !== 2 || parts.some((n) => !Number.isFinite(n))) {
+    throw new Error('VITE_SCHOOL_COORDINATES must be "latitude,longitude"');
+  }
+  return { latitude: parts[0], longitude: parts[1] };
+}
+
+export function parseVideoIds(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+const devServerPort = '8790';
+
+export const serverBaseUrl = withoutTrailingSlash(
+  text(env.VITE_SERVER_BASE_URL, `http://127.0.0.1:${devServerPort}`),
+);
+export const serverAliasBaseUrl = withoutTrailingSlash(
+  text(env.VITE_SERVER_ALIAS_BASE_URL, `http://localhost:${devServerPort}`),
+);
+export const schoolId = text(env.VITE_SCHOOL_ID, '18');
+export const schoolDisplayName = text(env.VITE_SCHOOL_DISPLAY_NAME, 'Little Acorns Nursery School');
+export const schoolPostalAddress = text(env.VITE_SCHOOL_POSTAL_ADDRESS, '12 Orchard Lane, Greenfield');
+export const schoolPhoneNumber = text(env.VITE_SCHOOL_PHONE_NUMBER, '+10000000000');
+export const schoolEmailAddress = text(env.VITE_SCHOOL_EMAIL_ADDRESS, 'office@example.org');
+export const feePaymentUrls: FeePaymentUrl[] = parseFeePaymentUrls(
+  text(env.VITE_FEE_PAYMENT_URLS, `[{"name":"Demo Bank","url":"http://127.0.0.1:${devServerPort}/fees"}]`),
+);
+export const schoolCoordinates: Coordinates = parseCoordinates(
+  text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
+);
+export const mapTileUrlTemplate = text(
+  env.VITE_MAP_TILE_URL_TEMPLATE,
+  `http://127.0.0.1:${devServerPort}/tiles/{z}/{x}/{y}.png`,
+);
+export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
+
+// Development only: lets the browser build take the Android-only start-up branch.
+export const actAsAndroid = env.VITE_ACT_AS_ANDROID === 'true';
