@@ -8,7 +8,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = await startDevServer({ port });
+const server = await startDevServer({ port }).catch((error: Error) => {
+  console.error(`devserver could not start on port ${port}: ${error.message}`);
+  process.exit(1);
+});
 
 console.log(`School devserver on ${server.baseUrl} (alias ${server.aliasBaseUrl})`);
 console.log('Demo sign-ins:');

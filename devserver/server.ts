@@ -34,6 +34,13 @@ export interface LogEntry {
 }
 
 export type FaultKind = 'refuse' | 'http500' | 'garbage';
+
+// A reply given byte for byte; the body is base64 so that any bytes can be sent.
+export interface CannedReply {
+  status: number;
+  contentType: string;
+  body: string;
+}
 const FAULT_KINDS: readonly string[] = ['refuse', 'http500', 'garbage'];
 
 export interface DevServer {
@@ -123,12 +130,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
   let data: DemoData = seedData();
   let log: LogEntry[] = [];
   const faults = new Map<string, FaultKind>();
+  // Exact replies that tests set for a path, until the next reset.
+  const canned = new Map<string, CannedReply>();
   let baseUrl = '';
 
   async function reset(): Promise<void> {
     data = seedData();
     log = [];
     faults.clear();
+    canned.clear();
     await uploads.clear();
   }
 
@@ -176,6 +186,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return;
     } finally {
       log.push(entry);
+    }
+
+    const cannedReply = canned.get(path);
+    if (cannedReply !== undefined) {
+      return send(
+        response,
+        cannedReply.status,
+        cannedReply.contentType,
+        Buffer.from(cannedReply.body, 'base64'),
+      );
     }
 
     switch (faults.get(path)) {
@@ -226,6 +246,24 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
       faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'POST /__test/canned') {
+      const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
+      const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
+      if (
+        typeof cannedPath !== 'string' ||
+        !cannedPath.startsWith('/api/') ||
+        typeof status !== 'number' ||
+        typeof contentType !== 'string' ||
+        typeof body?.body !== 'string'
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: 'expected {"path": "/api/...", "body": base64, "status"?, "contentType"?}',
+        });
+      }
+      canned.set(cannedPath, { status, contentType, body: body.body });
       return sendJson(response, 200, { status: 'success' });
     }
     notFound(response);

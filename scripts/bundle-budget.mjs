@@ -7,9 +7,9 @@ import { gzipSync } from 'node:zlib';
 const budgetBytes = 180 * 1000;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map(
-  (match) => match[1],
-);
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g),
+].map((match) => match[1]);
 if (scripts.length === 0) {
   console.error('bundle budget: no entry script found in dist/index.html');
   process.exit(1);

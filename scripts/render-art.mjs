@@ -10,7 +10,7 @@ const artDir = path.join(root, 'art');
 const imagesDir = path.join(root, 'public', 'assets', 'images');
 
 // Drawings that are not rendered as a 192 px PNG icon of the same name.
-const special = {
+const ownOutputs = {
   'school_logo.svg': [
     { out: path.join(imagesDir, 'school_logo.jpg'), type: 'jpeg' },
     // The favicon is the emblem alone, without the white paper behind it.
@@ -58,7 +58,9 @@ async function main() {
     for (const file of files) {
       const svg = await readFile(path.join(artDir, file), 'utf8');
       const natural = svgSize(svg, file);
-      const jobs = special[file] ?? [{ out: path.join(imagesDir, file.replace(/\.svg$/, '.png')), type: 'png' }];
+      const jobs = ownOutputs[file] ?? [
+        { out: path.join(imagesDir, file.replace(/\.svg$/, '.png')), type: 'png' },
+      ];
       for (const job of jobs) {
         const width = job.size ?? natural.width;
         const height = job.size ? Math.round((job.size * natural.height) / natural.width) : natural.height;

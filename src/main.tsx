@@ -3,6 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const navigator = new AppNavigator(routes);
   void navigator.pushNamed('/');
+  exposeAppHooks(navigator);
   if (isNativePlatform()) {
     void CapacitorApp.addListener('backButton', () => {
       if (!navigator.back()) void CapacitorApp.exitApp();

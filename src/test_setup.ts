@@ -1,1 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { vi } from 'vitest';
+import { testServerPort } from './test_support/test_server_port';
+
+// Each test worker has its own stand-in server, so the app under test is
+// built with that server's addresses.
+vi.stubEnv('VITE_SERVER_BASE_URL', `http://127.0.0.1:${testServerPort()}`);
+vi.stubEnv('VITE_SERVER_ALIAS_BASE_URL', `http://localhost:${testServerPort()}`);

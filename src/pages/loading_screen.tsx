@@ -16,7 +16,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // else the home screen of the first stored account.
 async function getCheckLogin(navigator: AppNavigator): Promise<void> {
   await wait(startDelayMs);
-  let count = 0;
+  let count: number;
   try {
     count = (await preferences.getInt('userCount')) ?? 0;
   } catch {

@@ -7,7 +7,7 @@ const keepAtMost = 500;
 export function debugLog(line: string): void {
   kept.push(line);
   if (kept.length > keepAtMost) kept.shift();
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(line);
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
 }
 
 export function debugLines(): readonly string[] {

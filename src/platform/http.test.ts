@@ -24,7 +24,13 @@ describe('form body', () => {
   });
 
   it('keeps the fields in their order', () => {
-    expect(encodeFormBody([['z', '1'], ['a', '2'], ['m', '']])).toBe('z=1&a=2&m=');
+    expect(
+      encodeFormBody([
+        ['z', '1'],
+        ['a', '2'],
+        ['m', ''],
+      ]),
+    ).toBe('z=1&a=2&m=');
   });
 });
 
@@ -45,7 +51,9 @@ describe('reply charset', () => {
   });
 
   it('decodes each byte by itself in ISO-8859-1, 0x80-0x9f included', () => {
-    expect(decodeReply(new Uint8Array([0xc3, 0xa9, 0x80, 0x9f]), 'iso-8859-1')).toBe('\u00c3\u00a9\u0080\u009f');
+    expect(decodeReply(new Uint8Array([0xc3, 0xa9, 0x80, 0x9f]), 'iso-8859-1')).toBe(
+      '\u00c3\u00a9\u0080\u009f',
+    );
   });
 
   it('fails on bytes that are invalid in the charset', () => {
@@ -56,7 +64,10 @@ describe('reply charset', () => {
 });
 
 describe('posts over HTTP', () => {
-  let reply: { status: number; contentType?: string; body: Buffer } = { status: 200, body: Buffer.from('{}') };
+  let reply: { status: number; contentType?: string; body: Buffer } = {
+    status: 200,
+    body: Buffer.from('{}'),
+  };
   let server: Awaited<ReturnType<typeof startLocalServer>>;
 
   beforeAll(async () => {
@@ -83,7 +94,11 @@ describe('posts over HTTP', () => {
   });
 
   it('takes a form reply whatever its status, but fails on undecodable bytes', async () => {
-    reply = { status: 500, contentType: 'application/json; charset=utf-8', body: Buffer.from('{"status":"success"}') };
+    reply = {
+      status: 500,
+      contentType: 'application/json; charset=utf-8',
+      body: Buffer.from('{"status":"success"}'),
+    };
     expect(await formPost(server.url + '/api/x', [])).toBe('{"status":"success"}');
     reply = { status: 200, contentType: 'text/plain; charset=utf-8', body: Buffer.from([0x7b, 0xff, 0x7d]) };
     await expect(formPost(server.url + '/api/x', [])).rejects.toThrow('not valid utf-8');
@@ -118,7 +133,12 @@ describe('posts over HTTP', () => {
       .split(`--${boundary}`)
       .slice(1, -1)
       .map((part) => part.split('\r\n\r\n')[0]);
-    expect(parts.map((headers) => /name="([^"]*)"/.exec(headers)?.[1])).toEqual(['title', 'empty', 'user_id', 'picture']);
+    expect(parts.map((headers) => /name="([^"]*)"/.exec(headers)?.[1])).toEqual([
+      'title',
+      'empty',
+      'user_id',
+      'picture',
+    ]);
     expect(parts[3]).toContain('filename="day out.jpg"');
     expect(parts[3]).toContain('Content-Type: image/png');
   });
@@ -127,7 +147,10 @@ describe('posts over HTTP', () => {
 describe('multipart body', () => {
   it('names each file part by the last path segment', async () => {
     const form = await buildMultipartBody([
-      { name: 'file', file: localFileFromBlob('report.final.pdf', new Blob(['x'], { type: 'application/pdf' })) },
+      {
+        name: 'file',
+        file: localFileFromBlob('report.final.pdf', new Blob(['x'], { type: 'application/pdf' })),
+      },
     ]);
     const part = form.get('file') as File;
     expect(part.name).toBe('report.final.pdf');

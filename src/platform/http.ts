@@ -26,7 +26,7 @@ export class CharsetDecodingError extends Error {
   }
 }
 
-const unescapedMarks = new Set('-_.!~*\'()'.split('').map((c) => c.charCodeAt(0)));
+const unescapedMarks = new Set("-_.!~*'()".split('').map((c) => c.charCodeAt(0)));
 
 function isUnescaped(byte: number): boolean {
   return (
@@ -50,7 +50,9 @@ export function encodeFormComponent(value: string): string {
 }
 
 export function encodeFormBody(fields: FormFields): string {
-  return fields.map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`)
+    .join('&');
 }
 
 const utf8Names = new Set(['utf-8', 'utf8', 'csutf8']);
@@ -135,7 +137,8 @@ export async function formPost(url: string, fields: FormFields): Promise<string>
 export async function buildMultipartBody(fields: readonly MultipartField[]): Promise<FormData> {
   const form = new FormData();
   for (const field of fields) {
-    if ('text' in field && field.text !== null && field.text !== undefined) form.append(field.name, field.text);
+    if ('text' in field && field.text !== null && field.text !== undefined)
+      form.append(field.name, field.text);
   }
   for (const field of fields) {
     if (!('file' in field) || field.file === null || field.file === undefined) continue;

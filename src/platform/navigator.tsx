@@ -99,7 +99,12 @@ export class AppNavigator {
     return createElement(screen);
   }
 
-  private place<T>(element: ReactNode, name: string | null, args: unknown, remove: number): Promise<T | undefined> {
+  private place<T>(
+    element: ReactNode,
+    name: string | null,
+    args: unknown,
+    remove: number,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed = this.entries.slice(this.entries.length - remove);
       const entry: StackEntry = {

@@ -17,7 +17,10 @@ export function badgeFlagKey(page: BadgePage): string {
 }
 
 // Raises the badge flag of a news page; other pages raise none.
-export async function raiseBadgeFlag(store: PreferencesStore, page: string | null | undefined): Promise<void> {
+export async function raiseBadgeFlag(
+  store: PreferencesStore,
+  page: string | null | undefined,
+): Promise<void> {
   const match = badgePages.find((candidate) => candidate === page);
   if (match === undefined) return;
   await store.setBool(badgeFlagKey(match), true);

@@ -4,7 +4,15 @@ import { ClassBean } from '../models/class_bean';
 import { UserBean } from '../models/user_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import { formPost } from '../platform/http';
-import { asObject, asText, decodeArray, decodeObject, isSuccess, readObject, readText } from '../platform/json_read';
+import {
+  asObject,
+  asText,
+  decodeArray,
+  decodeObject,
+  isSuccess,
+  readObject,
+  readText,
+} from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 import { isIOS } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
