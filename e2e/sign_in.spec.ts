@@ -1,0 +1,61 @@
+import { demo, expect, fillSignIn, routeNames, signIn, test } from './support';
+
+test('a fresh start shows the spinner, then the sign-in screen', async ({ page, standIn: _ }) => {
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/loading.png' });
+  await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('Tavro Notes')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+  expect(await routeNames(page)).toEqual(['/login']);
+});
+
+test('a wrong password shows the failure line and keeps the fields', async ({ page, standIn }) => {
+  await signIn(page, { userName: demo.student.userName, password: 'wrong' });
+  await expect(page.getByText('Unable to Login')).toBeVisible();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('student');
+  await expect(page.getByPlaceholder('Password')).toHaveValue('wrong');
+  await page.screenshot({ path: 'test-results/screens/sign-in-failed.png' });
+  expect((await standIn.log()).map((entry) => entry.path)).toEqual(['/api/login']);
+});
+
+test('a student signs in, the home screen replaces the sign-in screen, and a reload restores her', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, demo.student);
+  await expect(page.getByText('Logging you in')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  const log = await standIn.log();
+  expect(log.map((entry) => [entry.path, entry.fields.map(([name]) => name)])).toEqual([
+    ['/api/login', ['username', 'password', 'school_id']],
+    ['/api/add_gcm_token', ['school_id', 'user_id', 'gcm_token', 'device_id', 'device_os']],
+  ]);
+  expect(log[1].fields[1]).toEqual(['user_id', demo.student.id]);
+  const debug = await page.evaluate(() => window.__debugLines!().join('\n'));
+  expect(debug).not.toContain(demo.student.password);
+
+  await page.goBack();
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+  await expect(page.getByPlaceholder('Username')).toBeHidden();
+
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.student.id);
+});
+
+test('the add-account screen signs a second account in and returns both', async ({ page, standIn: _ }) => {
+  await signIn(page, demo.student);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  const returned = page.evaluate(() =>
+    window
+      .__app!.navigator.pushNamed<{ userId: string }[]>('/addUser')
+      .then((list) => list?.map((u) => u.userId)),
+  );
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/add-user.png' });
+  await fillSignIn(page, demo.teacher);
+  expect(await returned).toEqual([demo.student.id, demo.teacher.id]);
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
+});

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const devServer = 'http://127.0.0.1:8790';
+
+export interface LogEntry {
+  path: string;
+  host: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; contentType: string; size: number; storedAs: string }[];
+}
+
+export interface StandIn {
+  log(): Promise<LogEntry[]>;
+  fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+}
+
+// Every journey starts from freshly seeded demo data.
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    await request.post(`${devServer}/__test/reset`);
+    await use({
+      log: async () => (await request.get(`${devServer}/__test/log`)).json(),
+      fault: async (path, kind) => {
+        await request.post(`${devServer}/__test/fault`, { data: { path, kind } });
+      },
+    });
+  },
+});
+
+export { expect };
+
+export const demo = {
+  student: { userName: 'student', password: 'student123', id: '201', name: 'Maya Thompson' },
+  teacher: { userName: 'teacher', password: 'teacher123', id: '102', name: 'Grace Okafor' },
+  principal: { userName: 'principal', password: 'principal123', id: '101', name: 'Helen Carter' },
+} as const;
+
+export async function fillSignIn(page: Page, account: { userName: string; password: string }) {
+  await page.getByPlaceholder('Username').fill(account.userName);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+// Opens the app and signs in from the sign-in screen that follows the spinner.
+export async function signIn(page: Page, account: { userName: string; password: string }) {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await fillSignIn(page, account);
+}
+
+export async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.__app!.navigator.stack.map((entry) => entry.name));
+}
