@@ -14,8 +14,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const devServerPort = 8790;
-const appPort = 4173;
+// Other ports let several checkouts run their journeys side by side; the app
+// must then be built with the matching server address (scripts/e2e-on-ports.sh).
+const devServerPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const devServer = 'http://127.0.0.1:8790';
+export const devServer = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
 export interface LogEntry {
   path: string;

@@ -38,7 +38,10 @@ async function pickOnPhone(request: PickRequest): Promise<LocalFile | null> {
     const result =
       'images' in request
         ? await FilePicker.pickImages({ limit: 1 })
-        : await FilePicker.pickFiles({ limit: 1, types: request.extensions.map((ext) => mimeTypes[ext] ?? '*/*') });
+        : await FilePicker.pickFiles({
+            limit: 1,
+            types: request.extensions.map((ext) => mimeTypes[ext] ?? '*/*'),
+          });
     const picked = result.files[0];
     if (picked?.path === undefined) return null;
     const path = picked.path;
@@ -55,7 +58,9 @@ function pickInBrowser(request: PickRequest): Promise<LocalFile | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept =
-      'images' in request ? 'image/*' : request.extensions.map((ext) => `.${ext},${mimeTypes[ext] ?? ''}`).join(',');
+      'images' in request
+        ? 'image/*'
+        : request.extensions.map((ext) => `.${ext},${mimeTypes[ext] ?? ''}`).join(',');
     input.style.display = 'none';
     const finish = (file: LocalFile | null) => {
       input.remove();

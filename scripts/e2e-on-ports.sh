@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Builds the app for a stand-in server on other ports and runs the journeys
+# there: scripts/e2e-on-ports.sh DEVSERVER_PORT APP_PORT [playwright args...]
+set -euo pipefail
+devserver_port=$1
+app_port=$2
+shift 2
+export VITE_SERVER_BASE_URL="http://127.0.0.1:${devserver_port}"
+export VITE_SERVER_ALIAS_BASE_URL="http://localhost:${devserver_port}"
+export E2E_DEVSERVER_PORT=$devserver_port E2E_APP_PORT=$app_port
+npx vite build --logLevel warn
+npx playwright test "$@"
