@@ -22,6 +22,7 @@ test('a foreground message raises the Class News badge shown after the app retur
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBeNull();
 
+  // The home screen shows the badge from this flag when it comes back to the foreground.
   await page.evaluate(() =>
     window.__pushStandIn!.deliverForeground({ page: 'class_news', title: 'Class trip' }),
   );
