@@ -42,3 +42,17 @@ export function PagingTrigger({ enabled, onEnd }: { enabled: boolean; onEnd: () 
     </IonInfiniteScroll>
   );
 }
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+
+// A stable key per record object: pages may repeat an item when the server's
+// list shifts between two loads, so ids alone are not unique in a list.
+export function rowKey(record: object): number {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(record, key);
+  }
+  return key;
+}
