@@ -415,3 +415,36 @@ test('the drawer of a news list opens another list over it', async ({ page, stan
   await drawer.getByText('Staff News').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/staffNews']);
 });
+
+test('each list shows its spinner while its first page loads and its empty state when the load fails', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, demo.principal);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  for (const [route, path, emptyLabel, shot] of [
+    ['/newsFeedList', '/api/wall', 'No news', 'news-feed'],
+    ['/principalNotesList', '/api/principal_notes', 'No notes', 'principal-notes'],
+    ['/staffNews', '/api/staff_news', 'No staff news', 'staff-news'],
+    ['/classNewsList', '/api/teacher/class_news', 'No class news', 'class-news'],
+  ]) {
+    // The first page's reply is held back, then the connection fails.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${path}`, async (request) => {
+      await held;
+      await request.abort();
+    });
+    await open(page, route);
+    await expect(
+      screen(page, route).getByRole('progressbar', { name: 'Loading', exact: true }),
+    ).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/${shot}-loading.png` });
+    release();
+    await expect(screen(page, route).getByRole('img', { name: emptyLabel })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/${shot}-empty.png` });
+    await page.unroute(`**${path}`);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  }
+});
