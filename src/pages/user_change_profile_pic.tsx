@@ -4,7 +4,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -84,7 +83,7 @@ export default function UserChangeProfilePic() {
             onClick={() => void uploadFile()}
           >
             <IonIcon slot="start" icon={save} className="profile-pic__save-icon" aria-hidden="true" />
-            <IonLabel>Save Change</IonLabel>
+            <span className="profile-pic__save-text">Save Change</span>
           </IonItem>
         </div>
       </IonContent>

@@ -176,7 +176,9 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
   );
   return (
     <DrawerContext.Provider value={control}>
-      <IonMenu ref={menuRef} contentId={contentId} disabled={!shown} className="app-drawer-menu">
+      {/* The content id goes in as an attribute so the menu finds its content
+          as soon as it is connected, before React sets its properties. */}
+      <IonMenu ref={menuRef} {...{ 'content-id': contentId }} disabled={!shown} className="app-drawer-menu">
         <CommonAppDrawer
           onGotoPage={actions.gotoPage}
           onAddAccount={actions.addAccount}

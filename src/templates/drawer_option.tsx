@@ -1,4 +1,4 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 
 export interface DrawerOptionProps {
   imagePath: string;
@@ -13,7 +13,7 @@ export function DrawerOption({ imagePath, title, onTap, visible }: DrawerOptionP
   return (
     <IonItem button detail={false} lines="none" className="drawer-option" onClick={onTap}>
       <img slot="start" className="drawer-option__icon" src={imagePath} alt="" />
-      <IonLabel className="drawer-option__title">{title}</IonLabel>
+      <span className="drawer-option__title">{title}</span>
     </IonItem>
   );
 }

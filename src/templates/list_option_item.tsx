@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
 export interface ListOptionItemProps {
@@ -12,7 +12,7 @@ export function ListOptionItem({ text, icon, onTap }: ListOptionItemProps) {
   return (
     <IonItem button detail={false} lines="none" className="list-option" onClick={onTap}>
       <IonIcon slot="start" icon={icon} className="list-option__icon" aria-hidden="true" />
-      <IonLabel className="list-option__text">{text}</IonLabel>
+      <span className="list-option__text">{text}</span>
       <IonIcon slot="end" icon={chevronForward} className="list-option__icon" aria-hidden="true" />
     </IonItem>
   );
