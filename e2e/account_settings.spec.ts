@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   demo,
+  devServer,
   drawer,
   expect,
   fillSignIn,
@@ -103,13 +104,20 @@ test('the password change checks the confirmation, then the server decides', asy
   const form = topScreen(page);
   const submit = form.getByRole('button', { name: 'Change Password' });
 
+  await expect(form.getByPlaceholder('Current Password')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/change-password-empty.png' });
+  // Empty texts pass the check; the server decides.
+  await submit.click();
+  await closeDialog(page, 'Change Password', 'Oops Something Went Wrong !');
+
   await form.getByPlaceholder('Current Password').fill(demo.teacher.password);
   await form.getByPlaceholder('New Password').fill('new-secret');
   await form.getByPlaceholder('Confirm Password').fill('new-secrte');
   await page.screenshot({ path: 'test-results/screens/change-password.png' });
   await submit.click();
   await closeDialog(page, 'Change Password', "Passwords Doesn't Match");
-  expect((await standIn.log()).map((entry) => entry.path)).not.toContain('/api/change_password');
+  // Only the empty attempt reached the server.
+  expect((await standIn.log()).filter((entry) => entry.path === '/api/change_password')).toHaveLength(1);
 
   await form.getByPlaceholder('Current Password').fill('wrong');
   await form.getByPlaceholder('Confirm Password').fill('new-secret');
@@ -130,6 +138,12 @@ test('the password change checks the confirmation, then the server decides', asy
     [
       ['school_id', '18'],
       ['user_id', demo.teacher.id],
+      ['curr_password', ''],
+      ['new_password', ''],
+    ],
+    [
+      ['school_id', '18'],
+      ['user_id', demo.teacher.id],
       ['curr_password', 'wrong'],
       ['new_password', 'new-secret'],
     ],
@@ -144,7 +158,7 @@ test('the password change checks the confirmation, then the server decides', asy
   expect(debug).not.toContain('new-secret');
 });
 
-test('a picked profile picture is previewed and uploaded', async ({ page, standIn }) => {
+test('a picked profile picture is previewed and uploaded', async ({ page, request, standIn }) => {
   await signInToHome(page, demo.student);
   await openSettings(page);
   await option(page, 'Change Profile Pic').click();
@@ -164,6 +178,17 @@ test('a picked profile picture is previewed and uploaded', async ({ page, standI
   await expect(screen.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/change-profile-pic-chosen.png' });
 
+  // A failed upload drops the chosen picture.
+  await standIn.fault('/api/change_profile_pic', 'http500');
+  await screen.getByText('Save Change').click();
+  await closeDialog(page, 'Change Profile Pic', 'Failed to Update');
+  await expect(screen.getByRole('img', { name: 'Current picture' })).toBeVisible();
+  await expect(screen.getByRole('img', { name: 'Chosen picture' })).toHaveCount(0);
+  await request.post(`${devServer}/__test/reset`);
+
+  const again = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Choose Image' }).click();
+  await (await again).setFiles('public/assets/images/icon_calendar.png');
   await screen.getByText('Save Change').click();
   await closeDialog(page, 'Change Profile Pic', 'Profile Pic Updated');
   await expect(screen.getByRole('img', { name: 'Chosen picture' })).toBeVisible();

@@ -65,7 +65,10 @@ export function topScreen(page: Page) {
 
 export async function openDrawer(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(topScreen(page).locator('ion-menu.show-menu')).toBeVisible();
+  const menu = topScreen(page).locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
 }
 
 export function drawer(page: Page) {
