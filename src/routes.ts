@@ -5,15 +5,19 @@ import LoginScreen from './pages/login_screen';
 // Screens not built yet share this one, which shows the route's name.
 const Placeholder = lazy(() => import('./pages/placeholder_screen'));
 const AddUserScreen = lazy(() => import('./pages/add_user_screen'));
+const Dashboard = lazy(() => import('./pages/dashboard'));
+const UserSettings = lazy(() => import('./pages/user_settings'));
+const UserChangePassword = lazy(() => import('./pages/user_change_password'));
+const UserChangeProfilePic = lazy(() => import('./pages/user_change_profile_pic'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
 export const routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
   ['/', LoadingScreen],
   ['/login', LoginScreen],
-  ['/settings', Placeholder],
+  ['/settings', UserSettings],
   ['/addUser', AddUserScreen],
-  ['/dashboard', Placeholder],
+  ['/dashboard', Dashboard],
   ['/newsFeedList', Placeholder],
   ['/newsFeedView', Placeholder],
   ['/newsFeedEdit', Placeholder],
@@ -31,8 +35,8 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/groupMessagesSingleConversation', Placeholder],
   ['/staffGroupMessages', Placeholder],
   ['/staffGroupMessagesSingleConversation', Placeholder],
-  ['/changeUserPassword', Placeholder],
-  ['/changeUserProfilePic', Placeholder],
+  ['/changeUserPassword', UserChangePassword],
+  ['/changeUserProfilePic', UserChangeProfilePic],
   ['/contacts', Placeholder],
   ['/assignments', Placeholder],
   ['/assignmentsStudentsSubmit', Placeholder],
