@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, routeNames, signIn, test, type StandIn } from './support';
+import { demo, drawer, expect, openDrawer, routeNames, signIn, test, type StandIn } from './support';
 
 type Account = { userName: string; password: string };
 
@@ -406,14 +406,12 @@ test('a teacher sees the read-count button on school news but no create buttons 
 test('the drawer of a news list opens another list over it', async ({ page, standIn: _ }) => {
   await signInTo(page, demo.teacher, '/newsFeedList');
   await expect(rows(page, '/newsFeedList')).toHaveCount(10);
-  await screen(page, '/newsFeedList').getByRole('button', { name: 'Open the menu' }).click();
-  const drawer = screen(page, '/newsFeedList').locator('ion-menu');
-  await expect(drawer.getByText(demo.teacher.name)).toBeVisible();
-  // Once the drawer has slid all the way in.
-  await expect.poll(async () => (await drawer.locator('.app-drawer').boundingBox())?.x).toBe(0);
+  await openDrawer(page);
+  await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
   await page.screenshot({ path: 'test-results/screens/news-feed-drawer.png' });
-  await drawer.getByText('Staff News').click();
+  await drawer(page).getByText('Staff News', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/staffNews']);
+  await expect(rows(page, '/staffNews')).toHaveCount(10);
 });
 
 test('each list shows its spinner while its first page loads and its empty state when the load fails', async ({

@@ -1,4 +1,4 @@
-import { demo, expect, routeNames, signIn, test } from './support';
+import { demo, expect, routeNames, sendToBackgroundAndBack, signIn, test, topScreen } from './support';
 
 const flag = (key: string) => `CapacitorStorage.${key}`;
 
@@ -22,13 +22,20 @@ test('a foreground message raises the Class News badge shown after the app retur
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBeNull();
 
-  // The home screen shows the badge from this flag when it comes back to the foreground.
+  const badge = topScreen(page)
+    .getByRole('button', { name: 'Class News', exact: true })
+    .locator('.dashboard-card__badge');
+  await expect(badge).toHaveCount(0);
+
   await page.evaluate(() =>
     window.__pushStandIn!.deliverForeground({ page: 'class_news', title: 'Class trip' }),
   );
   expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBe(
     'true',
   );
+  // The home screen reads the flags again when the app comes back to the foreground.
+  await sendToBackgroundAndBack(page);
+  await expect(badge).toBeVisible();
   expect(await routeNames(page)).toEqual(['/dashboard']);
 });
 

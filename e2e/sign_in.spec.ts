@@ -1,4 +1,4 @@
-import { demo, expect, fillSignIn, routeNames, signIn, test } from './support';
+import { demo, drawer, expect, fillSignIn, openDrawer, routeNames, signIn, test } from './support';
 
 test('a fresh start shows the spinner, then the sign-in screen', async ({ page, standIn: _ }) => {
   await page.goto('/');
@@ -47,15 +47,16 @@ test('a student signs in, the home screen replaces the sign-in screen, and a rel
 test('the add-account screen signs a second account in and returns both', async ({ page, standIn: _ }) => {
   await signIn(page, demo.student);
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
-  const returned = page.evaluate(() =>
-    window
-      .__app!.navigator.pushNamed<{ userId: string }[]>('/addUser')
-      .then((list) => list?.map((u) => u.userId)),
-  );
+  await openDrawer(page);
+  await drawer(page).getByText('Add Account', { exact: true }).click();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/dashboard', '/addUser']);
   await page.screenshot({ path: 'test-results/screens/add-user.png' });
   await fillSignIn(page, demo.teacher);
-  expect(await returned).toEqual([demo.student.id, demo.teacher.id]);
-  expect(await routeNames(page)).toEqual(['/dashboard']);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.loggedInUserIds())).toEqual([
+    demo.student.id,
+    demo.teacher.id,
+  ]);
   expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
 });

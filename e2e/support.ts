@@ -51,3 +51,40 @@ export async function signIn(page: Page, account: { userName: string; password: 
 export async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.__app!.navigator.stack.map((entry) => entry.name));
 }
+
+// Signs in and waits for the home screen.
+export async function signInToHome(page: Page, account: { userName: string; password: string }) {
+  await signIn(page, account);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+}
+
+// The top screen: hidden screens of the stack stay in the page.
+export function topScreen(page: Page) {
+  return page.locator('.app-screen:not([hidden])');
+}
+
+export async function openDrawer(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = topScreen(page).locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+}
+
+export function drawer(page: Page) {
+  return topScreen(page).locator('ion-menu');
+}
+
+// What the app sees when it goes to the background and comes back.
+export async function sendToBackgroundAndBack(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { menuController } from '@ionic/core/components';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -36,7 +37,11 @@ async function main(): Promise<void> {
   exposeAppHooks(navigator);
   if (isNativePlatform()) {
     void CapacitorApp.addListener('backButton', () => {
-      if (!navigator.back()) void CapacitorApp.exitApp();
+      void (async () => {
+        // An open drawer closes first, as on any phone app.
+        if (await menuController.close()) return;
+        if (!navigator.back()) void CapacitorApp.exitApp();
+      })();
     });
   } else {
     connectBrowserBack(navigator);

@@ -13,15 +13,19 @@ const PrincipalNotesList = lazy(() => import('./pages/principal_notes_list'));
 const PrincipalNotesView = lazy(() => import('./pages/principal_notes_view'));
 const StaffNewsList = lazy(() => import('./pages/staff_news_list'));
 const StaffNewsView = lazy(() => import('./pages/staff_news_view'));
+const Dashboard = lazy(() => import('./pages/dashboard'));
+const UserSettings = lazy(() => import('./pages/user_settings'));
+const UserChangePassword = lazy(() => import('./pages/user_change_password'));
+const UserChangeProfilePic = lazy(() => import('./pages/user_change_profile_pic'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
 export const routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
   ['/', LoadingScreen],
   ['/login', LoginScreen],
-  ['/settings', Placeholder],
+  ['/settings', UserSettings],
   ['/addUser', AddUserScreen],
-  ['/dashboard', Placeholder],
+  ['/dashboard', Dashboard],
   ['/newsFeedList', NewsFeedList],
   ['/newsFeedView', NewsFeedView],
   ['/newsFeedEdit', Placeholder],
@@ -39,8 +43,8 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/groupMessagesSingleConversation', Placeholder],
   ['/staffGroupMessages', Placeholder],
   ['/staffGroupMessagesSingleConversation', Placeholder],
-  ['/changeUserPassword', Placeholder],
-  ['/changeUserProfilePic', Placeholder],
+  ['/changeUserPassword', UserChangePassword],
+  ['/changeUserProfilePic', UserChangeProfilePic],
   ['/contacts', Placeholder],
   ['/assignments', Placeholder],
   ['/assignmentsStudentsSubmit', Placeholder],

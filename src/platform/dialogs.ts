@@ -1,5 +1,4 @@
 import { alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
@@ -14,6 +13,9 @@ export interface OutcomeDialog {
 
 // Resolves when the dialog has closed, by its button or a tap outside.
 export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<void> {
+  // Loaded on first use: the sign-in screens show no dialog of this kind, so
+  // the alert stays out of the first screen's code.
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const alert = await alertController.create({
     header: dialog.title,

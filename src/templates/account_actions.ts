@@ -2,10 +2,18 @@ import { createElement, useReducer } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import LoadingScreen from '../pages/loading_screen';
+import { debugLog, errorText } from '../platform/debug_log';
 import { useMounted, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 
+// The account actions of every drawer screen, written once: each screen picks
+// what happens after an added account, a sign-out and an account switch.
+
+// takeOver: take the returned list over, make its last account current, stay.
+// takeOverThenDashboard: the same, then a fresh home screen alone on the stack.
+// dashboard: a fresh home screen for the account the add-account screen made current.
 export type AddAccountVariant = 'takeOver' | 'takeOverThenDashboard' | 'dashboard';
+// byName opens the route "/"; byPage pushes the loading screen without a route.
 export type SignOutVariant = 'byName' | 'byPage';
 export type AfterSwitchVariant = 'redraw' | 'dashboard';
 
@@ -22,7 +30,13 @@ export interface AccountActions {
   accountSwitched(): void;
 }
 
-// The drawer's account actions of the screen that calls it, in its variants.
+function takeOver(list: UserBean[]): void {
+  LoginData.loggedInUsers = list;
+  const last = list[list.length - 1];
+  if (last !== undefined) LoginServices.switchUser(last);
+}
+
+// The hook redraws the screen that calls it.
 export function useAccountActions(variants: AccountActionVariants): AccountActions {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -31,42 +45,51 @@ export function useAccountActions(variants: AccountActionVariants): AccountActio
     if (mounted.current) bump();
   };
 
-  const takeOver = (users: UserBean[]) => {
-    LoginData.loggedInUsers.length = 0;
-    LoginData.loggedInUsers.push(...users);
-    const last = users[users.length - 1];
-    if (last !== undefined) LoginServices.switchUser(last);
+  const gotoPage = async (routeName: string) => {
+    await navigator.pushNamed(routeName);
+    redraw();
+  };
+
+  const addAccount = async () => {
+    const result = await navigator.pushNamed<UserBean[]>('/addUser');
+    const list = Array.isArray(result) ? result : null;
+    switch (variants.addAccount) {
+      case 'takeOver':
+        if (list !== null) takeOver(list);
+        redraw();
+        break;
+      case 'takeOverThenDashboard':
+        if (list === null) return;
+        takeOver(list);
+        void navigator.pushNamedAndRemoveAll('/dashboard');
+        break;
+      case 'dashboard':
+        if (list !== null) void navigator.pushNamedAndRemoveAll('/dashboard');
+        break;
+    }
+  };
+
+  const removeUser = async () => {
+    try {
+      await LoginServices.logout(LoginData.currentUser?.userId ?? '');
+    } catch (error) {
+      // The sign-out stops here; the screen stays as it is.
+      debugLog(errorText(error));
+      return;
+    }
+    if (variants.signOut === 'byName') void navigator.pushNamedAndRemoveAll('/');
+    else void navigator.pushAndRemoveAll(createElement(LoadingScreen));
+  };
+
+  const accountSwitched = () => {
+    if (variants.afterSwitch === 'redraw') redraw();
+    else void navigator.pushNamedAndRemoveAll('/dashboard');
   };
 
   return {
-    gotoPage(routeName) {
-      void navigator.pushNamed(routeName).then(redraw);
-    },
-    addAccount() {
-      void navigator.pushNamed<UserBean[]>('/addUser').then((users) => {
-        if (!Array.isArray(users)) return redraw();
-        if (variants.addAccount === 'takeOver') {
-          takeOver(users);
-          redraw();
-          return;
-        }
-        if (variants.addAccount === 'takeOverThenDashboard') takeOver(users);
-        void navigator.pushNamedAndRemoveAll('/dashboard');
-      });
-    },
-    removeUser() {
-      const userId = LoginData.currentUser?.userId ?? '';
-      void LoginServices.logout(userId).then(
-        () => {
-          if (variants.signOut === 'byName') void navigator.pushNamedAndRemoveAll('/');
-          else void navigator.pushAndRemoveAll(createElement(LoadingScreen));
-        },
-        () => undefined,
-      );
-    },
-    accountSwitched() {
-      if (variants.afterSwitch === 'redraw') redraw();
-      else void navigator.pushNamedAndRemoveAll('/dashboard');
-    },
+    gotoPage: (routeName) => void gotoPage(routeName),
+    addAccount: () => void addAccount(),
+    removeUser: () => void removeUser(),
+    accountSwitched,
   };
 }

@@ -1,21 +1,14 @@
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-} from '@ionic/react';
-import { menuController } from '@ionic/core/components';
+import { IonButton, IonButtons, IonIcon, IonMenu } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { createContext, useContext, useId } from 'react';
-import type { JSX, ReactNode } from 'react';
-import { LoginData, PermissionBean } from '../login_data';
+import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
+import { LoginData } from '../login_data';
+import { useIsShown } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
+import { AccountAvatar } from './account_avatar';
+import { DrawerOption } from './drawer_option';
+import { attendanceRoute, isShownTo, type FeatureAudience } from './feature_visibility';
+import { OtherUserAccountItem } from './other_user_account_item';
 import './common_app_drawer.css';
 
 export interface CommonAppDrawerProps {
@@ -25,163 +18,187 @@ export interface CommonAppDrawerProps {
   onAccountSwitched(): void;
 }
 
-interface Row {
+type RowCall = { route: string | (() => string) } | 'addAccount' | 'removeUser';
+
+interface DrawerRow {
   title: string;
   icon: string;
-  visible: boolean;
-  onTap(): void;
+  audience: FeatureAudience;
+  call: RowCall;
 }
 
-const MenuIdContext = createContext<string | null>(null);
+// The menu rows, in order; the texts are the app's own.
+const drawerRows: readonly DrawerRow[] = [
+  { title: 'Add Account', icon: 'icon_principal_notes.png', audience: 'everyone', call: 'addAccount' },
+  { title: 'News Feed', icon: 'icon_news_feed.png', audience: 'everyone', call: { route: '/newsFeedList' } },
+  {
+    title: 'Class News',
+    icon: 'icon_class_news.png',
+    audience: 'everyone',
+    call: { route: '/classNewsList' },
+  },
+  {
+    title: 'Principal Notes',
+    icon: 'icon_principal_notes.png',
+    audience: 'everyone',
+    call: { route: '/principalNotesList' },
+  },
+  { title: 'Staff News', icon: 'icon_news_feed.png', audience: 'notStudents', call: { route: '/staffNews' } },
+  { title: 'Messages', icon: 'icon_messages.png', audience: 'everyone', call: { route: '/messages' } },
+  { title: 'Attendance', icon: 'icon_attendance.png', audience: 'anyRole', call: { route: attendanceRoute } },
+  {
+    title: 'Acitivity Group',
+    icon: 'icon_group_activity.png',
+    audience: 'everyone',
+    call: { route: '/groupMessages' },
+  },
+  {
+    title: 'Staff Group',
+    icon: 'icon_group_activity.png',
+    audience: 'notStudents',
+    call: { route: '/staffGroupMessages' },
+  },
+  { title: 'Time Table', icon: 'icon_time_table.png', audience: 'everyone', call: { route: '/timetable' } },
+  {
+    title: 'Exam Schedule',
+    icon: 'icon_exam_schedule.png',
+    audience: 'everyone',
+    call: { route: '/examSchedules' },
+  },
+  { title: 'Mark List', icon: 'icon_mark_list.png', audience: 'everyone', call: { route: '/marklist' } },
+  { title: 'Calendar', icon: 'icon_calendar.png', audience: 'everyone', call: { route: '/calendar' } },
+  { title: 'Leave', icon: 'icon_leave.png', audience: 'everyone', call: { route: '/leave' } },
+  {
+    title: 'Fee Payment',
+    icon: 'icon_fee_payment.png',
+    audience: 'studentsOnly',
+    call: { route: '/feesPayment' },
+  },
+  { title: 'Contact', icon: 'icon_contacts.png', audience: 'notStudents', call: { route: '/contacts' } },
+  {
+    title: 'Contact School',
+    icon: 'icon_contact.png',
+    audience: 'everyone',
+    call: { route: '/contactSchool' },
+  },
+  { title: 'Settings', icon: 'icon_settings.png', audience: 'everyone', call: { route: '/settings' } },
+  { title: 'Live Session', icon: 'icon_time_table.png', audience: 'nobody', call: { route: '/liveSession' } },
+  { title: 'Assignment', icon: 'icon_assignment.png', audience: 'anyRole', call: { route: '/assignments' } },
+  { title: 'Test Paper', icon: 'icon_test.png', audience: 'anyRole', call: { route: '/testPapers' } },
+  { title: 'Logout', icon: 'icon_logout.png', audience: 'everyone', call: 'removeUser' },
+];
 
-function closeMenu(menuId: string | null): Promise<boolean> {
-  return menuId === null ? Promise.resolve(false) : menuController.close(menuId);
+// The header shows at most this many other accounts.
+const otherAccountsShown = 3;
+
+interface DrawerControl {
+  open(): Promise<void>;
+  close(): Promise<void>;
 }
 
-// The navigation drawer: the current account, the other accounts' avatars and the feature rows.
-export function CommonAppDrawer(props: CommonAppDrawerProps): JSX.Element {
-  const menuId = useContext(MenuIdContext);
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+// The navigation drawer. It keeps no state: every draw reads the current
+// account, the account list and the role flags as they are.
+export function CommonAppDrawer({
+  onGotoPage,
+  onAddAccount,
+  onRemoveUser,
+  onAccountSwitched,
+}: CommonAppDrawerProps) {
+  const drawer = useContext(DrawerContext);
   const current = LoginData.currentUser;
-  const others = LoginData.loggedInUsers.filter((user) => user.userId !== current?.userId).slice(0, 3);
-  const staff = !PermissionBean.isStudent;
-  const anyRole = PermissionBean.isStudent || PermissionBean.isTeacher || PermissionBean.isPrincipal;
-  const go = (route: string) => () => props.onGotoPage(route);
-  const rows: Row[] = [
-    { title: 'Add Account', icon: 'icon_principal_notes.png', visible: true, onTap: props.onAddAccount },
-    { title: 'News Feed', icon: 'icon_news_feed.png', visible: true, onTap: go('/newsFeedList') },
-    { title: 'Class News', icon: 'icon_class_news.png', visible: true, onTap: go('/classNewsList') },
-    {
-      title: 'Principal Notes',
-      icon: 'icon_principal_notes.png',
-      visible: true,
-      onTap: go('/principalNotesList'),
-    },
-    { title: 'Staff News', icon: 'icon_news_feed.png', visible: staff, onTap: go('/staffNews') },
-    { title: 'Messages', icon: 'icon_messages.png', visible: true, onTap: go('/messages') },
-    {
-      title: 'Attendance',
-      icon: 'icon_attendance.png',
-      visible: anyRole,
-      onTap: () =>
-        props.onGotoPage(
-          PermissionBean.isPrincipal || PermissionBean.isTeacher
-            ? '/attendance'
-            : '/attendanceDetailsStudent',
-        ),
-    },
-    { title: 'Acitivity Group', icon: 'icon_group_activity.png', visible: true, onTap: go('/groupMessages') },
-    {
-      title: 'Staff Group',
-      icon: 'icon_group_activity.png',
-      visible: staff,
-      onTap: go('/staffGroupMessages'),
-    },
-    { title: 'Time Table', icon: 'icon_time_table.png', visible: true, onTap: go('/timetable') },
-    { title: 'Exam Schedule', icon: 'icon_exam_schedule.png', visible: true, onTap: go('/examSchedules') },
-    { title: 'Mark List', icon: 'icon_mark_list.png', visible: true, onTap: go('/marklist') },
-    { title: 'Calendar', icon: 'icon_calendar.png', visible: true, onTap: go('/calendar') },
-    { title: 'Leave', icon: 'icon_leave.png', visible: true, onTap: go('/leave') },
-    {
-      title: 'Fee Payment',
-      icon: 'icon_fee_payment.png',
-      visible: PermissionBean.isStudent,
-      onTap: go('/feesPayment'),
-    },
-    { title: 'Contact', icon: 'icon_contacts.png', visible: staff, onTap: go('/contacts') },
-    { title: 'Contact School', icon: 'icon_contact.png', visible: true, onTap: go('/contactSchool') },
-    { title: 'Settings', icon: 'icon_settings.png', visible: true, onTap: go('/settings') },
-    { title: 'Live Session', icon: 'icon_time_table.png', visible: false, onTap: go('/liveSession') },
-    { title: 'Assignment', icon: 'icon_assignment.png', visible: anyRole, onTap: go('/assignments') },
-    { title: 'Test Paper', icon: 'icon_test.png', visible: anyRole, onTap: go('/testPapers') },
-    { title: 'Logout', icon: 'icon_logout.png', visible: true, onTap: props.onRemoveUser },
-  ];
+  const others = LoginData.loggedInUsers
+    .filter((user) => user.userId !== current?.userId)
+    .slice(0, otherAccountsShown);
+
+  const run = (call: RowCall) => {
+    void (async () => {
+      await drawer?.close();
+      if (call === 'addAccount') onAddAccount();
+      else if (call === 'removeUser') onRemoveUser();
+      else onGotoPage(typeof call.route === 'string' ? call.route : call.route());
+    })();
+  };
+
   return (
     <div className="app-drawer">
       <div className="app-drawer__header">
-        <div className="app-drawer__avatars">
-          <IonAvatar className="app-drawer__avatar">
-            <img src={String(current?.profilePic)} alt="" />
-          </IonAvatar>
+        <div className="app-drawer__pictures">
+          <AccountAvatar
+            key={current?.profilePic ?? ''}
+            url={current?.profilePic ?? null}
+            className="app-drawer__current-picture"
+          />
           <div className="app-drawer__others">
             {others.map((user) => (
-              <button
+              <OtherUserAccountItem
                 key={user.userId}
-                type="button"
-                className="app-drawer__other"
-                aria-label={`Switch to ${user.fullName ?? ''}`}
-                onClick={() => {
+                profilePicUrl={user.profilePic}
+                label={`Switch to ${user.fullName ?? 'account'}`}
+                onTap={() => {
                   LoginServices.switchUser(user);
-                  props.onAccountSwitched();
+                  onAccountSwitched();
                 }}
-              >
-                <img src={String(user.profilePic)} alt="" />
-              </button>
+              />
             ))}
           </div>
         </div>
         <div className="app-drawer__name">{current?.fullName}</div>
       </div>
-      <IonList className="app-drawer__rows" lines="none">
-        {rows
-          .filter((row) => row.visible)
-          .map((row) => (
-            <IonItem
-              key={row.title}
-              button
-              detail={false}
-              className="app-drawer__row"
-              onClick={() => void closeMenu(menuId).then(row.onTap)}
-            >
-              <img slot="start" src={`assets/images/${row.icon}`} alt="" className="app-drawer__icon" />
-              <IonLabel>{row.title}</IonLabel>
-            </IonItem>
-          ))}
-      </IonList>
+      <div className="app-drawer__rows">
+        {drawerRows.map((row) => (
+          <DrawerOption
+            key={row.title + row.icon}
+            imagePath={`/assets/images/${row.icon}`}
+            title={row.title}
+            visible={isShownTo(row.audience)}
+            onTap={() => run(row.call)}
+          />
+        ))}
+      </div>
     </div>
   );
 }
 
-// A drawer screen: its own drawer, wired to its account actions, beside its page.
-export function WithDrawer({
-  actions,
-  children,
-}: {
-  actions: AccountActions;
-  children: ReactNode;
-}): JSX.Element {
-  const menuId = `drawer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+// Wraps a drawer screen's page: the screen gets a drawer of its own, wired to
+// its account actions. Only the top screen's drawer can open.
+export function WithDrawer({ actions, children }: { actions: AccountActions; children: ReactNode }) {
+  const contentId = 'drawer-content-' + useId().replace(/[^\w-]/g, '');
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const shown = useIsShown();
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: async () => void (await menuRef.current?.open()),
+      close: async () => void (await menuRef.current?.close()),
+    }),
+    [],
+  );
   return (
-    <MenuIdContext.Provider value={menuId}>
-      <IonMenu menuId={menuId} contentId={`${menuId}-content`} type="overlay">
-        <IonContent>
-          <CommonAppDrawer
-            onGotoPage={actions.gotoPage}
-            onAddAccount={actions.addAccount}
-            onRemoveUser={actions.removeUser}
-            onAccountSwitched={actions.accountSwitched}
-          />
-        </IonContent>
+    <DrawerContext.Provider value={control}>
+      {/* The content id goes in as an attribute so the menu finds its content
+          as soon as it is connected, before React sets its properties. */}
+      <IonMenu ref={menuRef} {...{ 'content-id': contentId }} disabled={!shown} className="app-drawer-menu">
+        <CommonAppDrawer
+          onGotoPage={actions.gotoPage}
+          onAddAccount={actions.addAccount}
+          onRemoveUser={actions.removeUser}
+          onAccountSwitched={actions.accountSwitched}
+        />
       </IonMenu>
-      <div id={`${menuId}-content`} className="with-drawer__content">
+      <div id={contentId} className="app-drawer-content">
         {children}
       </div>
-    </MenuIdContext.Provider>
+    </DrawerContext.Provider>
   );
 }
 
-// The menu icon of a drawer screen's app bar.
-export function DrawerButton(): JSX.Element {
-  const menuId = useContext(MenuIdContext);
+// The menu icon of a drawer screen's toolbar; it opens that screen's drawer.
+export function DrawerButton() {
+  const drawer = useContext(DrawerContext);
   return (
     <IonButtons slot="start">
-      <IonButton
-        aria-label="Open the menu"
-        onClick={() => {
-          if (menuId === null) return;
-          // Only one menu per side is active; the top screen's becomes it.
-          void menuController.enable(true, menuId).then(() => menuController.open(menuId));
-        }}
-      >
+      <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
         <IonIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>

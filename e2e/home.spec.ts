@@ -1,0 +1,194 @@
+import {
+  demo,
+  drawer,
+  expect,
+  fillSignIn,
+  openDrawer,
+  routeNames,
+  sendToBackgroundAndBack,
+  signInToHome,
+  stored,
+  test,
+  topScreen,
+} from './support';
+import type { Page } from '@playwright/test';
+
+const cardTitles = (page: Page) => topScreen(page).locator('.dashboard-card__title').allTextContents();
+const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
+
+const studentCards = [
+  'News Feed',
+  'Class News',
+  'Principal Notes',
+  'Messages',
+  'Attendance',
+  'Activity Groups',
+  'Time Table',
+  'Exam Schedule',
+  'Mark List',
+  'Calendar',
+  'Leave',
+  'Fee Payment',
+  'Contact School',
+  'Settings',
+  'Assignment',
+  'Test Paper',
+  'Logout',
+];
+const staffCards = [
+  'News Feed',
+  'Class News',
+  'Principal Notes',
+  'Staff News',
+  'Messages',
+  'Attendance',
+  'Activity Groups',
+  'Staff Group',
+  'Time Table',
+  'Exam Schedule',
+  'Mark List',
+  'Calendar',
+  'Leave',
+  'Contacts',
+  'Contact School',
+  'Settings',
+  'Assignment',
+  'Test Paper',
+  'Logout',
+];
+
+for (const [role, account, titles] of [
+  ['student', demo.student, studentCards],
+  ['teacher', demo.teacher, staffCards],
+  ['principal', demo.principal, staffCards],
+] as const) {
+  test(`the ${role} sees the grid of her role`, async ({ page, standIn: _ }) => {
+    await signInToHome(page, account);
+    await expect(topScreen(page).getByText('Little Acorns Nursery School')).toBeVisible();
+    expect(await cardTitles(page)).toEqual(titles);
+    await page.screenshot({ path: `test-results/screens/home-${role}.png` });
+  });
+}
+
+test('a seeded badge shows on its card and goes after the tap and the next badge load', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInToHome(page, demo.student);
+  const badge = card(page, 'News Feed').locator('.dashboard-card__badge');
+  await expect(badge).toHaveCount(0);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.school_news_notification', 'true'));
+  await sendToBackgroundAndBack(page);
+  await expect(badge).toBeVisible();
+  await expect(card(page, 'Class News').locator('.dashboard-card__badge')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-badge.png' });
+
+  await card(page, 'News Feed').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList']);
+  expect(await stored(page, 'school_news_notification')).toBe('false');
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await expect(badge).toBeVisible();
+
+  await sendToBackgroundAndBack(page);
+  await expect(badge).toHaveCount(0);
+  const debug = await page.evaluate(() => window.__debugLines!());
+  expect(debug).toContain('Page Paused');
+  expect(debug).toContain('Page Resumed');
+});
+
+test('the drawer lists the rows of the role and opens a route', async ({ page, standIn: _ }) => {
+  await signInToHome(page, demo.teacher);
+  await openDrawer(page);
+  await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
+  expect(await drawer(page).locator('.drawer-option__title').allTextContents()).toEqual([
+    'Add Account',
+    'News Feed',
+    'Class News',
+    'Principal Notes',
+    'Staff News',
+    'Messages',
+    'Attendance',
+    'Acitivity Group',
+    'Staff Group',
+    'Time Table',
+    'Exam Schedule',
+    'Mark List',
+    'Calendar',
+    'Leave',
+    'Contact',
+    'Contact School',
+    'Settings',
+    'Assignment',
+    'Test Paper',
+    'Logout',
+  ]);
+  await page.screenshot({ path: 'test-results/screens/drawer-teacher.png' });
+  await drawer(page).getByText('Attendance', { exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await expect(topScreen(page).locator('ion-menu.show-menu')).toHaveCount(0);
+});
+
+test('accounts added through the drawer, switched from its avatars and signed out one by one', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInToHome(page, demo.student);
+  await openDrawer(page);
+  await expect(drawer(page).locator('.other-account')).toHaveCount(0);
+
+  // A second account: the last of the returned list becomes current.
+  await drawer(page).getByText('Add Account', { exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/addUser']);
+  await fillSignIn(page, demo.teacher);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
+  expect(await cardTitles(page)).toEqual(staffCards);
+
+  // Switching from the avatar keeps the drawer open and redraws it and the grid.
+  await openDrawer(page);
+  await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
+  await drawer(page)
+    .getByRole('button', { name: `Switch to ${demo.student.name}` })
+    .click();
+  await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.student.name);
+  await expect(topScreen(page).locator('ion-menu.show-menu')).toBeVisible();
+  await expect(drawer(page).getByRole('button', { name: `Switch to ${demo.teacher.name}` })).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.student.id);
+  expect(await cardTitles(page)).toEqual(studentCards);
+  await page.screenshot({ path: 'test-results/screens/drawer-two-accounts.png' });
+
+  // A third account: the header shows it with the first two as avatars.
+  await drawer(page).getByText('Add Account', { exact: true }).click();
+  await fillSignIn(page, demo.principal);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await openDrawer(page);
+  await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.principal.name);
+  await expect(drawer(page).locator('.other-account')).toHaveCount(2);
+  expect(await page.evaluate(() => window.__app!.loggedInUserIds())).toEqual([
+    demo.student.id,
+    demo.teacher.id,
+    demo.principal.id,
+  ]);
+
+  // Signing out the principal restarts on the loading screen for the first account left.
+  await drawer(page).getByText('Logout', { exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/']);
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.loggedInUserIds())).toEqual([
+    demo.student.id,
+    demo.teacher.id,
+  ]);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.student.id);
+
+  // Down to the last one, then the sign-in screen.
+  await card(page, 'Logout').click();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/dashboard']);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
+  await card(page, 'Logout').click();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/login']);
+  expect(await stored(page, 'userCount')).toBe('0');
+});

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginData } from '../login_data';
+import { UserBean } from '../models/user_bean';
+import { clearDebugLines, debugLines } from '../platform/debug_log';
+import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator';
+import { LoginServices } from '../services/login_services';
+import Dashboard from './dashboard';
+
+const account = (userId: string, userType: string) =>
+  new UserBean({
+    userId,
+    fullName: `Person ${userId}`,
+    profilePic: null,
+    userType,
+    teacherId: null,
+    studentId: null,
+  });
+
+function Away() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop()}>
+      back
+    </button>
+  );
+}
+
+const targets = [
+  '/newsFeedList',
+  '/classNewsList',
+  '/attendance',
+  '/attendanceDetailsStudent',
+  '/messages',
+  '/contacts',
+  '/feesPayment',
+  '/settings',
+  '/',
+];
+
+function start(role: string) {
+  const me = account('1', role);
+  LoginData.loggedInUsers = [me];
+  LoginServices.switchUser(me);
+  const navigator = new AppNavigator(
+    new Map([['/dashboard', Dashboard], ...targets.map((name) => [name, Away] as const)]),
+  );
+  void navigator.pushNamed('/dashboard');
+  render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} />
+    </StrictMode>,
+  );
+  return navigator;
+}
+
+const titles = () =>
+  [...document.querySelectorAll('.dashboard-card__title')].map((title) => title.textContent);
+const card = (title: string) => screen.getByRole('button', { name: title });
+const hasBadge = (title: string) => card(title).querySelector('.dashboard-card__badge') !== null;
+const flag = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+const names = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.name);
+
+const everyone = ['News Feed', 'Class News', 'Principal Notes'];
+const studentCards = [
+  ...everyone,
+  'Messages',
+  'Attendance',
+  'Activity Groups',
+  'Time Table',
+  'Exam Schedule',
+  'Mark List',
+  'Calendar',
+  'Leave',
+  'Fee Payment',
+  'Contact School',
+  'Settings',
+  'Assignment',
+  'Test Paper',
+  'Logout',
+];
+const staffCards = [
+  ...everyone,
+  'Staff News',
+  'Messages',
+  'Attendance',
+  'Activity Groups',
+  'Staff Group',
+  'Time Table',
+  'Exam Schedule',
+  'Mark List',
+  'Calendar',
+  'Leave',
+  'Contacts',
+  'Contact School',
+  'Settings',
+  'Assignment',
+  'Test Paper',
+  'Logout',
+];
+
+async function badgeLoad() {
+  await waitFor(() => expect(debugLines()).toContain('-----booleans-----'));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  clearDebugLines();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('home grid', () => {
+  it.each([
+    ['student', studentCards],
+    ['teacher', staffCards],
+    ['principal', staffCards],
+  ])('shows a %s the cards of her role, in order', (role, cards) => {
+    start(role);
+    expect(titles()).toEqual(cards);
+  });
+
+  it.each([
+    ['teacher', 'Attendance', '/attendance'],
+    ['principal', 'Attendance', '/attendance'],
+    ['student', 'Attendance', '/attendanceDetailsStudent'],
+    ['teacher', 'Messages', '/messages'],
+    ['teacher', 'Contacts', '/contacts'],
+    ['student', 'Fee Payment', '/feesPayment'],
+    ['student', 'Settings', '/settings'],
+  ])('a %s tapping "%s" opens %s', async (role, title, route) => {
+    const navigator = start(role);
+    fireEvent.click(card(title));
+    await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', route]));
+  });
+
+  it('redraws for the account that is current when a card’s screen closes', async () => {
+    const navigator = start('teacher');
+    fireEvent.click(card('Messages'));
+    await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', '/messages']));
+    const student = account('2', 'student');
+    LoginData.loggedInUsers.push(student);
+    LoginServices.switchUser(student);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(titles()).toEqual(studentCards));
+  });
+
+  it('makes the first account current when none is', () => {
+    const first = account('1', 'teacher');
+    LoginData.loggedInUsers = [first];
+    LoginData.currentUser = null;
+    const navigator = new AppNavigator(new Map([['/dashboard', Dashboard]]));
+    void navigator.pushNamed('/dashboard');
+    render(<NavigatorView navigator={navigator} />);
+    expect(LoginData.currentUser).toBe(first);
+    expect(titles()).toEqual(staffCards);
+  });
+
+  it('signs out from the Logout card', async () => {
+    localStorage.setItem('CapacitorStorage.userIds', '["1"]');
+    localStorage.setItem('CapacitorStorage.userCount', '1');
+    const navigator = start('student');
+    fireEvent.click(card('Logout'));
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
+    expect(flag('userCount')).toBe('0');
+  });
+});
+
+describe('badge dots', () => {
+  it('shows the stored flags once the first frame is drawn, and no dot for a key never written', async () => {
+    localStorage.setItem('CapacitorStorage.class_news_notification', 'true');
+    localStorage.setItem('CapacitorStorage.principal_notes_notification', 'false');
+    start('teacher');
+    expect(hasBadge('Class News')).toBe(false);
+    await badgeLoad();
+    expect(hasBadge('Class News')).toBe(true);
+    expect(['News Feed', 'Principal Notes', 'Staff News'].map(hasBadge)).toEqual([false, false, false]);
+    // Development mode replays effects: the creation load still runs once.
+    expect(debugLines()).toEqual(['-----booleans-----', 'false', 'true', 'false', 'false']);
+  });
+
+  it('clears the stored flag on a news tap and keeps the dot until the next load', async () => {
+    localStorage.setItem('CapacitorStorage.school_news_notification', 'true');
+    const navigator = start('student');
+    await badgeLoad();
+    fireEvent.click(card('News Feed'));
+    await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', '/newsFeedList']));
+    expect(flag('school_news_notification')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(names(navigator)).toEqual(['/dashboard']));
+    expect(hasBadge('News Feed')).toBe(true);
+
+    clearDebugLines();
+    for (const state of ['hidden', 'visible'] as const) {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    }
+    await badgeLoad();
+    expect(hasBadge('News Feed')).toBe(false);
+    expect(debugLines()).toEqual(expect.arrayContaining(['Page Paused', 'Page Resumed']));
+  });
+
+  it('clears the flag of a news card tapped before the first badge load is done', async () => {
+    localStorage.setItem('CapacitorStorage.class_news_notification', 'true');
+    const navigator = start('student');
+    fireEvent.click(card('Class News'));
+    await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', '/classNewsList']));
+    expect(flag('class_news_notification')).toBe('false');
+  });
+
+  it('opens nothing when the flag cannot be written', async () => {
+    const navigator = start('student');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('the store is full');
+    });
+    fireEvent.click(card('News Feed'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names(navigator)).toEqual(['/dashboard']);
+  });
+});

@@ -1,0 +1,67 @@
+import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { LoginData } from '../login_data';
+import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
+import { BasicServices } from '../services/basic_services';
+import { BackButton } from '../templates/back_button';
+import './account_settings.css';
+
+const showAlertDialog = (message: string) =>
+  showOutcomeDialog({ title: 'Change Password', message, button: 'Okay', dismissOnTapOutside: false });
+
+// The change-password form. The texts stay in the fields and the one request.
+export default function UserChangePassword() {
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const updatePassword = async () => {
+    if (confirmation !== newPassword) {
+      await showAlertDialog("Passwords Doesn't Match");
+      return;
+    }
+    const dialog = await showProgressDialog('Updating Password', { dismissOnTapOutside: true });
+    const updated = await BasicServices.changeUserPassword(
+      LoginData.currentUser?.userId ?? '',
+      currentPassword,
+      newPassword,
+    );
+    await dialog.hide();
+    await showAlertDialog(updated ? 'Passwords Updated !' : 'Oops Something Went Wrong !');
+  };
+
+  const fields = [
+    ['Current Password', currentPassword, setCurrentPassword],
+    ['New Password', newPassword, setNewPassword],
+    ['Confirm Password', confirmation, setConfirmation],
+  ] as const;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="secondary-toolbar">
+          <BackButton />
+          <IonTitle className="account-title">Change Password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="change-password">
+        {fields.map(([hint, value, setValue]) => (
+          <IonInput
+            key={hint}
+            className="change-password__field"
+            type="password"
+            placeholder={hint}
+            aria-label={hint}
+            value={value}
+            autocapitalize="off"
+            spellcheck={false}
+            onIonInput={(event) => setValue(event.detail.value ?? '')}
+          />
+        ))}
+        <IonButton className="change-password__button" onClick={() => void updatePassword()}>
+          Change Password
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,92 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { attach, save } from 'ionicons/icons';
+import { useState } from 'react';
+import { LoginData } from '../login_data';
+import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
+import { pickFile } from '../platform/file_picker';
+import { useLocalFileSrc, type LocalFile } from '../platform/local_file';
+import { useMounted } from '../platform/navigator';
+import { BasicServices } from '../services/basic_services';
+import { BackButton } from '../templates/back_button';
+import './account_settings.css';
+
+const showMessage = (message: string) =>
+  void showOutcomeDialog({ title: 'Change Profile Pic', message, button: 'Okay', dismissOnTapOutside: true });
+
+// The account's picture from the network; one that cannot be loaded shows nothing.
+function CurrentPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (url === null || failed) return null;
+  return <img src={url} alt="Current picture" onError={() => setFailed(true)} />;
+}
+
+// Picks a new profile picture and uploads it. The account keeps its old
+// picture address; the preview shows the chosen file while the screen is open.
+export default function UserChangeProfilePic() {
+  const mounted = useMounted();
+  const [chosen, setChosen] = useState<LocalFile | null>(null);
+  const chosenSrc = useLocalFileSrc(chosen);
+  const profilePic = LoginData.currentUser?.profilePic ?? null;
+
+  const pick = async () => {
+    const file = await pickFile({ images: true });
+    if (file !== null && mounted.current) setChosen(file);
+  };
+
+  const uploadFile = async () => {
+    const dialog = await showProgressDialog('Updating Profile Pic', { dismissOnTapOutside: true });
+    const updated = await BasicServices.changeUserProfilePic(LoginData.currentUser?.userId ?? '', chosen);
+    if (!updated && mounted.current) setChosen(null);
+    // Dismissed meanwhile by a tap outside: no message follows.
+    if (!dialog.isShowing) return;
+    await dialog.hide();
+    showMessage(updated ? 'Profile Pic Updated' : 'Failed to Update');
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="secondary-toolbar">
+          <BackButton />
+          <IonTitle className="account-title">Change Profile Pic</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="profile-pic">
+        <div className="profile-pic__layout">
+          <div className="profile-pic__picture">
+            {chosen !== null ? (
+              chosenSrc !== null && <img src={chosenSrc} alt="Chosen picture" />
+            ) : (
+              <CurrentPicture key={profilePic} url={profilePic} />
+            )}
+          </div>
+          <IonButton className="profile-pic__choose" onClick={() => void pick()}>
+            <IonIcon slot="start" icon={attach} />
+            Choose Image
+          </IonButton>
+          <div className="profile-pic__space" />
+          <div className="account-settings__divider" />
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            className="profile-pic__save"
+            onClick={() => void uploadFile()}
+          >
+            <IonIcon slot="start" icon={save} className="profile-pic__save-icon" aria-hidden="true" />
+            <span className="profile-pic__save-text">Save Change</span>
+          </IonItem>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,42 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { addCircle, camera, exit, lockClosed } from 'ionicons/icons';
+import { Fragment } from 'react';
+import { useAccountActions } from '../templates/account_actions';
+import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { ListOptionItem } from '../templates/list_option_item';
+import './account_settings.css';
+
+// The settings menu of the current account.
+export default function UserSettings() {
+  const actions = useAccountActions({
+    addAccount: 'takeOverThenDashboard',
+    signOut: 'byPage',
+    afterSwitch: 'dashboard',
+  });
+  const options = [
+    { text: 'Change Profile Pic', icon: camera, onTap: () => actions.gotoPage('/changeUserProfilePic') },
+    { text: 'Change Password', icon: lockClosed, onTap: () => actions.gotoPage('/changeUserPassword') },
+    { text: 'Add Account', icon: addCircle, onTap: actions.addAccount },
+    { text: 'Logout', icon: exit, onTap: actions.removeUser },
+  ];
+  return (
+    <WithDrawer actions={actions}>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar className="secondary-toolbar">
+            <DrawerButton />
+            <IonTitle className="account-title">Settings</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="account-settings">
+          {options.map((option) => (
+            <Fragment key={option.text}>
+              <ListOptionItem text={option.text} icon={option.icon} onTap={option.onTap} />
+              <div className="account-settings__divider" />
+            </Fragment>
+          ))}
+        </IonContent>
+      </IonPage>
+    </WithDrawer>
+  );
+}

@@ -1,0 +1,27 @@
+export interface DashboardCardItemProps {
+  imagePath: string;
+  title: string;
+  onTap: () => void;
+  color: string;
+  visible: boolean;
+  showBadge: boolean;
+}
+
+// One feature card of the home screen's grid; a hidden card draws nothing.
+export function DashboardCardItem({
+  imagePath,
+  title,
+  onTap,
+  color,
+  visible,
+  showBadge,
+}: DashboardCardItemProps) {
+  if (!visible) return null;
+  return (
+    <button type="button" className="dashboard-card" style={{ backgroundColor: color }} onClick={onTap}>
+      <img className="dashboard-card__icon" src={imagePath} alt="" />
+      <span className="dashboard-card__title">{title}</span>
+      {showBadge && <span className="dashboard-card__badge" aria-hidden="true" />}
+    </button>
+  );
+}

@@ -1,0 +1,19 @@
+import { IonIcon, IonItem } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+
+export interface ListOptionItemProps {
+  text: string;
+  icon: string;
+  onTap: () => void;
+}
+
+// One row of the settings menu: icon, text and a chevron, all in dark grey.
+export function ListOptionItem({ text, icon, onTap }: ListOptionItemProps) {
+  return (
+    <IonItem button detail={false} lines="none" className="list-option" onClick={onTap}>
+      <IonIcon slot="start" icon={icon} className="list-option__icon" aria-hidden="true" />
+      <span className="list-option__text">{text}</span>
+      <IonIcon slot="end" icon={chevronForward} className="list-option__icon" aria-hidden="true" />
+    </IonItem>
+  );
+}
