@@ -1,11 +1,11 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { menuController } from '@ionic/core/components';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
+import { setUpIonic } from './platform/ionic_setup';
 import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     debugLog('The push service could not be started: ' + errorText(error));
   }
 
-  setupIonicReact({ mode: 'md' });
+  setUpIonic();
   const navigator = new AppNavigator(routes);
   void navigator.pushNamed('/');
   exposeAppHooks(navigator);
@@ -48,11 +48,7 @@ async function main(): Promise<void> {
   }
 
   createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <IonApp>
-        <NavigatorView navigator={navigator} />
-      </IonApp>
-    </StrictMode>,
+    <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,
   );
 }
 

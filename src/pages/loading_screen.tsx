@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { debugLog } from '../platform/debug_log';
@@ -74,12 +73,8 @@ export default function LoadingScreen() {
     void FirebaseNotificationServices.configFirebaseMessageReceiver();
   });
   return (
-    <IonPage>
-      <IonContent className="loading-screen">
-        <div className="loading-screen__centre">
-          <RippleSpinner />
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="ion-page loading-screen">
+      <RippleSpinner />
+    </div>
   );
 }

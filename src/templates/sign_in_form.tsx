@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { arrowForward, warning } from 'ionicons/icons';
 import { useRef, useState, type ClipboardEvent } from 'react';
+import { PlainIcon } from './plain_icon';
 import { schoolDisplayName } from '../settings';
 
 export interface SignInFormProps {
@@ -16,7 +16,7 @@ const blockCopy = (event: ClipboardEvent) => event.preventDefault();
 export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormProps) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -24,67 +24,68 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
   };
 
   return (
-    <IonPage>
-      <IonContent className="sign-in" scrollY={false}>
-        <div className="sign-in__layout">
-          <div className="sign-in__card">
-            <div className="sign-in__flex" />
-            <img className="sign-in__logo" src="/assets/images/school_logo.jpg" alt="School logo" />
-            <div style={{ height: 20 }} />
-            <div className="sign-in__school">{schoolDisplayName}</div>
-            {fixedNameGap ? <div style={{ height: 20 }} /> : <div className="sign-in__flex" />}
-            <IonInput
-              className="sign-in__field"
-              placeholder="Username"
-              aria-label="Username"
-              value={userName}
-              enterkeyhint="next"
-              autocapitalize="off"
-              onIonInput={(event) => setUserName(event.detail.value ?? '')}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') void passwordField.current?.setFocus();
-              }}
-            />
-            <div style={{ height: 10 }} />
-            <IonInput
-              ref={passwordField}
-              className="sign-in__field"
-              type="password"
-              placeholder="Password"
-              aria-label="Password"
-              value={password}
-              enterkeyhint="done"
-              autocapitalize="off"
-              spellcheck={false}
-              onIonInput={(event) => setPassword(event.detail.value ?? '')}
-              onCopy={blockCopy}
-              onCut={blockCopy}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') (document.activeElement as HTMLElement | null)?.blur();
-              }}
-            />
-            <div className="sign-in__flex" />
-            <IonButton className="sign-in__button" onClick={submit}>
-              LOGIN
-              <IonIcon slot="end" icon={arrowForward} />
-            </IonButton>
-            <div style={{ height: 30 }} />
-            {loginFailed && (
-              <div className="sign-in__failed">
-                <IonIcon icon={warning} className="sign-in__failed-icon" aria-hidden="true" />
-                <span>Unable to Login</span>
-              </div>
-            )}
-          </div>
-          <div className="sign-in__footer">
-            <img className="sign-in__footer-image" src="/assets/images/login_bottom.png" alt="" />
-            <div className="sign-in__product">
-              <img src="/assets/images/tavro_logo.png" alt="" width={60} height={60} />
-              <span>Tavro Notes</span>
+    <div className="ion-page">
+      <div className="sign-in">
+        <div className="sign-in__card">
+          <div className="sign-in__flex" />
+          <img className="sign-in__logo" src="/assets/images/school_logo.jpg" alt="School logo" />
+          <div style={{ height: 20 }} />
+          <div className="sign-in__school">{schoolDisplayName}</div>
+          {fixedNameGap ? <div style={{ height: 20 }} /> : <div className="sign-in__flex" />}
+          <input
+            className="sign-in__field"
+            placeholder="Username"
+            aria-label="Username"
+            value={userName}
+            enterKeyHint="next"
+            autoCapitalize="off"
+            autoComplete="username"
+            onChange={(event) => setUserName(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') passwordField.current?.focus();
+            }}
+          />
+          <div style={{ height: 10 }} />
+          <input
+            ref={passwordField}
+            className="sign-in__field"
+            type="password"
+            placeholder="Password"
+            aria-label="Password"
+            value={password}
+            enterKeyHint="done"
+            autoCapitalize="off"
+            autoCorrect="off"
+            autoComplete="current-password"
+            spellCheck={false}
+            onChange={(event) => setPassword(event.target.value)}
+            onCopy={blockCopy}
+            onCut={blockCopy}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') event.currentTarget.blur();
+            }}
+          />
+          <div className="sign-in__flex" />
+          <button type="button" className="sign-in__button" onClick={submit}>
+            LOGIN
+            <PlainIcon icon={arrowForward} className="sign-in__button-icon" />
+          </button>
+          <div style={{ height: 30 }} />
+          {loginFailed && (
+            <div className="sign-in__failed">
+              <PlainIcon icon={warning} className="sign-in__failed-icon" />
+              <span>Unable to Login</span>
             </div>
+          )}
+        </div>
+        <div className="sign-in__footer">
+          <img className="sign-in__footer-image" src="/assets/images/login_bottom.png" alt="" />
+          <div className="sign-in__product">
+            <img src="/assets/images/tavro_logo.png" alt="" width={60} height={60} />
+            <span>Tavro Notes</span>
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
