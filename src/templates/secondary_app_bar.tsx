@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
+import { BackButton } from './back_button';
 import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
@@ -28,13 +28,7 @@ export function SecondaryAppBar({
     <IonHeader>
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
-        {back && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+        {back && <BackButton />}
         <IonTitle
           className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
         >
