@@ -1,6 +1,8 @@
 import { alertController, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import type { AlertInput } from '@ionic/core';
+import './dialogs.css';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
 
@@ -58,4 +60,46 @@ export async function showProgressDialog(
       await loading.dismiss();
     },
   };
+}
+
+export interface CheckBoxListDialog {
+  title: string;
+  labels: readonly string[];
+  // The caller keeps the ticks: the dialog asks for each row's state and
+  // reports each tap, then redraws every row, so rows that share a state
+  // change together.
+  isChecked(index: number): boolean;
+  onChanged(index: number, checked: boolean): void;
+  confirmButton: string;
+  cancelButton: string;
+}
+
+// A list of check-box rows in a 300 by 300 box. Resolves true when closed by
+// the confirm button, false by the cancel button or a tap outside.
+export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
+  defineAlert();
+  const rows = (): AlertInput[] =>
+    dialog.labels.map((label, index) => ({
+      type: 'checkbox',
+      label,
+      value: index,
+      checked: dialog.isChecked(index),
+      handler: (input) => {
+        dialog.onChanged(index, input.checked === true);
+        alert.inputs = rows();
+      },
+    }));
+  const alert = await alertController.create({
+    header: dialog.title,
+    inputs: rows(),
+    buttons: [
+      { text: dialog.confirmButton, role: 'confirm' },
+      { text: dialog.cancelButton, role: 'cancel' },
+    ],
+    backdropDismiss: true,
+    cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
 }
