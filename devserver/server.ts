@@ -6,17 +6,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { newsRoutes } from './areas/news.ts';
 import { renderAvatar } from './avatars.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData } from './store.ts';
+import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
 import type { Uploads } from './uploads.ts';
 
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes];
 
 export interface LoggedFile {
   field: string;
@@ -277,6 +279,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
       response.setHeader('X-Content-Type-Options', 'nosniff');
       return send(response, 200, file.contentType, file.bytes);
     }
+    const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);
+    const pictureSvg = picture === null ? undefined : renderNewsPicture(picture[1]);
+    if (pictureSvg !== undefined) return send(response, 200, 'image/svg+xml; charset=utf-8', pictureSvg);
+    const file = /^\/static\/news\/([^/]+)\.pdf$/.exec(path);
+    const pdf = file === null ? undefined : renderNewsFile(file[1]);
+    if (pdf !== undefined) return send(response, 200, 'application/pdf', pdf);
     const avatar = /^\/static\/avatars\/([^/]+)\.svg$/.exec(path);
     const svg = avatar === null ? undefined : renderAvatar(avatar[1]);
     if (svg === undefined) return notFound(response);

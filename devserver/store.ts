@@ -2,6 +2,7 @@
 // server calls it at start and on every reset, so handlers may change it freely.
 
 import { avatarPath } from './avatars.ts';
+import { seedNews } from './news_seed.ts';
 
 export const SCHOOL_ID = '18';
 
@@ -35,6 +36,28 @@ export interface DemoData {
   users: DemoUser[];
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
+  news: NewsData;
+}
+
+// One news item as its list request answers it; every value is a text. Picture
+// and attachment values that begin with "/" are server paths, given out as full
+// addresses on the server's base address; any other value is sent as it is
+// (staff news "image"/"image_orig" are paths without the leading "/", which the
+// app loads relative to the base address). "like_count" and "user_liked" are
+// not kept in rows: replies work them out from `likes` for the asking user.
+export type NewsRow = Record<string, string>;
+
+// Kinds in the `likes` and `viewers` keys (`${kind}:${itemId}`).
+export type NewsKind = 'wall' | 'class' | 'principal' | 'staff';
+
+export interface NewsData {
+  wall: NewsRow[]; // newest first
+  classNews: NewsRow[]; // newest first; each row also holds "section_id"
+  principalNotes: NewsRow[]; // newest first
+  staffNews: NewsRow[]; // newest first
+  likes: Map<string, Set<string>>; // "wall" and "staff" items -> user ids that like them
+  viewers: Map<string, Set<string>>; // any kind -> user ids that viewed it, in viewing order
+  nextId: number; // the next item id handed out (as text in rows)
 }
 
 const USER_TYPE_IDS: Record<UserType, string> = {
@@ -61,6 +84,7 @@ export function seedData(): DemoData {
     timezone: 'Europe/London',
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
+    news: seedNews(),
     users: [
       user({
         userId: '201',

@@ -1,0 +1,77 @@
+// Pictures and attachments of the demo news, drawn on request: a small landscape
+// picture (SVG) and a one-page PDF, both made from the item's name, so the seed
+// needs no files on disk.
+
+const PICTURE = /^([a-z]+(?:-[0-9]+)+)-(small|large)$/;
+const FILE = /^[a-z]+(?:-[0-9]+)+$/;
+
+const SKIES = ['#90caf9', '#ffcc80', '#ce93d8', '#80deea', '#a5d6a7', '#f48fb1', '#fff59d', '#b0bec5'];
+const HILLS = ['#43a047', '#7cb342', '#00897b', '#558b2f', '#2e7d32', '#689f38'];
+
+export type PictureSize = 'small' | 'large';
+
+export function newsPicturePath(name: string, size: PictureSize): string {
+  return `/static/news/${name}-${size}.svg`;
+}
+
+export function newsFilePath(name: string): string {
+  return `/static/news/${name}.pdf`;
+}
+
+function hash(text: string): number {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+// The picture for "wall-3-small" and the like, or undefined for a name we do not make.
+export function renderNewsPicture(file: string): string | undefined {
+  const match = PICTURE.exec(file);
+  if (match === null) return undefined;
+  const [, name, size] = match;
+  const h = hash(name);
+  const [width, height] = size === 'small' ? [120, 80] : [800, 500];
+  const sky = SKIES[h % SKIES.length];
+  const hill = HILLS[(h >>> 3) % HILLS.length];
+  const sunX = width * (0.2 + ((h >>> 6) % 60) / 100);
+  const label = name.replace(/-/g, ' ').toUpperCase();
+  const caption =
+    size === 'large'
+      ? `<text x="${width / 2}" y="${height * 0.9}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" ` +
+        `font-size="36" font-weight="600" fill="#ffffff">${label}</text>`
+      : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${sky}"/>` +
+    `<circle cx="${sunX}" cy="${height * 0.3}" r="${height * 0.14}" fill="#fff176"/>` +
+    `<ellipse cx="${width * 0.25}" cy="${height}" rx="${width * 0.55}" ry="${height * 0.45}" fill="${hill}"/>` +
+    `<ellipse cx="${width * 0.85}" cy="${height * 1.05}" rx="${width * 0.5}" ry="${height * 0.4}" fill="${hill}" opacity="0.8"/>` +
+    caption +
+    '</svg>'
+  );
+}
+
+// A one-page PDF naming the item, or undefined for a name we do not make.
+export function renderNewsFile(name: string): Buffer | undefined {
+  if (!FILE.test(name)) return undefined;
+  const text = `Attachment ${name}`;
+  const stream = `BT /F1 24 Tf 72 760 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
