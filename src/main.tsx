@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
+import { dialogTakesBackStep } from './platform/dialogs';
 import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
 
   setupIonicReact({ mode: 'md' });
   const navigator = new AppNavigator(routes);
+  navigator.backInterceptor = dialogTakesBackStep;
   void navigator.pushNamed('/');
   exposeAppHooks(navigator);
   if (isNativePlatform()) {

@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { showCheckBoxListDialog } from './dialogs';
+import {
+  dialogTakesBackStep,
+  showCheckBoxListDialog,
+  showOutcomeDialog,
+  showProgressDialog,
+} from './dialogs';
+import { AppNavigator } from './navigator';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -17,6 +23,16 @@ function classDialog(labels: string[], ticks: Map<string, boolean>) {
   });
 }
 
+// Opens a dialog and waits until it is on screen.
+async function opened<T>(open: () => Promise<T>): Promise<{ closed: Promise<T> }> {
+  const shown = new Promise((resolve) =>
+    document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+  );
+  const closed = open();
+  await shown;
+  return { closed };
+}
+
 const rowStates = () => screen.queryAllByRole('checkbox').map((row) => row.getAttribute('aria-checked'));
 
 async function closeBy(kind: 'confirm' | 'cancel' | 'outside') {
@@ -30,8 +46,8 @@ async function closeBy(kind: 'confirm' | 'cancel' | 'outside') {
 describe('check-box list dialog', () => {
   it('shows the rows from the caller’s ticks and redraws every row after a tap', async () => {
     const ticks = new Map([['UKG B', true]]);
-    const closed = classDialog(['LKG A', 'UKG B', 'LKG A'], ticks);
-    await waitFor(() => expect(rowStates()).toEqual(['false', 'true', 'false']));
+    const { closed } = await opened(() => classDialog(['LKG A', 'UKG B', 'LKG A'], ticks));
+    expect(rowStates()).toEqual(['false', 'true', 'false']);
     expect(screen.getByText('Choose Class')).toBeInTheDocument();
     expect(screen.getAllByText('LKG A')).toHaveLength(2);
 
@@ -55,8 +71,8 @@ describe('check-box list dialog', () => {
     ['a tap outside', false, 'outside'],
   ] as const)('closed by %s resolves %s and keeps the ticks', async (_case, result, kind) => {
     const ticks = new Map<string, boolean>();
-    const closed = classDialog(['LKG A'], ticks);
-    await waitFor(() => expect(rowStates()).toEqual(['false']));
+    const { closed } = await opened(() => classDialog(['LKG A'], ticks));
+    expect(rowStates()).toEqual(['false']);
     fireEvent.click(screen.getByRole('checkbox'));
     await closeBy(kind);
     expect(await closed).toBe(result);
@@ -65,10 +81,47 @@ describe('check-box list dialog', () => {
   });
 
   it('shows an empty list and still offers its buttons', async () => {
-    const closed = classDialog([], new Map());
-    await waitFor(() => expect(screen.getByText('Upload News')).toBeInTheDocument());
+    const { closed } = await opened(() => classDialog([], new Map()));
     expect(rowStates()).toEqual([]);
     await closeBy('confirm');
     expect(await closed).toBe(true);
+  });
+});
+
+describe('outcome dialog and the back step', () => {
+  const outcome = (dismissOnTapOutside: boolean) =>
+    showOutcomeDialog({ title: 'Create News Feed', message: 'Done', button: 'Okay', dismissOnTapOutside });
+
+  it('tells its button from a tap outside', async () => {
+    const byButton = await opened(() => outcome(true));
+    fireEvent.click(screen.getByText('Okay'));
+    expect(await byButton.closed).toBe(true);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    const byTapOutside = await opened(() => outcome(true));
+    fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
+    expect(await byTapOutside.closed).toBe(false);
+  });
+
+  it('gives the back step to an open dialog before the screens', async () => {
+    const navigator = new AppNavigator(new Map([['/a', () => null]]));
+    navigator.backInterceptor = dialogTakesBackStep;
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
+
+    const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
+    expect(navigator.back()).toBe(true);
+    expect(progress.isShowing).toBe(true);
+    expect(navigator.stack).toHaveLength(2);
+    await progress.hide();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+    const { closed } = await opened(() => outcome(true));
+    expect(navigator.back()).toBe(true);
+    expect(await closed).toBe(false);
+    expect(navigator.stack).toHaveLength(2);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+
+    expect(navigator.back()).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
   });
 });

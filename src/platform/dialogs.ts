@@ -14,8 +14,9 @@ export interface OutcomeDialog {
   dismissOnTapOutside: boolean;
 }
 
-// Resolves when the dialog has closed, by its button or a tap outside.
-export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<void> {
+// Resolves when the dialog has closed: true by its button, false by a tap
+// outside or the back step.
+export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
   defineAlert();
   const alert = await alertController.create({
     header: dialog.title,
@@ -24,8 +25,11 @@ export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<void> {
     backdropDismiss: dialog.dismissOnTapOutside,
     cssClass: 'outcome-dialog',
   });
+  // Listened for first: a dialog may close before present() returns.
+  const dismissed = alert.onDidDismiss();
   await alert.present();
-  await alert.onDidDismiss();
+  const { role } = await dismissed;
+  return role === 'confirm';
 }
 
 export interface ProgressDialog {
@@ -99,7 +103,29 @@ export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promis
     backdropDismiss: true,
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
   });
+  // Listened for first: a dialog may close before present() returns.
+  const dismissed = alert.onDidDismiss();
   await alert.present();
-  const { role } = await alert.onDidDismiss();
+  const { role } = await dismissed;
   return role === 'confirm';
+}
+
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+const overlays = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
+
+// While a dialog is open the back step is the dialog's: it closes a dialog
+// that a tap outside may close and leaves one that must stay. True when a
+// dialog took the step.
+export function dialogTakesBackStep(): boolean {
+  const open = [...document.querySelectorAll<OverlayElement>(overlays)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  if (top === undefined) return false;
+  if (top.backdropDismiss === true) void top.dismiss(undefined, 'backdrop');
+  return true;
 }
