@@ -5,6 +5,10 @@ import LoginScreen from './pages/login_screen';
 // Screens not built yet share this one, which shows the route's name.
 const Placeholder = lazy(() => import('./pages/placeholder_screen'));
 const AddUserScreen = lazy(() => import('./pages/add_user_screen'));
+const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
+const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
+const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
+const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
@@ -16,13 +20,13 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/dashboard', Placeholder],
   ['/newsFeedList', Placeholder],
   ['/newsFeedView', Placeholder],
-  ['/newsFeedEdit', Placeholder],
+  ['/newsFeedEdit', NewsFeedEdit],
   ['/classNewsList', Placeholder],
   ['/classNewsView', Placeholder],
-  ['/classNewsEdit', Placeholder],
+  ['/classNewsEdit', ClassNewsEdit],
   ['/principalNotesList', Placeholder],
   ['/principalNotesView', Placeholder],
-  ['/principalNotesEdit', Placeholder],
+  ['/principalNotesEdit', PrincipalNotesEdit],
   ['/contactSchool', Placeholder],
   ['/liveSession', Placeholder],
   ['/messages', Placeholder],
@@ -64,6 +68,6 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/attendanceDetailsStudent', Placeholder],
   ['/staffNews', Placeholder],
   ['/staffNewsView', Placeholder],
-  ['/staffNewsEdit', Placeholder],
+  ['/staffNewsEdit', StaffNewsEdit],
   ['/calendar', Placeholder],
 ]);

@@ -36,7 +36,8 @@ export interface WallItem {
 }
 
 export interface ClassNewsItem {
-  sectionId: string;
+  // Left out when null.
+  sectionId: string | null;
   userId: string;
   news: string;
   picture: LocalFile | null;
