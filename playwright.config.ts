@@ -18,6 +18,10 @@ function chromiumPath(): string {
 // must then be built with the matching server address (scripts/e2e-on-ports.sh).
 const devServerPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The second build (dist-android) takes the Android start-up branch; its
+// journeys are the *.android.spec.ts files.
+const androidAppPort = Number(process.env.E2E_ANDROID_APP_PORT ?? appPort + 1);
+const androidJourneys = /\.android\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,8 +31,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'list' : [['list']],
+  projects: [
+    { name: 'browser', testIgnore: androidJourneys, use: { baseURL: `http://127.0.0.1:${appPort}` } },
+    { name: 'android', testMatch: androidJourneys, use: { baseURL: `http://127.0.0.1:${androidAppPort}` } },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -57,6 +64,12 @@ export default defineConfig({
     {
       command: `vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    // Vite keeps one preview per project unless its lock is bypassed.
+    {
+      command: `vite preview --outDir dist-android --port ${androidAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${androidAppPort}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -2,11 +2,16 @@
 interface Window {
   __app?: {
     navigator: {
-      stack: readonly { name: string | null }[];
+      stack: readonly { name: string | null; args: unknown }[];
       pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
     };
     loggedInUserIds(): (string | null)[];
     currentUserId(): string | null;
   };
   __debugLines?: () => readonly string[];
+  // The browser build's push service.
+  __pushStandIn?: {
+    deliverForeground(data: Record<string, string>): Promise<void>;
+    deliverBackground(data: Record<string, string>): Promise<void>;
+  };
 }

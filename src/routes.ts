@@ -5,6 +5,14 @@ import LoginScreen from './pages/login_screen';
 // Screens not built yet share this one, which shows the route's name.
 const Placeholder = lazy(() => import('./pages/placeholder_screen'));
 const AddUserScreen = lazy(() => import('./pages/add_user_screen'));
+const NewsFeedList = lazy(() => import('./pages/news_feed_list'));
+const NewsFeedView = lazy(() => import('./pages/news_feed_view'));
+const ClassNewsList = lazy(() => import('./pages/class_news_list'));
+const ClassNewsView = lazy(() => import('./pages/class_news_view'));
+const PrincipalNotesList = lazy(() => import('./pages/principal_notes_list'));
+const PrincipalNotesView = lazy(() => import('./pages/principal_notes_view'));
+const StaffNewsList = lazy(() => import('./pages/staff_news_list'));
+const StaffNewsView = lazy(() => import('./pages/staff_news_view'));
 const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
@@ -18,14 +26,14 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/settings', Placeholder],
   ['/addUser', AddUserScreen],
   ['/dashboard', Placeholder],
-  ['/newsFeedList', Placeholder],
-  ['/newsFeedView', Placeholder],
+  ['/newsFeedList', NewsFeedList],
+  ['/newsFeedView', NewsFeedView],
   ['/newsFeedEdit', NewsFeedEdit],
-  ['/classNewsList', Placeholder],
-  ['/classNewsView', Placeholder],
+  ['/classNewsList', ClassNewsList],
+  ['/classNewsView', ClassNewsView],
   ['/classNewsEdit', ClassNewsEdit],
-  ['/principalNotesList', Placeholder],
-  ['/principalNotesView', Placeholder],
+  ['/principalNotesList', PrincipalNotesList],
+  ['/principalNotesView', PrincipalNotesView],
   ['/principalNotesEdit', PrincipalNotesEdit],
   ['/contactSchool', Placeholder],
   ['/liveSession', Placeholder],
@@ -66,8 +74,8 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/attendanceMarking', Placeholder],
   ['/attendanceDetails', Placeholder],
   ['/attendanceDetailsStudent', Placeholder],
-  ['/staffNews', Placeholder],
-  ['/staffNewsView', Placeholder],
+  ['/staffNews', StaffNewsList],
+  ['/staffNewsView', StaffNewsView],
   ['/staffNewsEdit', StaffNewsEdit],
   ['/calendar', Placeholder],
 ]);

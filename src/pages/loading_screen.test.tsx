@@ -4,8 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginData, PermissionBean } from '../login_data';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { AppNavigator, NavigatorView } from '../platform/navigator';
+import { browserHostStandIn } from '../platform/host_channel_standin';
 import { browserPushStandIn } from '../platform/push_standin';
 import LoadingScreen from './loading_screen';
+
+const platform = vi.hoisted(() => ({ android: false }));
+vi.mock('../platform/platform_info', async (actual) => ({
+  ...(await actual<typeof import('../platform/platform_info')>()),
+  isAndroid: () => platform.android,
+}));
 
 const studentReply = JSON.stringify({
   status: 'success',
@@ -28,6 +35,8 @@ function start() {
       ['/', LoadingScreen],
       ['/login', () => <p>sign-in</p>],
       ['/dashboard', () => <p>home</p>],
+      ['/messages', () => <p>messages</p>],
+      ['/classNewsList', () => <p>class news</p>],
     ]),
   );
   void navigator.pushNamed('/');
@@ -51,6 +60,8 @@ describe('start decision', () => {
     localStorage.clear();
     clearDebugLines();
     LoginData.loggedInUsers.length = 0;
+    platform.android = false;
+    Object.assign(browserHostStandIn, { answer: undefined, fail: false, calls: 0 });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -91,5 +102,73 @@ describe('start decision', () => {
     const navigator = start();
     await afterTheWait();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
+  });
+});
+
+describe('start from a notification', () => {
+  const routes = (navigator: AppNavigator) => navigator.stack.map((entry) => [entry.name, entry.args]);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    clearDebugLines();
+    LoginData.loggedInUsers.length = 0;
+    platform.android = true;
+    Object.assign(browserHostStandIn, { answer: undefined, fail: false, calls: 0 });
+    localStorage.setItem('CapacitorStorage.userCount', '2');
+    localStorage.setItem('CapacitorStorage.userIds', '["9","7"]');
+    localStorage.setItem('CapacitorStorage.9', teacherReply);
+    localStorage.setItem('CapacitorStorage.7', studentReply);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the screen that the payload names, as the payload’s account', async () => {
+    const payload = '{"user_id":"7","page":"messages"}';
+    localStorage.setItem('standin.host.intentData', payload);
+    const navigator = start();
+    await afterTheWait();
+    expect(routes(navigator)).toEqual([['/messages', undefined]]);
+    expect(LoginData.currentUser?.userId).toBe('7');
+    expect(PermissionBean).toEqual({ isStudent: true, isTeacher: false, isPrincipal: false });
+    expect(browserHostStandIn.calls).toBe(1);
+    expect(debugLines()).toContain(payload);
+  });
+
+  it('passes the news record along with its list', async () => {
+    browserHostStandIn.answer = '{"user_id":"9","page":"class_news","bean":{"id":"4","title":"Trip"}}';
+    const navigator = start();
+    await afterTheWait();
+    expect(navigator.top?.name).toBe('/classNewsList');
+    expect(navigator.top?.args).toMatchObject({ id: '4', title: 'Trip' });
+    expect(LoginData.currentUser?.userId).toBe('9');
+    expect(localStorage.getItem('CapacitorStorage.class_news_notification')).toBe('true');
+  });
+
+  it.each([
+    ['an empty text', () => (browserHostStandIn.answer = '')],
+    ['no text', () => (browserHostStandIn.answer = { user_id: '7', page: 'messages' })],
+    ['a failing channel', () => (browserHostStandIn.fail = true)],
+  ])('opens the first account’s home when the host answers %s', async (_case, arrange) => {
+    arrange();
+    const navigator = start();
+    await afterTheWait();
+    expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
+    expect(LoginData.currentUser?.userId).toBe('9');
+    expect(debugLines()).toContain('');
+  });
+
+  it('asks no host on other platforms, or when no account is stored', async () => {
+    localStorage.setItem('standin.host.intentData', '{"user_id":"7","page":"messages"}');
+    platform.android = false;
+    const navigator = start();
+    await afterTheWait();
+    expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
+
+    platform.android = true;
+    localStorage.removeItem('CapacitorStorage.userCount');
+    const again = start();
+    await afterTheWait();
+    expect(again.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(browserHostStandIn.calls).toBe(0);
   });
 });

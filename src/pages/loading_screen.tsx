@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { debugLog } from '../platform/debug_log';
+import { hostChannel } from '../platform/host_channel';
 import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
+import { isAndroid } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
 import { FirebaseNotificationServices } from '../services/firebase_notification_services';
 import { LoginServices } from '../services/login_services';
@@ -12,8 +14,21 @@ export const startDelayMs = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The payload of the notification that launched the app, from the host
+// application (Android only); empty when there is none or the host fails.
+async function launchPayload(): Promise<string> {
+  if (!isAndroid()) return '';
+  try {
+    const { value } = await hostChannel.getIntentData();
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 // The start decision: the sign-in screen when no account can be restored,
-// else the home screen of the first stored account.
+// else the screen that a launching notification names, or the home screen of
+// the first stored account.
 async function getCheckLogin(navigator: AppNavigator): Promise<void> {
   await wait(startDelayMs);
   let count: number;
@@ -38,6 +53,14 @@ async function getCheckLogin(navigator: AppNavigator): Promise<void> {
   const first = LoginData.loggedInUsers[0];
   if (first === undefined) {
     void navigator.pushReplacementNamed('/login');
+    return;
+  }
+  const payload = await launchPayload();
+  debugLog(payload);
+  if (payload !== '') {
+    const next = await FirebaseNotificationServices.notificationNavigationHandler(payload);
+    LoginServices.switchUser(next.user);
+    void navigator.pushReplacementNamed(next.routeName, next.arguments);
     return;
   }
   LoginServices.switchUser(first);

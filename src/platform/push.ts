@@ -8,15 +8,18 @@ export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
-export type PushListener = (message: PushMessage) => void;
+export type PushListener = (message: PushMessage) => void | Promise<void>;
 export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
 
 export interface PushClient {
+  // Resolves once the service is ready; fails when it cannot be used.
   start(): Promise<void>;
   getToken(): Promise<string>;
   requestPermission(): Promise<void>;
-  // Messages that arrive while the app is in the foreground; never unsubscribed.
-  onForegroundMessage(listener: PushListener): void;
+  // Adds a listener for messages that arrive while the app is in the
+  // foreground; it is never removed. Fails when the stream cannot be joined.
+  onForegroundMessage(listener: PushListener): Promise<void>;
+  // The one handler for messages that arrive while the app is in the background.
   setBackgroundHandler(handler: BackgroundPushHandler): void;
 }
 

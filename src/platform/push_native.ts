@@ -1,38 +1,54 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import type { BackgroundPushHandler, PushClient, PushListener } from './push';
+import { App } from '@capacitor/app';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { BackgroundPushHandler, PushClient, PushListener, PushMessage } from './push';
 
-function textData(data: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof data === 'object' && data !== null) {
-    for (const [key, value] of Object.entries(data)) if (typeof value === 'string') out[key] = value;
+// The data fields of a notification, text values only.
+function messageOf(notification: Notification): PushMessage {
+  const data: Record<string, string> = {};
+  const raw = notification.data;
+  if (typeof raw === 'object' && raw !== null) {
+    for (const [key, value] of Object.entries(raw)) if (typeof value === 'string') data[key] = value;
   }
-  return out;
+  return { data };
 }
 
-// The phone's push service over the Firebase messaging plugin. The plugin
-// starts the service with the app; start() checks that it is usable.
+// The phone's push service over the Firebase messaging plugin. The native
+// side starts Firebase with the app; start() checks that messaging is usable
+// and joins the plugin's one message stream. The plugin reports every message
+// on that stream, so those that arrive while the app is not active go to the
+// background handler, the others to the foreground listeners.
 export function createNativePushClient(): PushClient {
-  let backgroundHandler: BackgroundPushHandler | null = null;
-  let inBackground = false;
-  document.addEventListener('visibilitychange', () => {
-    inBackground = document.visibilityState === 'hidden';
-  });
   const foreground: PushListener[] = [];
-  let subscribed = false;
-  const subscribe = () => {
-    if (subscribed) return;
-    subscribed = true;
-    void FirebaseMessaging.addListener('notificationReceived', (event) => {
-      const message = { data: textData(event.notification.data) };
-      if (inBackground && backgroundHandler !== null) void backgroundHandler(message);
-      else for (const listener of foreground) listener(message);
-    });
+  let backgroundHandler: BackgroundPushHandler | null = null;
+  let active = true;
+  let joined: Promise<void> | null = null;
+
+  const dispatch = (message: PushMessage) => {
+    if (!active && backgroundHandler !== null) {
+      void backgroundHandler(message).catch(() => undefined);
+      return;
+    }
+    for (const listener of foreground) void listener(message);
   };
+
+  const join = (): Promise<void> => {
+    joined ??= (async () => {
+      active = (await App.getState()).isActive;
+      await App.addListener('appStateChange', (state) => {
+        active = state.isActive;
+      });
+      await FirebaseMessaging.addListener('notificationReceived', (event) => {
+        dispatch(messageOf(event.notification));
+      });
+    })();
+    return joined;
+  };
+
   return {
     async start() {
       const { isSupported } = await FirebaseMessaging.isSupported();
       if (!isSupported) throw new Error('push messaging is not supported on this device');
-      subscribe();
+      await join();
     },
     async getToken() {
       return (await FirebaseMessaging.getToken()).token;
@@ -40,13 +56,12 @@ export function createNativePushClient(): PushClient {
     async requestPermission() {
       await FirebaseMessaging.requestPermissions();
     },
-    onForegroundMessage(listener) {
+    async onForegroundMessage(listener) {
+      await join();
       foreground.push(listener);
-      subscribe();
     },
     setBackgroundHandler(handler) {
       backgroundHandler = handler;
-      subscribe();
     },
   };
 }

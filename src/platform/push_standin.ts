@@ -1,8 +1,9 @@
 import type { BackgroundPushHandler, PushClient, PushListener, PushMessage } from './push';
 
-// The browser's push service: a fixed token, and messages that tests deliver.
-// A test provokes failures by setting the localStorage keys below before the
-// app starts, or the fields on the stand-in itself.
+// The browser's push service: a fixed token, and messages that tests deliver
+// (window.__pushStandIn in the page). A test provokes failures by setting the
+// localStorage keys below to "true" before the app starts, or the fields on
+// the stand-in itself.
 
 export const standInToken = 'browser-stand-in-push-token';
 
@@ -20,6 +21,7 @@ function flag(key: string): boolean {
 export class BrowserPushStandIn implements PushClient {
   failStart = false;
   failToken = false;
+  failListen = false;
   tokenRequests = 0;
   permissionRequests = 0;
   private readonly listeners: PushListener[] = [];
@@ -39,7 +41,8 @@ export class BrowserPushStandIn implements PushClient {
     this.permissionRequests++;
   }
 
-  onForegroundMessage(listener: PushListener): void {
+  async onForegroundMessage(listener: PushListener): Promise<void> {
+    if (this.failListen) throw new Error('the message stream is closed');
     this.listeners.push(listener);
   }
 
@@ -47,13 +50,22 @@ export class BrowserPushStandIn implements PushClient {
     this.backgroundHandler = handler;
   }
 
+  // Back to a freshly started service, for tests.
+  reset(): void {
+    this.failStart = this.failToken = this.failListen = false;
+    this.tokenRequests = this.permissionRequests = 0;
+    this.listeners.length = 0;
+    this.backgroundHandler = null;
+  }
+
   get listenerCount(): number {
     return this.listeners.length;
   }
 
-  deliverForeground(data: Record<string, string>): void {
+  // Resolves once every foreground listener has handled the message.
+  async deliverForeground(data: Record<string, string>): Promise<void> {
     const message: PushMessage = { data };
-    for (const listener of this.listeners) listener(message);
+    await Promise.allSettled(this.listeners.map(async (listener) => listener(message)));
   }
 
   async deliverBackground(data: Record<string, string>): Promise<void> {

@@ -1,6 +1,12 @@
+import { LoginData } from '../login_data';
+import { ClassNewsBean } from '../models/class_news_bean';
+import { NewsFeedBean } from '../models/news_feed_bean';
+import { NotificationNavigationBean } from '../models/notification_navigation_bean';
+import { PrincipalNoteBean } from '../models/principal_note_bean';
+import type { UserBean } from '../models/user_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import { formPost } from '../platform/http';
-import { decodeObject, isSuccess } from '../platform/json_read';
+import { asObject, decodeObject, isSuccess, readText, type JsonObject } from '../platform/json_read';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { pushClient, pushMessageText, type PushClient, type PushMessage } from '../platform/push';
 import { isIOS } from '../platform/platform_info';
@@ -32,6 +38,96 @@ async function handleMessage(message: PushMessage): Promise<void> {
   const store = preferences;
   debugLog('msg' + pushMessageText(message));
   await raiseBadgeFlag(store, message.data['page']);
+}
+
+// The news record of a launch payload; none when "bean" is absent or null.
+function payloadRecord<T>(bean: unknown, build: (item: JsonObject) => T): T | undefined {
+  if (bean === undefined || bean === null) return undefined;
+  return build(asObject(bean, '"bean"'));
+}
+
+function classNewsFrom(item: JsonObject): ClassNewsBean {
+  const news = new ClassNewsBean();
+  news.id = readText(item, 'id');
+  news.title = readText(item, 'title') ?? 'Sample Title';
+  news.description = readText(item, 'description') ?? '';
+  news.imageUrl = readText(item, 'image_url') ?? '';
+  news.attachmentUrl = readText(item, 'attachment_url');
+  news.created = readText(item, 'created') ?? '';
+  return news;
+}
+
+function principalNoteFrom(item: JsonObject): PrincipalNoteBean {
+  const note = new PrincipalNoteBean();
+  note.id = readText(item, 'id');
+  note.title = readText(item, 'title');
+  note.imageUrl = readText(item, 'image_url');
+  note.description = readText(item, 'description') ?? '';
+  note.createdAt = readText(item, 'created_at');
+  return note;
+}
+
+function newsFeedFrom(item: JsonObject): NewsFeedBean {
+  const news = new NewsFeedBean();
+  news.id = readText(item, 'id');
+  news.title = readText(item, 'title');
+  news.description = readText(item, 'description') ?? '';
+  news.imageUrl = readText(item, 'image_url');
+  news.imageOrigUrl = readText(item, 'image_orig_url');
+  news.createdAt = readText(item, 'created_at') ?? '';
+  news.likeCount = readText(item, 'like_count');
+  news.userLiked = readText(item, 'user_liked');
+  // Checked like the kept keys, then dropped.
+  readText(item, 'youtube_url');
+  return news;
+}
+
+function firstAccountHome(): NotificationNavigationBean {
+  const first = LoginData.loggedInUsers[0];
+  if (first === undefined) throw new Error('no account is signed in');
+  return new NotificationNavigationBean(first, '/dashboard');
+}
+
+async function routeOfPayload(payload: string): Promise<NotificationNavigationBean> {
+  const data = decodeObject(payload);
+  const userId = readText(data, 'user_id');
+  const page = readText(data, 'page');
+  const bean = data['bean'];
+  const store = preferences;
+  await raiseBadgeFlag(store, page);
+
+  let user: UserBean | undefined;
+  for (const candidate of LoginData.loggedInUsers) {
+    debugLog('User Id: ' + candidate.userId);
+    debugLog('User Type: ' + candidate.userType);
+    if (userId !== null && candidate.userId === userId) {
+      user = candidate;
+      break;
+    }
+  }
+  if (user === undefined) return firstAccountHome();
+  debugLog('Selected User: ' + user.userId);
+
+  switch (page) {
+    case 'class_news':
+      return new NotificationNavigationBean(user, '/classNewsList', payloadRecord(bean, classNewsFrom));
+    case 'principal_notes':
+      return new NotificationNavigationBean(
+        user,
+        '/principalNotesList',
+        payloadRecord(bean, principalNoteFrom),
+      );
+    case 'school_news':
+      return new NotificationNavigationBean(user, '/newsFeedList', payloadRecord(bean, newsFeedFrom));
+    case 'messages':
+      debugLog('Reached Messages');
+      return new NotificationNavigationBean(user, '/messages');
+    case 'assignments':
+      debugLog('Reached Assignments');
+      return new NotificationNavigationBean(user, '/assignments');
+    default:
+      return firstAccountHome();
+  }
 }
 
 export const FirebaseNotificationServices = {
@@ -96,11 +192,24 @@ export const FirebaseNotificationServices = {
   async configFirebaseMessageReceiver(): Promise<void> {
     try {
       const fcm = await FirebaseNotificationServices.fcm();
-      fcm.onForegroundMessage((message) => {
-        void handleMessage(message).catch(() => undefined);
-      });
+      await fcm.onForegroundMessage((message) =>
+        // A failed handling is dropped; the next message is handled anew.
+        handleMessage(message).catch(() => undefined),
+      );
     } catch (error) {
       debugLog('Error while setting up Firebase Configuration' + errorText(error));
+    }
+  },
+
+  // Turns the payload of the notification that launched the app into the
+  // account and route to open; whatever cannot be read leads to the first
+  // account's home screen. Needs at least one signed-in account.
+  async notificationNavigationHandler(payload: string): Promise<NotificationNavigationBean> {
+    try {
+      return await routeOfPayload(payload);
+    } catch (error) {
+      debugLog('Error While Opening Notification : ' + errorText(error));
+      return firstAccountHome();
     }
   },
 };

@@ -1,0 +1,48 @@
+import { demo, expect, routeNames, signIn, test } from './support';
+
+const flag = (key: string) => `CapacitorStorage.${key}`;
+
+test('a push service that fails to start still leads to the sign-in screen', async ({ page, standIn: _ }) => {
+  await page.addInitScript(() => localStorage.setItem('standin.push.failStart', 'true'));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
+  await page.screenshot({ path: 'test-results/screens/sign-in-without-push.png' });
+  expect(await routeNames(page)).toEqual(['/login']);
+  const debug = await page.evaluate(() => window.__debugLines!());
+  expect(debug).toContain(
+    'The push service could not be started: Error: the push service could not be started',
+  );
+});
+
+test('a foreground message raises the Class News badge shown after the app returns to the foreground', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, demo.student);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBeNull();
+
+  // The home screen shows the badge from this flag when it comes back to the foreground.
+  await page.evaluate(() =>
+    window.__pushStandIn!.deliverForeground({ page: 'class_news', title: 'Class trip' }),
+  );
+  expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBe(
+    'true',
+  );
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+});
+
+test('a message that arrives in the background raises its flag and opens nothing', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, demo.student);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await page.evaluate(() => window.__pushStandIn!.deliverBackground({ page: 'staff_news' }));
+  await page.evaluate(() => window.__pushStandIn!.deliverBackground({ page: 'messages' }));
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(stored).filter((key) => key.endsWith('_notification'))).toEqual([
+    flag('staff_news_notification'),
+  ]);
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+});

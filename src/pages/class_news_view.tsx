@@ -1,0 +1,62 @@
+import { LoginData, PermissionBean } from '../login_data';
+import { ClassNewsBean } from '../models/class_news_bean';
+import { useNavigator, useRouteArgs } from '../platform/navigator';
+import { schoolIdField } from '../services/server';
+import {
+  DateRow,
+  NewsItemPage,
+  NewsItemState,
+  openAttachment,
+  openLink,
+  sendViewedMark,
+} from '../templates/news_item_page';
+import { useScreenState } from '../templates/screen_state';
+import NewsReadList from './news_read_list';
+
+function callSingleAPI(record: ClassNewsBean): Promise<void> {
+  return sendViewedMark(
+    PermissionBean.isTeacher ? '/api/teacher/class_news/single' : '/api/classnews/single',
+    [
+      schoolIdField,
+      ['section_id', record.sectionId ?? ''],
+      ['news_id', record.id ?? ''],
+      ['type', 'class_news'],
+      ['user_id', LoginData.currentUser?.userId ?? ''],
+    ],
+  );
+}
+
+// One class news item.
+export default function ClassNewsView() {
+  const args = useRouteArgs<ClassNewsBean | undefined>();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () => new NewsItemState(args ?? new ClassNewsBean()),
+    (s) => void callSingleAPI(s.record),
+  );
+  const record = state.record;
+  const showReadCount = PermissionBean.isPrincipal || PermissionBean.isTeacher;
+  return (
+    <NewsItemPage
+      appBarTitle="Class News"
+      pictureUrl={record.imageUrl}
+      underPicture={<DateRow date={record.created} />}
+      title={record.title}
+      description={record.description}
+      onOpenLink={(link) => void openLink(link)}
+      onAttachment={() => void openAttachment(record.attachmentUrl, 'Class News')}
+      onReadCount={
+        showReadCount
+          ? () =>
+              void navigator.push(
+                <NewsReadList
+                  newsType="class_news"
+                  newsId={record.id ?? ''}
+                  sectionId={record.sectionId ?? ''}
+                />,
+              )
+          : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { LoginData, PermissionBean } from '../login_data';
+import { NewsFeedBean } from '../models/news_feed_bean';
+import { useNavigator, useRouteArgs } from '../platform/navigator';
+import { BasicServices } from '../services/basic_services';
+import { schoolIdField } from '../services/server';
+import {
+  LikeRow,
+  NewsItemPage,
+  NewsItemState,
+  openAttachment,
+  openLink,
+  sendViewedMark,
+} from '../templates/news_item_page';
+import { useScreenState } from '../templates/screen_state';
+import NewsReadList from './news_read_list';
+
+function callSingleAPI(record: NewsFeedBean): Promise<void> {
+  return sendViewedMark('/api/wall_single', [
+    schoolIdField,
+    ['section_id', record.sectionId ?? ''],
+    ['news_id', record.id ?? ''],
+    ['type', 'school_news'],
+    ['user_id', LoginData.currentUser?.userId ?? ''],
+  ]);
+}
+
+// One school news item, with its like toggle.
+export default function NewsFeedView() {
+  const args = useRouteArgs<NewsFeedBean | undefined>();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () => new NewsItemState(args ?? new NewsFeedBean()),
+    (s) => void callSingleAPI(s.record),
+  );
+  const record = state.record;
+  const showReadCount = PermissionBean.isPrincipal || PermissionBean.isTeacher;
+  return (
+    <NewsItemPage
+      appBarTitle="News"
+      pictureUrl={record.imageOrigUrl}
+      underPicture={
+        <LikeRow
+          liked={record.userLiked === '1'}
+          isLiking={state.isLiking}
+          count={record.likeCount}
+          date={record.createdAt}
+          onTap={() => void state.likeOrUnlike(BasicServices.likeNews, BasicServices.unlikeNews)}
+        />
+      }
+      title={record.title}
+      description={record.description}
+      onOpenLink={(link) => void openLink(link)}
+      onAttachment={() => void openAttachment(record.attachmentUrl, 'News Feed')}
+      onReadCount={
+        showReadCount
+          ? () =>
+              void navigator.push(
+                <NewsReadList
+                  newsType="school_news"
+                  newsId={record.id ?? ''}
+                  sectionId={record.sectionId ?? ''}
+                />,
+              )
+          : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { happyOutline } from 'ionicons/icons';
+import { debugLog } from '../platform/debug_log';
+import { formPost } from '../platform/http';
+import {
+  asObject,
+  decodeObject,
+  JsonShapeError,
+  readArray,
+  readObject,
+  readText,
+} from '../platform/json_read';
+import type { JsonObject } from '../platform/json_read';
+import { schoolIdField, serverAddress } from '../services/server';
+import { NetworkImage } from '../templates/network_image';
+import { ScreenState, useScreenState } from '../templates/screen_state';
+import { SecondaryAppBar } from '../templates/secondary_app_bar';
+import { HourglassSpinner } from '../templates/spinners';
+import './news.css';
+
+export interface NewsReadListProps {
+  newsType: string;
+  newsId: string;
+  sectionId: string;
+}
+
+interface Viewer {
+  photo: string | null;
+  name: string;
+}
+
+function requiredText(object: JsonObject, key: string): string {
+  const value = readText(object, key);
+  if (value === null) throw new JsonShapeError(`"${key}" is missing`);
+  return value;
+}
+
+export function viewedByTitle(viewerCount: number): string {
+  return viewerCount < 1 ? 'News viewed by none' : `News viewed by ${viewerCount} people`;
+}
+
+export class NewsReadListState extends ScreenState {
+  viewerCount = 0;
+  isLoading = true;
+  viewers: Viewer[] = [];
+  private readonly props: NewsReadListProps;
+
+  constructor(props: NewsReadListProps) {
+    super();
+    this.props = props;
+  }
+
+  // Fills the count and the viewers as far as the reply can be read.
+  async fetchReadUserList(): Promise<void> {
+    try {
+      const replyText = await formPost(serverAddress('/api/news/read'), [
+        schoolIdField,
+        ['section_id', this.props.sectionId],
+        ['news_id', this.props.newsId],
+        ['type', this.props.newsType],
+      ]);
+      debugLog(replyText);
+      const reply = decodeObject(replyText);
+      const total = readText(readObject(reply, 'count'), 'total');
+      if (total === null || !/^[+-]?[0-9]+$/.test(total))
+        throw new JsonShapeError('"total" is not a whole number');
+      this.viewerCount = Number.parseInt(total, 10);
+      if (this.viewerCount > 0) {
+        readArray(reply, 'users').forEach((element, index) => {
+          const user = asObject(element, `user ${index}`);
+          const photo = readText(user, 'profile_photo');
+          const name =
+            requiredText(user, 'first_name') +
+            requiredText(user, 'middle_name') +
+            requiredText(user, 'last_name');
+          this.viewers.push({ photo, name });
+        });
+      }
+    } catch {
+      debugLog('Error while loading the news viewers');
+    }
+    this.isLoading = false;
+    this.redraw();
+  }
+}
+
+// Who has viewed one news item; pushed by the item screens without a route.
+export default function NewsReadList(props: NewsReadListProps) {
+  const state = useScreenState(
+    () => new NewsReadListState(props),
+    (s) => void s.fetchReadUserList(),
+  );
+  return (
+    <IonPage>
+      <SecondaryAppBar title={viewedByTitle(state.viewerCount)} />
+      <IonContent className="news-read-list">
+        <div className="news-read-list__gap" />
+        {state.viewers.length === 0 ? (
+          <div className="news-read-list__centre">
+            {state.isLoading ? (
+              <HourglassSpinner color="#ba68c8" />
+            ) : (
+              <IonIcon
+                icon={happyOutline}
+                className="news-empty-icon"
+                style={{ color: '#2196f3' }}
+                aria-label="No viewers"
+              />
+            )}
+          </div>
+        ) : (
+          !state.isLoading && (
+            <IonList className="news-read-list__list">
+              {state.viewers.map((viewer, index) => (
+                <IonItem key={index} lines="full">
+                  <NetworkImage slot="start" url={viewer.photo} className="news-read-list__photo" />
+                  <IonLabel className="news-read-list__name">{viewer.name}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          )
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { LoginData, PermissionBean } from '../login_data';
+import { PrincipalNoteBean } from '../models/principal_note_bean';
+import { useNavigator, useRouteArgs } from '../platform/navigator';
+import { schoolIdField } from '../services/server';
+import {
+  DateRow,
+  NewsItemPage,
+  NewsItemState,
+  openAttachment,
+  openLink,
+  sendViewedMark,
+} from '../templates/news_item_page';
+import { useScreenState } from '../templates/screen_state';
+import NewsReadList from './news_read_list';
+
+function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
+  return sendViewedMark('/api/principal_notes/single', [
+    schoolIdField,
+    ['section_id', record.sectionId ?? ''],
+    ['note_id', record.id ?? ''],
+    ['type', 'principal_news'],
+    ['user_id', LoginData.currentUser?.userId ?? ''],
+  ]);
+}
+
+// One principal note; its title heads the app bar.
+export default function PrincipalNotesView() {
+  const args = useRouteArgs<PrincipalNoteBean | undefined>();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () => new NewsItemState(args ?? new PrincipalNoteBean()),
+    (s) => void callSingleAPI(s.record),
+  );
+  const record = state.record;
+  return (
+    <NewsItemPage
+      appBarTitle={record.title}
+      centreAppBarTitle
+      pictureUrl={record.imageUrl}
+      underPicture={<DateRow date={record.createdAt} />}
+      title={record.title}
+      largeTitle
+      description={record.description}
+      onOpenLink={(link) => void openLink(link)}
+      onAttachment={() => void openAttachment(record.attachmentUrl, 'Principal Notes')}
+      onReadCount={
+        PermissionBean.isPrincipal
+          ? () =>
+              void navigator.push(
+                <NewsReadList
+                  newsType="principal_news"
+                  newsId={record.id ?? ''}
+                  sectionId={record.sectionId ?? ''}
+                />,
+              )
+          : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { LoginData, PermissionBean } from '../login_data';
+import { StaffNewsBean } from '../models/staff_news_bean';
+import { useNavigator, useRouteArgs } from '../platform/navigator';
+import { schoolIdField } from '../services/server';
+import { StaffNewsServices } from '../services/staff_news_services';
+import { LikeRow, NewsItemPage, NewsItemState, openLink, sendViewedMark } from '../templates/news_item_page';
+import { useScreenState } from '../templates/screen_state';
+import { staffPictureUrl } from '../templates/staff_news_list_item';
+import NewsReadList from './news_read_list';
+
+function callSingleAPI(record: StaffNewsBean): Promise<void> {
+  return sendViewedMark('/api/staff_news/single_news', [
+    schoolIdField,
+    ['section_id', '0'],
+    ['news_id', record.id ?? ''],
+    ['type', 'staff_news'],
+    ['user_id', LoginData.currentUser?.userId ?? ''],
+  ]);
+}
+
+// One staff news item, with its like toggle; staff news has no attachment.
+export default function StaffNewsView() {
+  const args = useRouteArgs<StaffNewsBean | undefined>();
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () => new NewsItemState(args ?? new StaffNewsBean()),
+    (s) => void callSingleAPI(s.record),
+  );
+  const record = state.record;
+  return (
+    <NewsItemPage
+      appBarTitle="Staff News"
+      pictureUrl={staffPictureUrl(record.imageOrig)}
+      underPicture={
+        <LikeRow
+          liked={record.userLiked === '1'}
+          isLiking={state.isLiking}
+          count={record.likeCount}
+          date={record.createdAt}
+          onTap={() =>
+            void state.likeOrUnlike(StaffNewsServices.likeStaffNews, StaffNewsServices.unlikeStaffNews)
+          }
+        />
+      }
+      title={record.title}
+      description={record.description}
+      onOpenLink={(link) => void openLink(link)}
+      onReadCount={
+        PermissionBean.isPrincipal
+          ? () =>
+              void navigator.push(
+                <NewsReadList newsType="staff_news" newsId={record.id ?? ''} sectionId="" />,
+              )
+          : undefined
+      }
+    />
+  );
+}

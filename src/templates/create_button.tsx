@@ -1,0 +1,14 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import './create_button.css';
+
+// The floating "+" button of a list that opens its create screen.
+export function CreateButton({ colour, onTap }: { colour: 'accent' | 'red'; onTap(): void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton className={`create-button create-button--${colour}`} aria-label="Create" onClick={onTap}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    </IonFab>
+  );
+}

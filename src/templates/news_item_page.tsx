@@ -1,0 +1,197 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { attach, eye, heart, heartOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { LoginData } from '../login_data';
+import { showOutcomeDialog } from '../platform/dialogs';
+import { debugLog } from '../platform/debug_log';
+import { formPost, type FormFields } from '../platform/http';
+import type { TextPart } from '../platform/link_text';
+import { urlLauncher } from '../platform/url_launcher';
+import { serverAddress } from '../services/server';
+import { LinkifiedText } from './linkified_text';
+import { NetworkImage } from './network_image';
+import { ScreenState } from './screen_state';
+import { SecondaryAppBar } from './secondary_app_bar';
+import './news_item_page.css';
+
+// The viewed mark of an item screen: posted once per opening; its reply only goes to the debug log.
+export async function sendViewedMark(path: string, fields: FormFields): Promise<void> {
+  try {
+    debugLog(await formPost(serverAddress(path), fields));
+  } catch {
+    debugLog('Error while sending the viewed mark');
+  }
+}
+
+// A link tapped in the description opens when the launcher can open it.
+export async function openLink(link: Extract<TextPart, { kind: 'link' }>): Promise<void> {
+  if (await urlLauncher.canLaunch(link.url)) await urlLauncher.launch(link.url);
+}
+
+// The attachment row: hands a present address to the launcher, else says there is none.
+export async function openAttachment(url: string | null, dialogTitle: string): Promise<void> {
+  if (url === null || url === '') {
+    await showOutcomeDialog({
+      title: dialogTitle,
+      message: 'No Attachments Found',
+      button: 'Okay',
+      dismissOnTapOutside: true,
+    });
+  } else if (await urlLauncher.canLaunch(url)) {
+    await urlLauncher.launch(url);
+  } else {
+    debugLog('cannot launch url : ' + url);
+  }
+}
+
+interface Likeable {
+  id: string | null;
+  likeCount: string | null;
+  userLiked: string | null;
+}
+
+type LikeRequest = (userId: string, newsId: string) => Promise<boolean>;
+
+// The like count stepped by one; a count that is not a decimal whole number stays as it is.
+export function stepLikeCount(count: string | null, by: 1 | -1): string | null {
+  if (count === null || !/^[+-]?[0-9]+$/.test(count)) return count;
+  return String(BigInt(count) + BigInt(by));
+}
+
+// An item screen's state: the record its list passed (the very object) and,
+// for the kinds that can be liked, whether a like or unlike is running.
+export class NewsItemState<T> extends ScreenState {
+  readonly record: T;
+  isLiking = false;
+
+  constructor(record: T) {
+    super();
+    this.record = record;
+  }
+
+  // The like toggle; a tap while a request is running does nothing.
+  async likeOrUnlike(
+    this: NewsItemState<T & Likeable>,
+    like: LikeRequest,
+    unlike: LikeRequest,
+  ): Promise<void> {
+    if (this.isLiking) return;
+    const record = this.record;
+    const liked = record.userLiked === '1';
+    this.isLiking = true;
+    this.redraw();
+    const userId = LoginData.currentUser?.userId ?? '';
+    const ok = await (liked ? unlike : like)(userId, record.id ?? '');
+    if (ok) {
+      record.likeCount = stepLikeCount(record.likeCount, liked ? -1 : 1);
+      record.userLiked = liked ? '0' : '1';
+    }
+    this.isLiking = false;
+    this.redraw();
+  }
+}
+
+export function LikeRow({
+  liked,
+  isLiking,
+  count,
+  date,
+  onTap,
+}: {
+  liked: boolean;
+  isLiking: boolean;
+  count: string | null;
+  date: string | null;
+  onTap(): void;
+}) {
+  return (
+    <div className="news-item__under-picture">
+      {isLiking ? (
+        <span className="news-item__heart news-item__heart--busy" role="progressbar" aria-label="Liking">
+          <IonIcon icon={heart} />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="news-item__heart"
+          aria-label={liked ? 'Unlike' : 'Like'}
+          aria-pressed={liked}
+          onClick={onTap}
+        >
+          <IonIcon icon={liked ? heart : heartOutline} />
+        </button>
+      )}
+      <span className="news-item__like-count">{count}</span>
+      <span className="news-item__date">{date}</span>
+    </div>
+  );
+}
+
+export function DateRow({ date }: { date: string | null }) {
+  return (
+    <div className="news-item__under-picture">
+      <span className="news-item__date">{date}</span>
+    </div>
+  );
+}
+
+interface NewsItemPageProps {
+  appBarTitle: string | null;
+  centreAppBarTitle?: boolean;
+  pictureUrl: string | null;
+  underPicture: ReactNode;
+  title: string | null;
+  // Principal notes show a larger title with a gap under it.
+  largeTitle?: boolean;
+  description: string | null;
+  onOpenLink(link: Extract<TextPart, { kind: 'link' }>): void;
+  // The attachment row, where the kind has one.
+  onAttachment?: () => void;
+  // The read-count button, where the role may see it.
+  onReadCount?: () => void;
+}
+
+// An item screen: picture, the row under it, title, the description with
+// links, the attachment row and the read-count button.
+export function NewsItemPage(props: NewsItemPageProps) {
+  return (
+    <IonPage>
+      <SecondaryAppBar title={props.appBarTitle} centreTitle={props.centreAppBarTitle} />
+      <IonContent scrollY={false} className="news-item">
+        <div className="news-item__layout">
+          <NetworkImage url={props.pictureUrl} className="news-item__picture" />
+          {props.underPicture}
+          <hr className="news-item__divider" />
+          <h1 className={props.largeTitle ? 'news-item__title news-item__title--large' : 'news-item__title'}>
+            {props.title}
+          </h1>
+          <LinkifiedText
+            className="news-item__description"
+            text={(props.description ?? '').replaceAll('\r\n', '\n')}
+            onOpen={props.onOpenLink}
+          />
+          {props.onAttachment !== undefined && (
+            <>
+              <hr className="news-item__divider" />
+              <button type="button" className="news-item__attachment" onClick={props.onAttachment}>
+                <IonIcon icon={attach} aria-hidden="true" />
+                <span>Download Attachment</span>
+              </button>
+            </>
+          )}
+        </div>
+        {props.onReadCount !== undefined && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className="news-item__read-count"
+              aria-label="Viewed by"
+              onClick={props.onReadCount}
+            >
+              <IonIcon icon={eye} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { NetworkImage } from './network_image';
+import './news_list_row.css';
+
+interface NewsListRowProps {
+  pictureUrl: string | null;
+  // School news and class news fit their pictures into 60 by 40, principal notes into 40 by 60.
+  picture: 'wide' | 'tall';
+  title: string | null;
+  blackTitle: boolean;
+  description: string | null;
+  date: string | null;
+  // Class news shows its date as the server sent it; the others trim it.
+  trimDate: boolean;
+  onTap(): void;
+}
+
+// One row of the school news, class news and principal notes lists.
+export function NewsListRow(props: NewsListRowProps) {
+  const date = props.trimDate ? (props.date ?? '').trim() : (props.date ?? '');
+  return (
+    <IonItem button detail={false} lines="full" className="news-row" onClick={props.onTap}>
+      <NetworkImage slot="start" url={props.pictureUrl} className={`news-row__picture--${props.picture}`} />
+      <IonLabel className="news-row__text">
+        <h2 className={props.blackTitle ? 'news-row__title news-row__title--black' : 'news-row__title'}>
+          {props.title}
+        </h2>
+        <p className="news-row__description">{(props.description ?? '').trim()}</p>
+        {/* The line break puts the date on the second line of its text. */}
+        <p className="news-row__date">{'\n' + date}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}

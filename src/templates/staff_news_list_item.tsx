@@ -1,0 +1,30 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import type { StaffNewsBean } from '../models/staff_news_bean';
+import { serverBaseUrl } from '../settings';
+import { NetworkImage } from './network_image';
+import './news_list_row.css';
+
+// Staff news pictures are paths on the school server.
+export function staffPictureUrl(path: string | null): string | null {
+  return path === null ? null : `${serverBaseUrl}/${path}`;
+}
+
+// One staff news row: picture at its own size, title, one line of text and the date.
+export function StaffNewsListItem({ record, onTap }: { record: StaffNewsBean; onTap: (() => void) | null }) {
+  return (
+    <IonItem
+      button={onTap !== null}
+      detail={false}
+      lines="full"
+      className="news-row news-row--staff"
+      onClick={onTap ?? undefined}
+    >
+      <NetworkImage slot="start" url={staffPictureUrl(record.image)} className="news-row__picture--own" />
+      <IonLabel className="news-row__text">
+        <h2 className="news-row__title">{record.title}</h2>
+        <p className="news-row__description news-row__description--one-line">{record.description}</p>
+        <p className="news-row__date news-row__date--staff">{record.createdAt}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}
