@@ -1,23 +1,20 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonInput,
   IonPage,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBack, attach, checkmark } from 'ionicons/icons';
+import { attach, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { showOutcomeDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
 import { lastPathSegment, useLocalFileUrl, type LocalFile } from '../platform/local_file';
 import { useIsShown, useNavigator } from '../platform/navigator';
+import { SecondaryAppBar } from './secondary_app_bar';
 import './news_edit_form.css';
 
 // The form shared by the four news editors: title, content, attachment row,
@@ -44,20 +41,10 @@ export function NewsEditForm({
   picture,
   onDone,
 }: NewsEditFormProps) {
-  const navigator = useNavigator();
   const pictureUrl = useLocalFileUrl(picture.file);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="secondary-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{appBarTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SecondaryAppBar title={appBarTitle} />
       <IonContent className="news-edit">
         <div style={{ height: 20 }} />
         {title !== null && (
