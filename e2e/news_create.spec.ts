@@ -185,6 +185,11 @@ test('each editor checks its fields before it sends', async ({ page, standIn }) 
     await page.getByRole('button', { name: 'Back' }).click();
     expect(await closedWith(page)).toEqual({ result: undefined });
   }
+  // Given a record, the class news editor calls itself an edit; it sends the same.
+  await openEditor(page, '/classNewsEdit', { sectionId: '11', classNews: { id: '3' } });
+  await expect(page.getByText('Edit Class News')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
   // Blanks count as text.
   await openEditor(page, '/newsFeedEdit');
   await page.getByPlaceholder('Title', { exact: true }).fill(' ');

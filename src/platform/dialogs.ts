@@ -1,5 +1,4 @@
 import { alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { AlertInput } from '@ionic/core';
 import './dialogs.css';
@@ -17,6 +16,9 @@ export interface OutcomeDialog {
 // Resolves when the dialog has closed: true by its button, false by a tap
 // outside or the back step.
 export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
+  // Loaded on first use: the sign-in screens show no dialog of this kind, so
+  // the alert stays out of the first screen's code.
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const alert = await alertController.create({
     header: dialog.title,
@@ -81,6 +83,7 @@ export interface CheckBoxListDialog {
 // A list of check-box rows in a 300 by 300 box. Resolves true when closed by
 // the confirm button, false by the cancel button or a tap outside.
 export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const rows = (): AlertInput[] =>
     dialog.labels.map((label, index) => ({

@@ -18,29 +18,42 @@ export function localFileFromBlob(path: string, blob: Blob): LocalFile {
   return { path, readBytes: async () => blob };
 }
 
-// An address an <img> can show a picked file from: the web view's own address
-// of the file on the phone, an object URL of its bytes in the browser build.
-// Null until it is ready, and for no file or one that cannot be read.
-export function useLocalFileUrl(file: LocalFile | null): string | null {
-  const native = isNativePlatform();
+export interface LocalFileSrc {
+  readonly url: string;
+  release(): void;
+}
+
+// An address an <img> can load a local file from: the web view's own address
+// of the file on the phone, an object URL of its bytes in the browser.
+export async function localFileSrc(file: LocalFile): Promise<LocalFileSrc> {
+  if (isNativePlatform()) return { url: Capacitor.convertFileSrc(file.path), release: () => undefined };
+  const url = URL.createObjectURL(await file.readBytes());
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+// The address of a local file while the calling component shows it; null
+// until it is ready, or for no file.
+export function useLocalFileSrc(file: LocalFile | null): string | null {
   const [shown, setShown] = useState<{ file: LocalFile; url: string } | null>(null);
   useEffect(() => {
-    if (file === null || native) return;
-    let objectUrl: string | null = null;
-    let dropped = false;
-    file.readBytes().then(
-      (bytes) => {
-        if (dropped) return;
-        objectUrl = URL.createObjectURL(bytes);
-        setShown({ file, url: objectUrl });
+    if (file === null) return;
+    let cancelled = false;
+    let release: (() => void) | null = null;
+    void localFileSrc(file).then(
+      (src) => {
+        if (cancelled) {
+          src.release();
+          return;
+        }
+        release = () => src.release();
+        setShown({ file, url: src.url });
       },
       () => undefined,
     );
     return () => {
-      dropped = true;
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+      cancelled = true;
+      release?.();
     };
-  }, [file, native]);
-  if (file !== null && native) return Capacitor.convertFileSrc(file.path);
+  }, [file]);
   return shown !== null && shown.file === file ? shown.url : null;
 }

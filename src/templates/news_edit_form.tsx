@@ -12,7 +12,7 @@ import { attach, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { showOutcomeDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
-import { lastPathSegment, useLocalFileUrl, type LocalFile } from '../platform/local_file';
+import { lastPathSegment, useLocalFileSrc, type LocalFile } from '../platform/local_file';
 import { useIsShown, useNavigator } from '../platform/navigator';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './news_edit_form.css';
@@ -41,7 +41,7 @@ export function NewsEditForm({
   picture,
   onDone,
 }: NewsEditFormProps) {
-  const pictureUrl = useLocalFileUrl(picture.file);
+  const pictureUrl = useLocalFileSrc(picture.file);
   return (
     <IonPage>
       <SecondaryAppBar title={appBarTitle} />
