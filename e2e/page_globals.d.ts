@@ -9,6 +9,8 @@ interface Window {
     currentUserId(): string | null;
   };
   __debugLines?: () => readonly string[];
+  // The addresses the browser build's URL launcher has handed on.
+  __launchedUrls?: () => readonly string[];
   // The browser build's push service.
   __pushStandIn?: {
     deliverForeground(data: Record<string, string>): Promise<void>;

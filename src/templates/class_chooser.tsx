@@ -56,14 +56,7 @@ export function ClassChooser({
       >
         <IonList lines="none" role="listbox" className="class-chooser__list">
           {classes.map((bean, index) => (
-            <IonItem
-              key={bean.sectionId ?? index}
-              button
-              detail={false}
-              role="option"
-              aria-selected={bean === selected}
-              onClick={() => choose(bean)}
-            >
+            <IonItem key={bean.sectionId ?? index} button detail={false} onClick={() => choose(bean)}>
               <IonLabel>{bean.className}</IonLabel>
             </IonItem>
           ))}

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
+import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
   title: ReactNode;
@@ -34,7 +35,9 @@ export function SecondaryAppBar({
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={`secondary-toolbar__title ${centreTitle ? 'ion-text-center' : ''}`}>
+        <IonTitle
+          className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
+        >
           {title}
         </IonTitle>
       </IonToolbar>
