@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { newsRoutes } from './areas/news.ts';
+import { newsCreateRoutes } from './areas/news_create.ts';
 import { renderAvatar } from './avatars.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { SCHOOL_ID, seedData } from './store.ts';
@@ -18,7 +19,7 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes];
 
 export interface LoggedFile {
   field: string;

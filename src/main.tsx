@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
+import { dialogTakesBackStep } from './platform/dialogs';
 import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
 
   setUpIonic();
   const navigator = new AppNavigator(routes);
+  navigator.backInterceptor = dialogTakesBackStep;
   void navigator.pushNamed('/');
   exposeAppHooks(navigator);
   if (isNativePlatform()) {

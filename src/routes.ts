@@ -17,6 +17,10 @@ const Dashboard = lazy(() => import('./pages/dashboard'));
 const UserSettings = lazy(() => import('./pages/user_settings'));
 const UserChangePassword = lazy(() => import('./pages/user_change_password'));
 const UserChangeProfilePic = lazy(() => import('./pages/user_change_profile_pic'));
+const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
+const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
+const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
+const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
@@ -28,13 +32,13 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/dashboard', Dashboard],
   ['/newsFeedList', NewsFeedList],
   ['/newsFeedView', NewsFeedView],
-  ['/newsFeedEdit', Placeholder],
+  ['/newsFeedEdit', NewsFeedEdit],
   ['/classNewsList', ClassNewsList],
   ['/classNewsView', ClassNewsView],
-  ['/classNewsEdit', Placeholder],
+  ['/classNewsEdit', ClassNewsEdit],
   ['/principalNotesList', PrincipalNotesList],
   ['/principalNotesView', PrincipalNotesView],
-  ['/principalNotesEdit', Placeholder],
+  ['/principalNotesEdit', PrincipalNotesEdit],
   ['/contactSchool', Placeholder],
   ['/liveSession', Placeholder],
   ['/messages', Placeholder],
@@ -76,6 +80,6 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/attendanceDetailsStudent', Placeholder],
   ['/staffNews', StaffNewsList],
   ['/staffNewsView', StaffNewsView],
-  ['/staffNewsEdit', Placeholder],
+  ['/staffNewsEdit', StaffNewsEdit],
   ['/calendar', Placeholder],
 ]);

@@ -1,5 +1,7 @@
 import { alertController, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import type { AlertInput } from '@ionic/core';
+import './dialogs.css';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
 
@@ -11,8 +13,9 @@ export interface OutcomeDialog {
   dismissOnTapOutside: boolean;
 }
 
-// Resolves when the dialog has closed, by its button or a tap outside.
-export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<void> {
+// Resolves when the dialog has closed: true by its button, false by a tap
+// outside or the back step.
+export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
   // Loaded on first use: the sign-in screens show no dialog of this kind, so
   // the alert stays out of the first screen's code.
   const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
@@ -24,8 +27,11 @@ export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<void> {
     backdropDismiss: dialog.dismissOnTapOutside,
     cssClass: 'outcome-dialog',
   });
+  // Listened for first: a dialog may close before present() returns.
+  const dismissed = alert.onDidDismiss();
   await alert.present();
-  await alert.onDidDismiss();
+  const { role } = await dismissed;
+  return role === 'confirm';
 }
 
 export interface ProgressDialog {
@@ -60,4 +66,69 @@ export async function showProgressDialog(
       await loading.dismiss();
     },
   };
+}
+
+export interface CheckBoxListDialog {
+  title: string;
+  labels: readonly string[];
+  // The caller keeps the ticks: the dialog asks for each row's state and
+  // reports each tap, then redraws every row, so rows that share a state
+  // change together.
+  isChecked(index: number): boolean;
+  onChanged(index: number, checked: boolean): void;
+  confirmButton: string;
+  cancelButton: string;
+}
+
+// A list of check-box rows in a 300 by 300 box. Resolves true when closed by
+// the confirm button, false by the cancel button or a tap outside.
+export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
+  defineAlert();
+  const rows = (): AlertInput[] =>
+    dialog.labels.map((label, index) => ({
+      type: 'checkbox',
+      label,
+      value: index,
+      checked: dialog.isChecked(index),
+      handler: (input) => {
+        dialog.onChanged(index, input.checked === true);
+        alert.inputs = rows();
+      },
+    }));
+  const alert = await alertController.create({
+    header: dialog.title,
+    inputs: rows(),
+    buttons: [
+      { text: dialog.confirmButton, role: 'confirm' },
+      { text: dialog.cancelButton, role: 'cancel' },
+    ],
+    backdropDismiss: true,
+    cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
+  });
+  // Listened for first: a dialog may close before present() returns.
+  const dismissed = alert.onDidDismiss();
+  await alert.present();
+  const { role } = await dismissed;
+  return role === 'confirm';
+}
+
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+const overlays = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
+
+// While a dialog is open the back step is the dialog's: it closes a dialog
+// that a tap outside may close and leaves one that must stay. True when a
+// dialog took the step.
+export function dialogTakesBackStep(): boolean {
+  const open = [...document.querySelectorAll<OverlayElement>(overlays)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  if (top === undefined) return false;
+  if (top.backdropDismiss === true) void top.dismiss(undefined, 'backdrop');
+  return true;
 }

@@ -88,8 +88,12 @@ export class AppNavigator {
     return true;
   }
 
+  // Takes the back step before the screens do (an open dialog); true when it did.
+  backInterceptor: (() => boolean) | null = null;
+
   // The phone's back button and the browser's back step.
   back(): boolean {
+    if (this.backInterceptor?.() === true) return true;
     return this.pop(undefined);
   }
 

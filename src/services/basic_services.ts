@@ -1,7 +1,7 @@
 import type { ClassNewsBean } from '../models/class_news_bean';
 import type { NewsFeedBean } from '../models/news_feed_bean';
 import type { PrincipalNoteBean } from '../models/principal_note_bean';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorText } from '../platform/debug_log';
 import { formPost, MultipartClient } from '../platform/http';
 import { decodeObject, isSuccess } from '../platform/json_read';
 import type { LocalFile } from '../platform/local_file';
@@ -22,6 +22,42 @@ async function wallAction(path: string, userId: string, newsId: string): Promise
   } catch {
     return false;
   }
+}
+
+// A school news item or a principal's note to publish.
+export interface WallItem {
+  userId: string;
+  title: string;
+  description: string;
+  // The audience in its integer-list form, or null for none.
+  classIds: string | null;
+  picture: LocalFile | null;
+  attachment: LocalFile | null;
+}
+
+export interface ClassNewsItem {
+  // Left out when null.
+  sectionId: string | null;
+  userId: string;
+  news: string;
+  picture: LocalFile | null;
+  attachment: LocalFile | null;
+}
+
+// Made on first use and kept for the process.
+let uploadClient: MultipartClient | null = null;
+
+function wallFields(item: WallItem) {
+  return [
+    { name: schoolIdField[0], text: schoolIdField[1] },
+    { name: 'user_id', text: item.userId },
+    { name: 'title', text: item.title },
+    { name: 'description', text: item.description },
+    { name: 'youtube_url', text: '' },
+    { name: 'class_ids', text: item.classIds },
+    { name: 'photo', file: item.picture },
+    { name: 'attachment', file: item.attachment },
+  ];
 }
 
 // The account settings' requests and the school news, class news and
@@ -57,6 +93,10 @@ export const BasicServices = {
       debugLog('Error While changing the profile pic');
       return false;
     }
+  },
+
+  get uploadClient(): MultipartClient {
+    return (uploadClient ??= new MultipartClient());
   },
 
   // One page of school news; a failure gives an empty list.
@@ -114,5 +154,56 @@ export const BasicServices = {
 
   unlikeNews(userId: string, newsId: string): Promise<boolean> {
     return wallAction('/api/wall_unlike', userId, newsId);
+  },
+
+  async createNewsFeed(item: WallItem): Promise<boolean> {
+    try {
+      const replyText = await BasicServices.uploadClient.post(
+        serverAddress('/api/wall_create'),
+        wallFields(item),
+      );
+      debugLog(replyText);
+      return isSuccess(decodeObject(replyText));
+    } catch (error) {
+      debugLog('Error while creating news feed' + errorText(error));
+      return false;
+    }
+  },
+
+  async createPrincipalNotes(item: WallItem): Promise<boolean> {
+    try {
+      const replyText = await BasicServices.uploadClient.post(
+        serverAddress('/api/principal_notes/create'),
+        wallFields(item),
+      );
+      const reply = decodeObject(replyText);
+      debugLog(replyText);
+      return isSuccess(reply);
+    } catch (error) {
+      debugLog(errorText(error));
+      debugLog('Error while creating principal notes');
+      return false;
+    }
+  },
+
+  async createClassNews(item: ClassNewsItem): Promise<boolean> {
+    try {
+      const replyText = await new MultipartClient().post(serverAddress('/api/teacher/class_news/create'), [
+        { name: schoolIdField[0], text: schoolIdField[1] },
+        { name: 'section_id', text: item.sectionId },
+        { name: 'user_id', text: item.userId },
+        { name: 'news', text: item.news },
+        { name: 'photo', file: item.picture },
+        { name: 'attachment', file: item.attachment },
+      ]);
+      debugLog(replyText);
+      const reply = decodeObject(replyText);
+      if (!isSuccess(reply)) return false;
+      debugLog(String(reply['status']));
+      return true;
+    } catch {
+      debugLog('Error while creating class news');
+      return false;
+    }
   },
 };

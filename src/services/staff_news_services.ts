@@ -1,6 +1,7 @@
 import type { StaffNewsBean } from '../models/staff_news_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { formPost } from '../platform/http';
+import { formPost, MultipartClient } from '../platform/http';
+import type { LocalFile } from '../platform/local_file';
 import { decodeObject, isSuccess } from '../platform/json_read';
 import { readRowsInto, staffNewsFrom } from './news_rows';
 import { schoolIdField, serverAddress } from './server';
@@ -18,6 +19,15 @@ async function staffAction(path: string, userId: string, newsId: string, failure
     debugLog(errorText(error));
     return false;
   }
+}
+
+export interface StaffNewsItem {
+  userId: string;
+  title: string;
+  description: string;
+  // The staff types in their integer-list form, or null for none.
+  staffTypes: string | null;
+  picture: LocalFile | null;
 }
 
 export const StaffNewsServices = {
@@ -43,5 +53,25 @@ export const StaffNewsServices = {
 
   unlikeStaffNews(userId: string, newsId: string): Promise<boolean> {
     return staffAction('/api/staff_news/unlike', userId, newsId, 'Error while unliking the staff news');
+  },
+
+  async createStaffNews(item: StaffNewsItem): Promise<boolean> {
+    try {
+      const replyText = await new MultipartClient().post(serverAddress('/api/staff_news/create'), [
+        { name: schoolIdField[0], text: schoolIdField[1] },
+        { name: 'user_id', text: item.userId },
+        { name: 'title', text: item.title },
+        { name: 'description', text: item.description },
+        { name: 'youtube_url', text: '' },
+        { name: 'staff_type', text: item.staffTypes },
+        { name: 'photo', file: item.picture },
+      ]);
+      const reply = decodeObject(replyText);
+      debugLog(replyText);
+      return isSuccess(reply);
+    } catch (error) {
+      debugLog(errorText(error));
+      return false;
+    }
   },
 };

@@ -1,0 +1,127 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  dialogTakesBackStep,
+  showCheckBoxListDialog,
+  showOutcomeDialog,
+  showProgressDialog,
+} from './dialogs';
+import { AppNavigator } from './navigator';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+// Two rows named alike share one tick, as the news editors' class map does.
+function classDialog(labels: string[], ticks: Map<string, boolean>) {
+  return showCheckBoxListDialog({
+    title: 'Choose Class',
+    labels,
+    isChecked: (index) => ticks.get(labels[index]) === true,
+    onChanged: (index, checked) => ticks.set(labels[index], checked),
+    confirmButton: 'Upload News',
+    cancelButton: 'Cancel',
+  });
+}
+
+// Opens a dialog and waits until it is on screen.
+async function opened<T>(open: () => Promise<T>): Promise<{ closed: Promise<T> }> {
+  const shown = new Promise((resolve) =>
+    document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+  );
+  const closed = open();
+  await shown;
+  return { closed };
+}
+
+const rowStates = () => screen.queryAllByRole('checkbox').map((row) => row.getAttribute('aria-checked'));
+
+async function closeBy(kind: 'confirm' | 'cancel' | 'outside') {
+  if (kind === 'outside') {
+    fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
+  } else {
+    fireEvent.click(screen.getByText(kind === 'confirm' ? 'Upload News' : 'Cancel'));
+  }
+}
+
+describe('check-box list dialog', () => {
+  it('shows the rows from the caller’s ticks and redraws every row after a tap', async () => {
+    const ticks = new Map([['UKG B', true]]);
+    const { closed } = await opened(() => classDialog(['LKG A', 'UKG B', 'LKG A'], ticks));
+    expect(rowStates()).toEqual(['false', 'true', 'false']);
+    expect(screen.getByText('Choose Class')).toBeInTheDocument();
+    expect(screen.getAllByText('LKG A')).toHaveLength(2);
+
+    fireEvent.click(screen.getAllByRole('checkbox')[2]);
+    await waitFor(() => expect(rowStates()).toEqual(['true', 'true', 'true']));
+    expect(ticks.get('LKG A')).toBe(true);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    await waitFor(() => expect(rowStates()).toEqual(['true', 'false', 'true']));
+
+    await closeBy('confirm');
+    expect(await closed).toBe(true);
+    expect([...ticks]).toEqual([
+      ['UKG B', false],
+      ['LKG A', true],
+    ]);
+  });
+
+  it.each([
+    ['the confirm button', true, 'confirm'],
+    ['the cancel button', false, 'cancel'],
+    ['a tap outside', false, 'outside'],
+  ] as const)('closed by %s resolves %s and keeps the ticks', async (_case, result, kind) => {
+    const ticks = new Map<string, boolean>();
+    const { closed } = await opened(() => classDialog(['LKG A'], ticks));
+    expect(rowStates()).toEqual(['false']);
+    fireEvent.click(screen.getByRole('checkbox'));
+    await closeBy(kind);
+    expect(await closed).toBe(result);
+    expect(ticks.get('LKG A')).toBe(true);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+
+  it('shows an empty list and still offers its buttons', async () => {
+    const { closed } = await opened(() => classDialog([], new Map()));
+    expect(rowStates()).toEqual([]);
+    await closeBy('confirm');
+    expect(await closed).toBe(true);
+  });
+});
+
+describe('outcome dialog and the back step', () => {
+  const outcome = (dismissOnTapOutside: boolean) =>
+    showOutcomeDialog({ title: 'Create News Feed', message: 'Done', button: 'Okay', dismissOnTapOutside });
+
+  it('tells its button from a tap outside', async () => {
+    const byButton = await opened(() => outcome(true));
+    fireEvent.click(screen.getByText('Okay'));
+    expect(await byButton.closed).toBe(true);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    const byTapOutside = await opened(() => outcome(true));
+    fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
+    expect(await byTapOutside.closed).toBe(false);
+  });
+
+  it('gives the back step to an open dialog before the screens', async () => {
+    const navigator = new AppNavigator(new Map([['/a', () => null]]));
+    navigator.backInterceptor = dialogTakesBackStep;
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
+
+    const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
+    expect(navigator.back()).toBe(true);
+    expect(progress.isShowing).toBe(true);
+    expect(navigator.stack).toHaveLength(2);
+    await progress.hide();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+    const { closed } = await opened(() => outcome(true));
+    expect(navigator.back()).toBe(true);
+    expect(await closed).toBe(false);
+    expect(navigator.stack).toHaveLength(2);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+
+    expect(navigator.back()).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
