@@ -160,6 +160,23 @@ describe('class news list', () => {
     expect([state.records.length, state.offset]).toEqual([10, 10]);
   });
 
+  it('ignores a next page asked for while the first page of a reload is still loading', async () => {
+    const state = opened();
+    await settled(state);
+    const held = holdNextReply();
+    state.chooseClass(lkg);
+    await held.requested;
+    state.nextPage();
+    held.release();
+    await settled(state);
+    expect(requests()).toEqual([
+      ['11', '0'],
+      ['11', '0'],
+    ]);
+    expect(new Set(state.records.map((r) => r.id)).size).toBe(10);
+    expect(state.offset).toBe(10);
+  });
+
   it('shows the empty state at once for an account without classes and never loads', async () => {
     signInPrincipal([]);
     const state = opened();

@@ -67,7 +67,8 @@ export class ClassNewsListState extends ListScreenState<ClassNewsBean> {
   async getMoreNews(generation: number): Promise<void> {
     debugLog('getMoreNewsCalled ' + this.offset);
     const selected = this.selectedClass;
-    if (generation !== this.generation || !this.hasMore || selected === null) return;
+    // A next page waits for the list's first page: before it, there is no end to reach.
+    if (generation !== this.generation || !this.hasMore || selected === null || this.isLoading) return;
     const records = await BasicServices.getClassNews(userId(), selected.sectionId ?? '', String(this.offset));
     if (generation !== this.generation) return;
     this.records.push(...records);
@@ -169,7 +170,7 @@ export default function ClassNewsList() {
                 />
               ))}
             </IonList>
-            <PagingTrigger enabled={state.hasMore} onEnd={() => state.nextPage()} />
+            <PagingTrigger enabled={state.hasMore && !state.isLoading} onEnd={() => state.nextPage()} />
           </ListBody>
           {(PermissionBean.isPrincipal || PermissionBean.isTeacher) && state.selectedClass !== null && (
             <CreateButton colour="red" onTap={() => void state.addNews(navigator)} />

@@ -103,7 +103,7 @@ export default function NewsFeedList() {
               </div>
             </IonList>
             <PagingTrigger
-              enabled={state.hasMore}
+              enabled={state.hasMore && !state.isLoading}
               onEnd={() => void state.lock.holdToEnd(() => state.getMoreNews())}
             />
           </ListBody>

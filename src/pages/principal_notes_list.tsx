@@ -32,7 +32,8 @@ export class PrincipalNotesListState extends ListScreenState<PrincipalNoteBean> 
   }
 
   async getMorePrincipalNotes(generation: number): Promise<void> {
-    if (generation !== this.generation || !this.hasMore) return;
+    // A next page waits for the list's first page: before it, there is no end to reach.
+    if (generation !== this.generation || !this.hasMore || this.isLoading) return;
     this.offset += 10;
     const records = await BasicServices.getPrincipalNotes(userId(), String(this.offset));
     if (generation !== this.generation) return;
@@ -106,7 +107,7 @@ export default function PrincipalNotesList() {
                 {state.hasMore && <ActivityIndicator />}
               </div>
             </IonList>
-            <PagingTrigger enabled={state.hasMore} onEnd={nextPage} />
+            <PagingTrigger enabled={state.hasMore && !state.isLoading} onEnd={nextPage} />
           </ListBody>
           {PermissionBean.isPrincipal && (
             <CreateButton

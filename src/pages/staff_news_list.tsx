@@ -83,7 +83,7 @@ export default function StaffNewsList() {
               )}
             </IonList>
             <PagingTrigger
-              enabled={state.hasMore}
+              enabled={state.hasMore && !state.isLoading}
               onEnd={() => void state.lock.holdToEnd(() => state.fetchMoreStaffNews())}
             />
           </ListBody>
