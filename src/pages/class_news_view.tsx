@@ -5,13 +5,12 @@ import { schoolIdField } from '../services/server';
 import {
   DateRow,
   NewsItemPage,
-  NewsItemState,
+  useNewsItem,
   openAttachment,
   openLink,
   sendViewedMark,
 } from '../templates/news_item_page';
-import { useScreenState } from '../templates/screen_state';
-import NewsReadList from './news_read_list';
+import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: ClassNewsBean): Promise<void> {
   return sendViewedMark(
@@ -30,10 +29,7 @@ function callSingleAPI(record: ClassNewsBean): Promise<void> {
 export default function ClassNewsView() {
   const args = useRouteArgs<ClassNewsBean | undefined>();
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new NewsItemState(args ?? new ClassNewsBean()),
-    (s) => void callSingleAPI(s.record),
-  );
+  const state = useNewsItem(args, () => new ClassNewsBean(), callSingleAPI);
   const record = state.record;
   const showReadCount = PermissionBean.isPrincipal || PermissionBean.isTeacher;
   return (
@@ -48,13 +44,11 @@ export default function ClassNewsView() {
       onReadCount={
         showReadCount
           ? () =>
-              void navigator.push(
-                <NewsReadList
-                  newsType="class_news"
-                  newsId={record.id ?? ''}
-                  sectionId={record.sectionId ?? ''}
-                />,
-              )
+              openNewsReadList(navigator, {
+                newsType: 'class_news',
+                newsId: record.id ?? '',
+                sectionId: record.sectionId ?? '',
+              })
           : undefined
       }
     />

@@ -6,13 +6,12 @@ import { schoolIdField } from '../services/server';
 import {
   LikeRow,
   NewsItemPage,
-  NewsItemState,
+  useNewsItem,
   openAttachment,
   openLink,
   sendViewedMark,
 } from '../templates/news_item_page';
-import { useScreenState } from '../templates/screen_state';
-import NewsReadList from './news_read_list';
+import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: NewsFeedBean): Promise<void> {
   return sendViewedMark('/api/wall_single', [
@@ -28,10 +27,7 @@ function callSingleAPI(record: NewsFeedBean): Promise<void> {
 export default function NewsFeedView() {
   const args = useRouteArgs<NewsFeedBean | undefined>();
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new NewsItemState(args ?? new NewsFeedBean()),
-    (s) => void callSingleAPI(s.record),
-  );
+  const state = useNewsItem(args, () => new NewsFeedBean(), callSingleAPI);
   const record = state.record;
   const showReadCount = PermissionBean.isPrincipal || PermissionBean.isTeacher;
   return (
@@ -54,13 +50,11 @@ export default function NewsFeedView() {
       onReadCount={
         showReadCount
           ? () =>
-              void navigator.push(
-                <NewsReadList
-                  newsType="school_news"
-                  newsId={record.id ?? ''}
-                  sectionId={record.sectionId ?? ''}
-                />,
-              )
+              openNewsReadList(navigator, {
+                newsType: 'school_news',
+                newsId: record.id ?? '',
+                sectionId: record.sectionId ?? '',
+              })
           : undefined
       }
     />

@@ -16,6 +16,7 @@ import { NetworkImage } from '../templates/network_image';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
+import type { AppNavigator } from '../platform/navigator';
 import './news.css';
 
 export interface NewsReadListProps {
@@ -33,6 +34,11 @@ function requiredText(object: JsonObject, key: string): string {
   const value = readText(object, key);
   if (value === null) throw new JsonShapeError(`"${key}" is missing`);
   return value;
+}
+
+// Opens the viewers of an item above its item screen.
+export function openNewsReadList(navigator: AppNavigator, item: NewsReadListProps): void {
+  void navigator.push(<NewsReadList {...item} />);
 }
 
 export function viewedByTitle(viewerCount: number): string {

@@ -5,13 +5,12 @@ import { schoolIdField } from '../services/server';
 import {
   DateRow,
   NewsItemPage,
-  NewsItemState,
+  useNewsItem,
   openAttachment,
   openLink,
   sendViewedMark,
 } from '../templates/news_item_page';
-import { useScreenState } from '../templates/screen_state';
-import NewsReadList from './news_read_list';
+import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
   return sendViewedMark('/api/principal_notes/single', [
@@ -27,10 +26,7 @@ function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
 export default function PrincipalNotesView() {
   const args = useRouteArgs<PrincipalNoteBean | undefined>();
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new NewsItemState(args ?? new PrincipalNoteBean()),
-    (s) => void callSingleAPI(s.record),
-  );
+  const state = useNewsItem(args, () => new PrincipalNoteBean(), callSingleAPI);
   const record = state.record;
   return (
     <NewsItemPage
@@ -46,13 +42,11 @@ export default function PrincipalNotesView() {
       onReadCount={
         PermissionBean.isPrincipal
           ? () =>
-              void navigator.push(
-                <NewsReadList
-                  newsType="principal_news"
-                  newsId={record.id ?? ''}
-                  sectionId={record.sectionId ?? ''}
-                />,
-              )
+              openNewsReadList(navigator, {
+                newsType: 'principal_news',
+                newsId: record.id ?? '',
+                sectionId: record.sectionId ?? '',
+              })
           : undefined
       }
     />

@@ -3,10 +3,9 @@ import { StaffNewsBean } from '../models/staff_news_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { schoolIdField } from '../services/server';
 import { StaffNewsServices } from '../services/staff_news_services';
-import { LikeRow, NewsItemPage, NewsItemState, openLink, sendViewedMark } from '../templates/news_item_page';
-import { useScreenState } from '../templates/screen_state';
+import { LikeRow, NewsItemPage, openLink, sendViewedMark, useNewsItem } from '../templates/news_item_page';
 import { staffPictureUrl } from '../templates/staff_news_list_item';
-import NewsReadList from './news_read_list';
+import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: StaffNewsBean): Promise<void> {
   return sendViewedMark('/api/staff_news/single_news', [
@@ -22,10 +21,7 @@ function callSingleAPI(record: StaffNewsBean): Promise<void> {
 export default function StaffNewsView() {
   const args = useRouteArgs<StaffNewsBean | undefined>();
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new NewsItemState(args ?? new StaffNewsBean()),
-    (s) => void callSingleAPI(s.record),
-  );
+  const state = useNewsItem(args, () => new StaffNewsBean(), callSingleAPI);
   const record = state.record;
   return (
     <NewsItemPage
@@ -48,9 +44,7 @@ export default function StaffNewsView() {
       onReadCount={
         PermissionBean.isPrincipal
           ? () =>
-              void navigator.push(
-                <NewsReadList newsType="staff_news" newsId={record.id ?? ''} sectionId="" />,
-              )
+              openNewsReadList(navigator, { newsType: 'staff_news', newsId: record.id ?? '', sectionId: '' })
           : undefined
       }
     />

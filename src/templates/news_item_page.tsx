@@ -10,7 +10,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { serverAddress } from '../services/server';
 import { LinkifiedText } from './linkified_text';
 import { NetworkImage } from './network_image';
-import { ScreenState } from './screen_state';
+import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './news_item_page.css';
 
@@ -60,6 +60,19 @@ export function stepLikeCount(count: string | null, by: 1 | -1): string | null {
 
 // An item screen's state: the record its list passed (the very object) and,
 // for the kinds that can be liked, whether a like or unlike is running.
+// The item screen's state over the very record its list passed (a fresh one
+// when none came), with the one viewed mark sent when the screen starts.
+export function useNewsItem<T extends object>(
+  passed: T | undefined,
+  empty: () => T,
+  markViewed: (record: T) => Promise<void>,
+): NewsItemState<T> {
+  return useScreenState(
+    () => new NewsItemState(passed ?? empty()),
+    (s) => void markViewed(s.record),
+  );
+}
+
 export class NewsItemState<T> extends ScreenState {
   readonly record: T;
   isLiking = false;
