@@ -12,50 +12,10 @@ import {
   topScreen,
 } from './support';
 import type { Page } from '@playwright/test';
+import { staffCards, staffRows, studentCards } from '../src/test_support/role_menus.ts';
 
 const cardTitles = (page: Page) => topScreen(page).locator('.dashboard-card__title').allTextContents();
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-
-const studentCards = [
-  'News Feed',
-  'Class News',
-  'Principal Notes',
-  'Messages',
-  'Attendance',
-  'Activity Groups',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Fee Payment',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
-const staffCards = [
-  'News Feed',
-  'Class News',
-  'Principal Notes',
-  'Staff News',
-  'Messages',
-  'Attendance',
-  'Activity Groups',
-  'Staff Group',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Contacts',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
 
 for (const [role, account, titles] of [
   ['student', demo.student, studentCards],
@@ -101,28 +61,7 @@ test('the drawer lists the rows of the role and opens a route', async ({ page, s
   await signInToHome(page, demo.teacher);
   await openDrawer(page);
   await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
-  expect(await drawer(page).locator('.drawer-option__title').allTextContents()).toEqual([
-    'Add Account',
-    'News Feed',
-    'Class News',
-    'Principal Notes',
-    'Staff News',
-    'Messages',
-    'Attendance',
-    'Acitivity Group',
-    'Staff Group',
-    'Time Table',
-    'Exam Schedule',
-    'Mark List',
-    'Calendar',
-    'Leave',
-    'Contact',
-    'Contact School',
-    'Settings',
-    'Assignment',
-    'Test Paper',
-    'Logout',
-  ]);
+  expect(await drawer(page).locator('.drawer-option__title').allTextContents()).toEqual(staffRows);
   await page.screenshot({ path: 'test-results/screens/drawer-teacher.png' });
   await drawer(page).getByText('Attendance', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);

@@ -7,6 +7,7 @@ import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import Dashboard from './dashboard';
+import { staffCards, studentCards } from '../test_support/role_menus';
 
 const account = (userId: string, userType: string) =>
   new UserBean({
@@ -61,44 +62,6 @@ const card = (title: string) => screen.getByRole('button', { name: title });
 const hasBadge = (title: string) => card(title).querySelector('.dashboard-card__badge') !== null;
 const flag = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const names = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.name);
-
-const everyone = ['News Feed', 'Class News', 'Principal Notes'];
-const studentCards = [
-  ...everyone,
-  'Messages',
-  'Attendance',
-  'Activity Groups',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Fee Payment',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
-const staffCards = [
-  ...everyone,
-  'Staff News',
-  'Messages',
-  'Attendance',
-  'Activity Groups',
-  'Staff Group',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Contacts',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
 
 async function badgeLoad() {
   await waitFor(() => expect(debugLines()).toContain('-----booleans-----'));

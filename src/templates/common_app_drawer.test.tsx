@@ -4,6 +4,7 @@ import { LoginData } from '../login_data';
 import { UserBean } from '../models/user_bean';
 import { LoginServices } from '../services/login_services';
 import { CommonAppDrawer } from './common_app_drawer';
+import { staffRows, studentRows } from '../test_support/role_menus';
 
 function account(userId: string, userType: string, profilePic: string | null = `/pics/${userId}.png`) {
   return new UserBean({
@@ -34,46 +35,6 @@ function renderDrawer() {
 
 const rowTexts = (container: HTMLElement) =>
   [...container.querySelectorAll('.drawer-option__title')].map((row) => row.textContent);
-
-const common = ['News Feed', 'Class News', 'Principal Notes'];
-const studentRows = [
-  'Add Account',
-  ...common,
-  'Messages',
-  'Attendance',
-  'Acitivity Group',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Fee Payment',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
-const staffRows = [
-  'Add Account',
-  ...common,
-  'Staff News',
-  'Messages',
-  'Attendance',
-  'Acitivity Group',
-  'Staff Group',
-  'Time Table',
-  'Exam Schedule',
-  'Mark List',
-  'Calendar',
-  'Leave',
-  'Contact',
-  'Contact School',
-  'Settings',
-  'Assignment',
-  'Test Paper',
-  'Logout',
-];
 
 beforeEach(() => localStorage.clear());
 
