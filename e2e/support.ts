@@ -1,27 +1,96 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { preview } from 'vite';
+import { startDevServer, type DevServer, type LogEntry } from '../devserver/server.ts';
 
-export const devServer = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
-
-export interface LogEntry {
-  path: string;
-  host: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number; storedAs: string }[];
-}
+export type { LogEntry };
 
 export interface StandIn {
+  baseUrl: string;
   log(): Promise<LogEntry[]>;
+  reset(): Promise<void>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
 }
 
-// Every journey starts from freshly seeded demo data.
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    await request.post(`${devServer}/__test/reset`);
+export type AppVariant = 'browser' | 'android';
+
+// Each worker slot has its own stand-in server and its own builds of the app
+// pointed at it: slot i takes the server port base + i and the app ports
+// base + 2i. Other bases let several checkouts run side by side.
+const portBases = {
+  devServer: Number(process.env.E2E_DEVSERVER_PORT ?? 8790),
+  browser: Number(process.env.E2E_APP_PORT ?? 4173),
+  android: Number(process.env.E2E_ANDROID_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4173) + 1),
+};
+
+const run = promisify(execFile);
+
+// Builds the variant for a server on the given port; the builds of other
+// slots run at the same time, hence no Vite lock.
+async function buildApp(variant: AppVariant, serverPort: number, outDir: string): Promise<void> {
+  const modeArgs = variant === 'android' ? ['--mode', 'act-as-android'] : [];
+  await run(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      ...modeArgs,
+    ],
+    {
+      env: {
+        ...process.env,
+        VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}`,
+        VITE_SERVER_ALIAS_BASE_URL: `http://localhost:${serverPort}`,
+      },
+    },
+  );
+}
+
+export const test = base.extend<
+  { standIn: StandIn },
+  { appVariant: AppVariant; slotServer: DevServer; slotApp: string }
+>({
+  appVariant: ['browser', { scope: 'worker', option: true }],
+  slotServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const server = await startDevServer({ port: portBases.devServer + workerInfo.parallelIndex });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  slotApp: [
+    async ({ appVariant, slotServer }, use, workerInfo) => {
+      const port = portBases[appVariant] + 2 * workerInfo.parallelIndex;
+      const outDir = `dist-e2e/${appVariant}-${port}`;
+      await buildApp(appVariant, slotServer.port, outDir);
+      const server = await preview({
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { host: '127.0.0.1', port, strictPort: true },
+      });
+      await use(`http://127.0.0.1:${port}`);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ slotApp }, use) => use(slotApp),
+  // Every journey starts from freshly seeded demo data.
+  standIn: async ({ request, slotServer }, use) => {
+    await slotServer.reset();
     await use({
-      log: async () => (await request.get(`${devServer}/__test/log`)).json(),
+      baseUrl: slotServer.baseUrl,
+      log: async () => slotServer.log(),
+      reset: () => slotServer.reset(),
       fault: async (path, kind) => {
-        await request.post(`${devServer}/__test/fault`, { data: { path, kind } });
+        await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
       },
     });
   },
