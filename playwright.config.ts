@@ -1,20 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import os from 'node:os';
-import type { AppVariant } from './e2e/support';
-
-// Debian's chromium, found in CHROMIUM_PATH or on PATH; never downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumArgs, chromiumPath, type AppVariant } from './e2e/harness';
 
 // One worker for every two cores, at most 8; E2E_WORKERS (or --workers) sets it.
 // Each worker runs its own stand-in server and builds (e2e/support.ts).
@@ -42,14 +28,7 @@ export default defineConfig<object, { appVariant: AppVariant }>({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
     trace: 'retain-on-failure',
   },

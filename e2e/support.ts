@@ -1,10 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-import { preview } from 'vite';
 import { startDevServer, type DevServer, type LogEntry } from '../devserver/server.ts';
+import { buildApp, serveApp, type AppVariant } from './harness.ts';
 
-export type { LogEntry };
+export type { AppVariant, LogEntry };
 
 export interface StandIn {
   baseUrl: string;
@@ -12,8 +10,6 @@ export interface StandIn {
   reset(): Promise<void>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
 }
-
-export type AppVariant = 'browser' | 'android';
 
 // Each worker slot has its own stand-in server and its own builds of the app
 // pointed at it: slot i takes the server port base + i and the app ports
@@ -23,34 +19,6 @@ const portBases = {
   browser: Number(process.env.E2E_APP_PORT ?? 4173),
   android: Number(process.env.E2E_ANDROID_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4173) + 1),
 };
-
-const run = promisify(execFile);
-
-// Builds the variant for a server on the given port; the builds of other
-// slots run at the same time, hence no Vite lock.
-async function buildApp(variant: AppVariant, serverPort: number, outDir: string): Promise<void> {
-  const modeArgs = variant === 'android' ? ['--mode', 'act-as-android'] : [];
-  await run(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--logLevel',
-      'warn',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      ...modeArgs,
-    ],
-    {
-      env: {
-        ...process.env,
-        VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}`,
-        VITE_SERVER_ALIAS_BASE_URL: `http://localhost:${serverPort}`,
-      },
-    },
-  );
-}
 
 export const test = base.extend<
   { standIn: StandIn },
@@ -71,13 +39,9 @@ export const test = base.extend<
       const port = portBases[appVariant] + 2 * workerInfo.parallelIndex;
       const outDir = `dist-e2e/${appVariant}-${port}`;
       await buildApp(appVariant, slotServer.port, outDir);
-      const server = await preview({
-        logLevel: 'warn',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port, strictPort: true },
-      });
-      await use(`http://127.0.0.1:${port}`);
-      await server.close();
+      const app = await serveApp(outDir, port);
+      await use(app.url);
+      await app.close();
     },
     { scope: 'worker', timeout: 120_000 },
   ],
