@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-android',
       'dist-e2e',
+      'dist-bench',
       'node_modules',
       'test-results',
       'playwright-report',

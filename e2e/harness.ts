@@ -2,6 +2,7 @@
 // app pointed at a stand-in server on a given port, served on another.
 
 import { execFile, execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import { preview } from 'vite';
 
@@ -57,7 +58,8 @@ export async function buildApp(variant: AppVariant, serverPort: number, outDir: 
   );
 }
 
-// Serves a build on the port; resolves to its address and a way to stop it.
+// Serves a build on the port (0: any free one); resolves to its address and a
+// way to stop it.
 export async function serveApp(
   outDir: string,
   port: number,
@@ -67,5 +69,6 @@ export async function serveApp(
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+  const { port: bound } = server.httpServer.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${bound}`, close: () => server.close() };
 }
