@@ -24,7 +24,7 @@ const resultTitle = 'Create Class News';
 // Publishes class news for the class the list chose; closes with no value.
 export default function ClassNewsEdit() {
   // Read on every build.
-  const args = useRouteArgs<ClassNewsEditArgs | undefined>();
+  const args = useRouteArgs('/classNewsEdit');
   const sectionId = args?.sectionId ?? null;
   const isEdit = (args?.classNews ?? null) !== null;
   const mounted = useMounted();

@@ -16,7 +16,7 @@ function callSingleAPI(record: ClassNewsBean): Promise<void> {
 
 // One class news item.
 export default function ClassNewsView() {
-  const args = useRouteArgs<ClassNewsBean | undefined>();
+  const args = useRouteArgs('/classNewsView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new ClassNewsBean(), callSingleAPI);
   const record = state.record;

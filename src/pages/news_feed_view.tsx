@@ -17,7 +17,7 @@ function callSingleAPI(record: NewsFeedBean): Promise<void> {
 
 // One school news item, with its like toggle.
 export default function NewsFeedView() {
-  const args = useRouteArgs<NewsFeedBean | undefined>();
+  const args = useRouteArgs('/newsFeedView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new NewsFeedBean(), callSingleAPI);
   const record = state.record;

@@ -16,7 +16,7 @@ function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
 
 // One principal note; its title heads the app bar.
 export default function PrincipalNotesView() {
-  const args = useRouteArgs<PrincipalNoteBean | undefined>();
+  const args = useRouteArgs('/principalNotesView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new PrincipalNoteBean(), callSingleAPI);
   const record = state.record;

@@ -19,7 +19,7 @@ function callSingleAPI(record: StaffNewsBean): Promise<void> {
 
 // One staff news item, with its like toggle; staff news has no attachment.
 export default function StaffNewsView() {
-  const args = useRouteArgs<StaffNewsBean | undefined>();
+  const args = useRouteArgs('/staffNewsView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new StaffNewsBean(), callSingleAPI);
   const record = state.record;

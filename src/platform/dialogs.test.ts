@@ -9,6 +9,7 @@ import {
   showProgressDialog,
 } from './dialogs';
 import { AppNavigator } from './navigator';
+import { routeTable } from '../test_support/route_table';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -104,10 +105,10 @@ describe('outcome dialog and the back step', () => {
   });
 
   it('gives the back step to an open dialog before the screens', async () => {
-    const navigator = new AppNavigator(new Map([['/a', () => null]]));
+    const navigator = new AppNavigator(routeTable([['/settings', () => null]]));
     navigator.backInterceptor = dialogTakesBackStep;
-    void navigator.pushNamed('/a');
-    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/settings');
+    void navigator.pushNamed('/settings');
 
     const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
     // Closing is asynchronous: that it is never asked for is what shows the dialog stays.
