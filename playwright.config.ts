@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
-import { chromiumArgs, chromiumPath, type AppVariant } from './e2e/harness';
+import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import type { AppVariant } from './e2e/harness';
 
 // One worker for every two cores, at most 8; E2E_WORKERS (or --workers) sets it.
 // Each worker runs its own stand-in server and builds (e2e/support.ts).

@@ -8,7 +8,8 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import os from 'node:os';
 import { startDevServer } from '../devserver/server.ts';
-import { buildApp, chromiumArgs, chromiumPath, serveApp } from '../e2e/harness.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
+import { buildApp, serveApp } from '../e2e/harness.ts';
 import { listCases, type Account, type ListCase } from './cases.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 

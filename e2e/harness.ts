@@ -1,34 +1,12 @@
-// What the journeys and the benchmark share: the browser, and builds of the
-// app pointed at a stand-in server on a given port, served on another.
+// What the journeys and the benchmark share: builds of the app pointed at a
+// stand-in server on a given port, served on another.
 
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import { preview } from 'vite';
 
 export type AppVariant = 'browser' | 'android';
-
-// Debian's chromium, found in CHROMIUM_PATH or on PATH; never downloaded.
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const run = promisify(execFile);
 
