@@ -21,6 +21,8 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
@@ -39,7 +41,7 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/principalNotesList', PrincipalNotesList],
   ['/principalNotesView', PrincipalNotesView],
   ['/principalNotesEdit', PrincipalNotesEdit],
-  ['/contactSchool', Placeholder],
+  ['/contactSchool', ContactSchool],
   ['/liveSession', Placeholder],
   ['/messages', Placeholder],
   ['/messagesSingleConversation', Placeholder],
@@ -49,7 +51,7 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/staffGroupMessagesSingleConversation', Placeholder],
   ['/changeUserPassword', UserChangePassword],
   ['/changeUserProfilePic', UserChangeProfilePic],
-  ['/contacts', Placeholder],
+  ['/contacts', Contacts],
   ['/assignments', Placeholder],
   ['/assignmentsStudentsSubmit', Placeholder],
   ['/assignmentsTeachersCreate', Placeholder],
