@@ -243,3 +243,18 @@ test('the school contact page shows the map with its marker, the address and the
     .poll(() => launched(page))
     .toEqual(['tel://+10000000000', 'mailto:office@example.org?subject=News&body=New%20plugin']);
 });
+
+test('without tiles the contact page still shows the marker, the address and both buttons', async ({
+  page,
+}) => {
+  await page.context().route(/\/tiles\//, (route) => route.abort());
+  await signInToHome(page, demo.teacher);
+  await card(page, 'Contact School').click();
+  const screen = topScreen(page);
+  await expect(screen.locator('.contact-school__marker svg')).toBeVisible();
+  await expect(screen.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+  await expect(screen.getByText('Little Acorns Nursery School')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Call' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Email' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/h10/contact-school-offline.png' });
+});
