@@ -1,11 +1,28 @@
-// One one-to-one conversation as the conversation list shows it, and the
-// argument of the conversation screen. A record made to start a conversation
-// with someone has an empty body and no time.
+export interface ChatBeanFields {
+  body: string | null;
+  created: string | null;
+  otherUserId: string | null;
+  fullName: string | null;
+  profilePicUrl: string | null;
+}
+
+// One one-to-one conversation as its list shows it, and the route argument of
+// "/messagesSingleConversation". To open a conversation with someone, make one
+// with `body` '' and `created` null. The conversation screen writes the text it
+// sent into `body`, so the list that passed the record shows it on return.
+// Records are equal only when they are the same record.
 export class ChatBean {
-  // The last message's text; the conversation screen sets it after a send.
-  body: string | null = null;
-  created: string | null = null;
-  otherUserId: string | null = null;
-  fullName: string | null = null;
-  profilePicUrl: string | null = null;
+  body: string | null;
+  readonly created: string | null;
+  readonly otherUserId: string | null;
+  readonly fullName: string | null;
+  readonly profilePicUrl: string | null;
+
+  constructor(fields: ChatBeanFields) {
+    this.body = fields.body;
+    this.created = fields.created;
+    this.otherUserId = fields.otherUserId;
+    this.fullName = fields.fullName;
+    this.profilePicUrl = fields.profilePicUrl;
+  }
 }

@@ -75,11 +75,13 @@ function openConversation(
   fullName: string | null,
   picture: string | null,
 ) {
-  const chat = new ChatBean();
-  chat.body = '';
-  chat.otherUserId = userId;
-  chat.fullName = fullName;
-  chat.profilePicUrl = picture;
+  const chat = new ChatBean({
+    body: '',
+    created: null,
+    otherUserId: userId,
+    fullName,
+    profilePicUrl: picture,
+  });
   void navigator.pushNamed('/messagesSingleConversation', chat);
 }
 
