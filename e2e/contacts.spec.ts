@@ -169,6 +169,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(actions).toEqual(['Message', 'Call']);
+  await page.mouse.move(200, 700);
   await page.screenshot({ path: '/tmp/h10/contacts-principal-teachers.png' });
 
   await row(page, 'Daniel Reyes').getByRole('button', { name: 'Call' }).click();

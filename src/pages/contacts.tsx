@@ -1,19 +1,19 @@
-import { IonContent, IonIcon, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BasicData } from '../basic_data';
 import { LoginData, PermissionBean } from '../login_data';
 import { ChatBean } from '../models/chat_bean';
 import type { ClassBean } from '../models/class_bean';
 import type { StudentContactBean } from '../models/student_contact_bean';
 import type { TeacherContactBean } from '../models/teacher_contact_bean';
-import { useNavigator, type AppNavigator } from '../platform/navigator';
-import { ScreenLock } from '../platform/screen_lock';
+import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
 import { ContactServices } from '../services/contact_services';
 import { ClassChooser } from '../templates/class_chooser';
 import { ContactItem } from '../templates/contact_item';
-import { ListBody, rowKey } from '../templates/list_body';
-import { ListScreenState, useScreenState } from '../templates/screen_state';
+import { PagedList, rowKey } from '../templates/paged_list';
+import { PagedListState } from '../templates/paged_list_state';
+import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
 import { TeacherContactItem } from '../templates/teacher_contact_item';
@@ -21,19 +21,26 @@ import './contacts.css';
 
 type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 
-// One tab's list of one class. Loads only start through the lock; a reply
-// fills the list only while its load is the latest one, so a class chosen
-// while an earlier reply is still out keeps the list of the class chosen last.
-export class ContactsTabState<T> extends ListScreenState<T> {
+// One tab's contacts of one class: a single page, no paging. Loads start
+// through the lock and each class change starts a new generation, so a class
+// chosen while an earlier reply is still out keeps the list of the class
+// chosen last.
+export class ContactsTabState<T> extends PagedListState<T> {
   classes: readonly ClassBean[] = [];
   selectedClass: ClassBean | null = null;
-  readonly lock = new ScreenLock();
-  private readonly request: ContactList<T>;
+  private started = false;
 
   constructor(request: ContactList<T>) {
-    super();
-    this.request = request;
-    this.isLoading = (LoginData.currentUser?.classList.length ?? 0) > 0;
+    super({
+      fetchPage: () => request(LoginData.currentUser?.userId ?? '', this.selectedClass?.sectionId ?? ''),
+      step: 'afterEach',
+      endOnShortFirstPage: true,
+      lock: 'holdWhileStarting',
+    });
+    this.hasMore = false;
+    this.build();
+    // Without a class nothing loads: the empty state at once.
+    if (this.selectedClass === null) this.isLoading = false;
   }
 
   // On every build: the account's classes, the first of them chosen when none is yet.
@@ -42,61 +49,52 @@ export class ContactsTabState<T> extends ListScreenState<T> {
     if (this.selectedClass === null && this.classes.length > 0) this.selectedClass = this.classes[0];
   }
 
-  // When the tab is first shown, and so attached to its view: the chosen class's first load.
-  start(): void {
-    const first = this.selectedClass;
-    if (first === null || this.generation > 0) return;
-    void this.lock.holdWhileStarting(async () => void this.fetchContacts(first));
+  // The first load, when the tab is first shown.
+  override start(): void {
+    if (this.started || this.selectedClass === null) return;
+    this.started = true;
+    super.start();
   }
 
   // A class picked in the chooser.
   choose(classBean: ClassBean): void {
-    void this.lock.holdWhileStarting(async () => {
-      this.selectedClass = classBean;
-      void this.fetchContacts(classBean);
-    });
+    this.selectedClass = classBean;
+    this.started = true;
+    this.reload();
   }
 
-  async fetchContacts(classBean: ClassBean | null): Promise<void> {
-    if (classBean === null) return;
-    const generation = this.restart();
-    this.redraw();
-    const records = await this.request(LoginData.currentUser?.userId ?? '', classBean.sectionId ?? '');
-    if (generation !== this.generation) return;
-    this.records = records;
-    this.isLoading = false;
-    this.redraw();
+  override reload(): void {
+    super.reload();
+    this.hasMore = false;
   }
 }
 
-function openConversation(
-  navigator: AppNavigator,
-  userId: string | null,
-  fullName: string | null,
-  picture: string | null,
-) {
-  const chat = new ChatBean({
-    body: '',
-    created: null,
-    otherUserId: userId,
-    fullName,
-    profilePicUrl: picture,
-  });
-  void navigator.pushNamed('/messagesSingleConversation', chat);
+function openConversation(navigator: AppNavigator, person: Omit<ChatBean, 'body' | 'created'>) {
+  void navigator.pushNamed(
+    '/messagesSingleConversation',
+    new ChatBean({ body: '', created: null, ...person }),
+  );
 }
 
-function TabBody<T extends object>({
+function ContactsBody<T extends object>({
   state,
   row,
 }: {
   state: ContactsTabState<T>;
   row(record: T): ReactNode;
 }) {
+  useScreenStart(() => state.start());
   return (
-    <ListBody
+    <PagedList
+      className="contacts"
+      items={state.records}
+      itemKey={rowKey}
+      renderRow={row}
       isLoading={state.isLoading}
-      count={state.records.length}
-      showListWhileLoading={false}
+      hasMore={false}
+      onEnd={() => undefined}
+      showRowsWhileLoading={false}
+      loaderRow="none"
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
       emptyIcon={
         <IonIcon
@@ -106,25 +104,15 @@ function TabBody<T extends object>({
           aria-label="No contacts"
         />
       }
-    >
-      <IonList className="contacts__rows">
-        {state.records.map((record) => (
-          <Fragment key={rowKey(record)}>{row(record)}</Fragment>
-        ))}
-      </IonList>
-    </ListBody>
+    />
   );
 }
 
 export function ContactsTabStudents({ state }: { state: ContactsTabState<StudentContactBean> }) {
   const navigator = useNavigator();
-  useScreenState(
-    () => state,
-    (s) => s.start(),
-  );
   state.build();
   return (
-    <div className="contacts__tab">
+    <>
       <div className="contacts__class-chooser">
         <ClassChooser
           classes={state.classes}
@@ -134,53 +122,54 @@ export function ContactsTabStudents({ state }: { state: ContactsTabState<Student
           onChosen={(chosen) => state.choose(chosen)}
         />
       </div>
-      <div className="contacts__body">
-        <TabBody
-          state={state}
-          row={(contact) => (
-            <ContactItem
-              contact={contact}
-              fetchContactDetails={(c) => ContactServices.getContactDetails(c.userId ?? '')}
-              onMessage={(c) => openConversation(navigator, c.userId, c.fullName, c.profilePicUrl)}
-            />
-          )}
-        />
-      </div>
-    </div>
+      <ContactsBody
+        state={state}
+        row={(contact) => (
+          <ContactItem
+            contact={contact}
+            fetchContactDetails={(c) => ContactServices.getContactDetails(c.userId ?? '')}
+            onMessage={(c) =>
+              openConversation(navigator, {
+                otherUserId: c.userId,
+                fullName: c.fullName,
+                profilePicUrl: c.profilePicUrl,
+              })
+            }
+          />
+        )}
+      />
+    </>
   );
 }
 
 export function ContactsTabTeachers({ state }: { state: ContactsTabState<TeacherContactBean> }) {
   const navigator = useNavigator();
-  useScreenState(
-    () => state,
-    (s) => s.start(),
-  );
   state.build();
   return (
-    <div className="contacts__tab">
-      <div className="contacts__body">
-        <TabBody
-          state={state}
-          row={(contact) => (
-            <TeacherContactItem
-              contact={contact}
-              onMessage={(c) => openConversation(navigator, c.userId, c.teacherName, c.profilePhotoUrl)}
-            />
-          )}
+    <ContactsBody
+      state={state}
+      row={(contact) => (
+        <TeacherContactItem
+          contact={contact}
+          onMessage={(c) =>
+            openConversation(navigator, {
+              otherUserId: c.userId,
+              fullName: c.teacherName,
+              profilePicUrl: c.profilePhotoUrl,
+            })
+          }
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }
 
 // The students of the account's classes and, for the principal, the teachers.
+// Both tab states live as long as the screen, so a tab shown again keeps its
+// list and class, and a reply that comes while its tab is not shown still lands.
 export default function Contacts() {
-  // Both tab states are made once with the screen, so a tab shown again keeps its list and class.
-  const [tabs] = useState(() => ({
-    students: new ContactsTabState(ContactServices.getAllStudentsContact),
-    teachers: new ContactsTabState(ContactServices.getAllTeacherContacts),
-  }));
+  const students = useScreenState(() => new ContactsTabState(ContactServices.getAllStudentsContact));
+  const teachers = useScreenState(() => new ContactsTabState(ContactServices.getAllTeacherContacts));
   const [shown, setShown] = useState(0);
   const titles = PermissionBean.isTeacher
     ? ['Students']
@@ -204,13 +193,7 @@ export default function Contacts() {
           ))}
         </IonSegment>
       </SecondaryAppBar>
-      <IonContent className="contacts" scrollY={false}>
-        {teachersShown ? (
-          <ContactsTabTeachers state={tabs.teachers} />
-        ) : (
-          <ContactsTabStudents state={tabs.students} />
-        )}
-      </IonContent>
+      {teachersShown ? <ContactsTabTeachers state={teachers} /> : <ContactsTabStudents state={students} />}
     </IonPage>
   );
 }
