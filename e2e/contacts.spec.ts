@@ -34,6 +34,21 @@ async function openContacts(page: Page, account: { userName: string; password: s
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/contacts']);
 }
 
+// The message action opens the conversation with a record for that person.
+async function expectConversationWith(page: Page, name: string, userId: string) {
+  await row(page, name).getByRole('button', { name: 'Message' }).click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/contacts', '/messagesSingleConversation']);
+  expect(await topArgs(page)).toEqual({
+    body: '',
+    created: null,
+    otherUserId: userId,
+    fullName: name,
+    profilePicUrl: `${devServer}/static/avatars/${name.toLowerCase().replace(' ', '-')}.svg`,
+  });
+}
+
 test('a teacher sees the students of the chosen class, calls one and writes to another', async ({
   page,
   standIn,
@@ -71,17 +86,7 @@ test('a teacher sees the students of the chosen class, calls one and writes to a
     ],
   ]);
 
-  await row(page, 'Mia Johansson').getByRole('button', { name: 'Message' }).click();
-  await expect
-    .poll(() => routeNames(page))
-    .toEqual(['/dashboard', '/contacts', '/messagesSingleConversation']);
-  expect(await topArgs(page)).toEqual({
-    body: '',
-    created: null,
-    otherUserId: '311',
-    fullName: 'Mia Johansson',
-    profilePicUrl: `${devServer}/static/avatars/mia-johansson.svg`,
-  });
+  await expectConversationWith(page, 'Mia Johansson', '311');
 });
 
 test('a student call dials nothing when the details request fails', async ({ page, standIn }) => {
@@ -184,17 +189,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
   expect((await fieldsOf(standIn, '/api/teacher/class_contacts')).length).toBe(1);
   expect((await fieldsOf(standIn, '/api/teacher/contactlists')).length).toBe(1);
 
-  await row(page, 'Samuel Osei').getByRole('button', { name: 'Message' }).click();
-  await expect
-    .poll(() => routeNames(page))
-    .toEqual(['/dashboard', '/contacts', '/messagesSingleConversation']);
-  expect(await topArgs(page)).toEqual({
-    body: '',
-    created: null,
-    otherUserId: '104',
-    fullName: 'Samuel Osei',
-    profilePicUrl: `${devServer}/static/avatars/samuel-osei.svg`,
-  });
+  await expectConversationWith(page, 'Samuel Osei', '104');
 });
 
 test('an account without classes sends no request and shows the empty state', async ({ page, standIn }) => {
