@@ -22,7 +22,7 @@ if ((process.env.CAPACITOR_PLATFORM_NAME ?? 'android') === 'android') {
       'assets',
       'android-template.tar.gz',
     );
-    execFileSync('tar', ['-xzf', template, '-C', androidDir, entry], { stdio: 'inherit' });
+    execFileSync('tar', ['--no-same-owner', '-xzf', template, '-C', androidDir, entry], { stdio: 'inherit' });
     console.log(`Restored android/${entry} from the Capacitor template`);
   }
 }
