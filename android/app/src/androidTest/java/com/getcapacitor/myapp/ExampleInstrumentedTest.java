@@ -11,7 +11,7 @@ import org.junit.runner.RunWith;
 /**
  * Instrumented test, which will execute on an Android device.
  *
- * @see <a href="http://d.android.com/tools/testing">Testing documentation</a>
+ * @see
  */
 @RunWith(AndroidJUnit4.class)
 public class ExampleInstrumentedTest {

@@ -7,7 +7,7 @@ import org.junit.Test;
 /**
  * Example local unit test, which will execute on the development machine (host).
  *
- * @see <a href="http://d.android.com/tools/testing">Testing documentation</a>
+ * @see
  */
 public class ExampleUnitTest {
 
