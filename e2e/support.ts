@@ -46,18 +46,21 @@ export const test = base.extend<
     { scope: 'worker', timeout: 120_000 },
   ],
   baseURL: async ({ slotApp }, use) => use(slotApp),
-  // Every journey starts from freshly seeded demo data.
-  standIn: async ({ request, slotServer }, use) => {
-    await slotServer.reset();
-    await use({
-      baseUrl: slotServer.baseUrl,
-      log: async () => slotServer.log(),
-      reset: () => slotServer.reset(),
-      fault: async (path, kind) => {
-        await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
-      },
-    });
-  },
+  // Every journey starts from freshly seeded demo data, whether it asks for the stand-in or not.
+  standIn: [
+    async ({ request, slotServer }, use) => {
+      await slotServer.reset();
+      await use({
+        baseUrl: slotServer.baseUrl,
+        log: async () => slotServer.log(),
+        reset: () => slotServer.reset(),
+        fault: async (path, kind) => {
+          await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
+        },
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
