@@ -1,3 +1,5 @@
+// First, so that every Ionic element is mended as it is defined.
+import './platform/ionic_text';
 import { App as CapacitorApp } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { menuController } from '@ionic/core/components';
