@@ -156,6 +156,24 @@ describe('signing in', () => {
   });
 });
 
+describe('a damaged account store', () => {
+  it.each([
+    ['an id list that is not JSON', { userIds: 'not json [', userCount: '1' }],
+    ['an id list that is an object', { userIds: '{"a":1}', userCount: '1' }],
+    ['an id list of numbers', { userIds: '[501, 601]', userCount: '2' }],
+    ['an empty id list text', { userIds: '', userCount: '1' }],
+    ['an id list of lists', { userIds: '[["501"]]', userCount: '1' }],
+    ['a count that is not a number', { userIds: '["201"]', userCount: 'abc' }],
+    ['a count that is not a number without a list', { userCount: 'abc' }],
+  ])('with %s, a sign-in succeeds and writes a sound list and count', async (_, damaged) => {
+    for (const [key, value] of Object.entries(damaged))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    expect(await LoginServices.loginUser('student', 'student123')).not.toBeNull();
+    expect([stored('userIds'), stored('userCount')]).toEqual(['["201"]', '1']);
+    expect((await LoginServices.getAllLoggedInUsers()).map((user) => user.userId)).toEqual(['201']);
+  });
+});
+
 describe('restoring and signing out', () => {
   it('restores the readable accounts in stored order', async () => {
     await LoginServices.loginUser('teacher', 'teacher123');
