@@ -15,6 +15,7 @@ import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
 import { useLocalFileSrc, type LocalFile } from '../platform/local_file';
 import { useMounted } from '../platform/navigator';
+import { pictureAddress } from '../platform/picture_address';
 import { BasicServices } from '../services/basic_services';
 import { BackButton } from '../templates/back_button';
 import './account_settings.css';
@@ -22,9 +23,11 @@ import './account_settings.css';
 const showMessage = (message: string) =>
   void showOutcomeDialog({ title: 'Change Profile Pic', message, button: 'Okay', dismissOnTapOutside: true });
 
-// The account's picture from the network; one that cannot be loaded shows nothing.
-function CurrentPicture({ url }: { url: string | null }) {
+// The account's picture from the network; one that cannot be loaded, or whose
+// address is not a web address, shows nothing.
+function CurrentPicture({ url: given }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
+  const url = pictureAddress(given);
   if (url === null || failed) return null;
   return <img src={url} alt="Current picture" onError={() => setFailed(true)} />;
 }
