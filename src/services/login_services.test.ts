@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginData, PermissionBean } from '../login_data';
 import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
+import { envelopeSettings } from '../platform/http';
 import { browserPushStandIn, standInToken } from '../platform/push_standin';
 import { withDevServer } from '../test_support/dev_server';
 import { LoginServices } from './login_services';
@@ -99,6 +100,17 @@ describe('signing in', () => {
     expect(await signIn()).toBeNull();
     expect([stored('userIds'), stored('userCount')]).toEqual([null, null]);
     expect(server.paths()).toEqual(['/api/login']);
+  });
+
+  it('fails a sign-in that the server leaves unanswered', async () => {
+    await server.hold('/api/login');
+    envelopeSettings.requestTimeoutMs = 200;
+    try {
+      expect(await LoginServices.loginUser('student', 'student123')).toBeNull();
+    } finally {
+      envelopeSettings.requestTimeoutMs = 30_000;
+    }
+    expect([stored('userIds'), stored('userCount')]).toEqual([null, null]);
   });
 
   it('keeps an account stored once and counts it once', async () => {
