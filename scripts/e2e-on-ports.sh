@@ -9,6 +9,8 @@ app_port=$2
 shift 2
 export VITE_SERVER_BASE_URL="http://127.0.0.1:${devserver_port}"
 export VITE_SERVER_ALIAS_BASE_URL="http://localhost:${devserver_port}"
+# The journeys read the app through its test hooks.
+export VITE_TEST_HOOKS=true
 export E2E_DEVSERVER_PORT=$devserver_port E2E_APP_PORT=$app_port
 export E2E_ANDROID_APP_PORT=${E2E_ANDROID_APP_PORT:-$((app_port + 1))}
 npx vite build --logLevel warn
