@@ -272,7 +272,10 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {
-      const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
+      // Large enough for the very long replies that tests send.
+      const body = (await readJson(request, 16 * 1024 * 1024)) as Partial<
+        Record<keyof CannedReply | 'path', unknown>
+      > | null;
       const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
       if (
         typeof cannedPath !== 'string' ||

@@ -12,6 +12,8 @@ export interface LogEntry {
 export interface StandIn {
   log(): Promise<LogEntry[]>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // Answers the path with this JSON until the next reset.
+  canned(path: string, reply: unknown): Promise<void>;
 }
 
 // Every journey starts from freshly seeded demo data.
@@ -22,6 +24,10 @@ export const test = base.extend<{ standIn: StandIn }>({
       log: async () => (await request.get(`${devServer}/__test/log`)).json(),
       fault: async (path, kind) => {
         await request.post(`${devServer}/__test/fault`, { data: { path, kind } });
+      },
+      canned: async (path, reply) => {
+        const body = Buffer.from(JSON.stringify(reply)).toString('base64');
+        await request.post(`${devServer}/__test/canned`, { data: { path, body } });
       },
     });
   },
