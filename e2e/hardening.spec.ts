@@ -99,6 +99,14 @@ test('an item with a two-megabyte description opens, its row drawing only the st
   expect(seen).toEqual({ alerts: [], violations: [] });
 });
 
+test('the map tiles load under the page policy', async ({ page }) => {
+  const seen = watch(page);
+  await signInToHome(page, demo.student);
+  await open(page, '/contactSchool');
+  await expect.poll(() => top(page).locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(3);
+  expect(seen).toEqual({ alerts: [], violations: [] });
+});
+
 test('no inline script runs in the page', async ({ page }) => {
   const seen = watch(page);
   await page.goto('/');
