@@ -1,3 +1,5 @@
+// First, so that every Ionic element is mended as it is defined.
+import './platform/ionic_text';
 import { App as CapacitorApp } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { menuController } from '@ionic/core/components';
@@ -11,6 +13,7 @@ import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navi
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
 import { routes } from './routes';
+import { testHooks } from './settings';
 import { _firebaseMessagingBackgroundHandler } from './services/firebase_notification_services';
 
 import '@ionic/react/css/core.css';
@@ -38,7 +41,7 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator(routes);
   navigator.backInterceptor = dialogTakesBackStep;
   void navigator.pushNamed('/');
-  exposeAppHooks(navigator);
+  if (testHooks) exposeAppHooks(navigator);
   if (isNativePlatform()) {
     void CapacitorApp.addListener('backButton', () => {
       void (async () => {
