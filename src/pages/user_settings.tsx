@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { addCircle, camera, exit, lockClosed } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
 import { ListOptionItem } from '../templates/list_option_item';
+import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './account_settings.css';
 
 // The settings menu of the current account.
@@ -22,12 +23,7 @@ export default function UserSettings() {
   return (
     <WithDrawer actions={actions}>
       <IonPage>
-        <IonHeader>
-          <IonToolbar className="secondary-toolbar">
-            <DrawerButton />
-            <IonTitle className="account-title">Settings</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <SecondaryAppBar title="Settings" start={<DrawerButton />} toolbarClassName="account-toolbar" />
         <IonContent className="account-settings">
           {options.map((option) => (
             <Fragment key={option.text}>
