@@ -34,7 +34,7 @@ const requests = () =>
   server
     .log()
     .filter((entry) => entry.path === '/api/teacher/class_news')
-    .map((entry) => [entry.fields[2][1], entry.fields[3][1]]);
+    .map((entry) => [entry.fields[2]?.[1], entry.fields[3]?.[1]]);
 
 function opened(): ClassNewsListState {
   const state = new ClassNewsListState();

@@ -33,7 +33,7 @@ describe('signing in', () => {
     });
     expect(user!.classList).toEqual([{ sectionId: '11', className: 'LKG A', classId: null }]);
     expect(server.paths()).toEqual(['/api/login', '/api/add_gcm_token']);
-    expect(server.log()[0].host).toMatch(/^localhost:/);
+    expect(server.log()[0]!.host).toMatch(/^localhost:/);
     expect(fields('/api/login')[0]).toEqual([
       ['username', 'student'],
       ['password', 'student123'],
@@ -111,7 +111,7 @@ describe('signing in', () => {
     expect(debugLines()).toContain('user existed before');
     // The token was asked for once; later sign-ins register the stored one.
     expect(browserPushStandIn.tokenRequests).toBe(1);
-    expect(fields('/api/add_gcm_token').map((f) => f[2][1])).toEqual([
+    expect(fields('/api/add_gcm_token').map((f) => f[2]?.[1])).toEqual([
       standInToken,
       standInToken,
       standInToken,
@@ -165,8 +165,8 @@ describe('restoring and signing out', () => {
     localStorage.removeItem('CapacitorStorage.102ClassList');
     const users = await LoginServices.getAllLoggedInUsers();
     expect(users.map((user) => user.userId)).toEqual(['102', '201']);
-    expect(users[0].classList).toEqual([]);
-    expect(users[1].classList.map((bean) => bean.className)).toEqual(['LKG A']);
+    expect(users[0]!.classList).toEqual([]);
+    expect(users[1]!.classList.map((bean) => bean.className)).toEqual(['LKG A']);
   });
 
   it('signs out one of two accounts and then the last one', async () => {

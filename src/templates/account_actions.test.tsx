@@ -96,7 +96,7 @@ describe('adding an account', () => {
     expect(names(navigator)).toEqual(['/settings', '/addUser']);
     addUserResult = returned;
     LoginData.loggedInUsers = [...returned];
-    LoginServices.switchUser(returned[1]);
+    LoginServices.switchUser(returned[1]!);
     await tapClose();
     expect(LoginData.currentUser?.userId).toBe(current);
     expect(LoginData.loggedInUsers.map((u) => u.userId)).toEqual(['1', '2', '3']);

@@ -97,7 +97,7 @@ describe('drawer header', () => {
 
   it('shows the first three other accounts, in list order', () => {
     const users = ['1', '2', '3', '4', '5'].map((id) => account(id, 'teacher'));
-    signedIn(users, users[1]);
+    signedIn(users, users[1]!);
     renderDrawer();
     expect(
       screen.getAllByRole('button', { name: /^Switch to/ }).map((b) => b.getAttribute('aria-label')),

@@ -42,7 +42,7 @@ describe('like toggle', () => {
     const state = new NewsItemState(record);
     await state.likeOrUnlike(...wallLikes);
     expect(server.paths()).toEqual([path]);
-    expect(server.log()[0].fields).toEqual([
+    expect(server.log()[0]!.fields).toEqual([
       ['school_id', '18'],
       ['user_id', '201'],
       ['news_id', '25'],

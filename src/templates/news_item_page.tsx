@@ -139,7 +139,7 @@ export function DateRow({ date }: { date: string | null }) {
 
 interface NewsItemPageProps {
   appBarTitle: string | null;
-  centreAppBarTitle?: boolean;
+  centreAppBarTitle?: boolean | undefined;
   pictureUrl: string | null;
   underPicture: ReactNode;
   title: string | null;
@@ -148,9 +148,9 @@ interface NewsItemPageProps {
   description: string | null;
   onOpenLink(link: Extract<TextPart, { kind: 'link' }>): void;
   // The attachment row, where the kind has one.
-  onAttachment?: () => void;
+  onAttachment?: (() => void) | undefined;
   // The read-count button, where the role may see it.
-  onReadCount?: () => void;
+  onReadCount?: (() => void) | undefined;
 }
 
 // An item screen: picture, the row under it, title, the description with
