@@ -1,10 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { addCircle, camera, exit, lockClosed } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useAccountActions } from '../templates/account_actions';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { ListOptionItem } from '../templates/list_option_item';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './account_settings.css';
 
 // The settings menu of the current account.
@@ -21,18 +20,15 @@ export default function UserSettings() {
     { text: 'Logout', icon: exit, onTap: actions.removeUser },
   ];
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Settings" start={<DrawerButton />} toolbarClassName="account-toolbar" />
-        <IonContent className="account-settings">
-          {options.map((option) => (
-            <Fragment key={option.text}>
-              <ListOptionItem text={option.text} icon={option.icon} onTap={option.onTap} />
-              <div className="account-settings__divider" />
-            </Fragment>
-          ))}
-        </IonContent>
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen actions={actions} title="Settings" toolbarClassName="account-toolbar">
+      <IonContent className="account-settings">
+        {options.map((option) => (
+          <Fragment key={option.text}>
+            <ListOptionItem text={option.text} icon={option.icon} onTap={option.onTap} />
+            <div className="account-settings__divider" />
+          </Fragment>
+        ))}
+      </IonContent>
+    </DrawerScreen>
   );
 }

@@ -11,6 +11,7 @@ export function serverAddress(path: string): string {
 }
 
 export const schoolIdField = ['school_id', schoolId] as const;
+export const schoolIdPart = { name: 'school_id', text: schoolId } as const;
 
 // Pictures that the server gives as paths are read from its base address.
 export function staffPictureUrl(path: string | null): string | null {

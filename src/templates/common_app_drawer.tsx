@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
@@ -10,6 +10,7 @@ import { AccountAvatar } from './account_avatar';
 import { DrawerOption } from './drawer_option';
 import { features, isShownTo, routeOf, type FeatureAction } from './features';
 import { OtherUserAccountItem } from './other_user_account_item';
+import { SecondaryAppBar } from './secondary_app_bar';
 import './common_app_drawer.css';
 
 export interface CommonAppDrawerProps {
@@ -133,5 +134,33 @@ export function DrawerButton() {
         <IonIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
+  );
+}
+
+// A screen reached from the drawer: its own drawer, the app bar with the
+// drawer button and `title` (with `header` under it), then the content.
+//   <DrawerScreen actions={useAccountActions({...})} title="Staff News"><PagedList ... /></DrawerScreen>
+export function DrawerScreen({
+  actions,
+  title,
+  toolbarClassName,
+  header,
+  children,
+}: {
+  actions: AccountActions;
+  title: string;
+  toolbarClassName: string;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <WithDrawer actions={actions}>
+      <IonPage>
+        <SecondaryAppBar title={title} start={<DrawerButton />} toolbarClassName={toolbarClassName}>
+          {header}
+        </SecondaryAppBar>
+        {children}
+      </IonPage>
+    </WithDrawer>
   );
 }

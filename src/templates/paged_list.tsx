@@ -1,6 +1,8 @@
 import { IonContent, IonInfiniteScroll, IonList } from '@ionic/react';
 import { Fragment, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
+import type { PagedListState } from './paged_list_state';
+import { useScreenState } from './screen_state';
 import { ActivityIndicator } from './spinners';
 import './paged_list.css';
 
@@ -73,6 +75,11 @@ function LoaderRow({
       <ActivityIndicator />
     </div>
   );
+}
+
+// A list screen's state, made once; its first page loads when the screen opens.
+export function usePagedList<S extends PagedListState<unknown>>(create: () => S): S {
+  return useScreenState(create, (s) => s.start());
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.
