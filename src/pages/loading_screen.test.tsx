@@ -8,6 +8,7 @@ import { browserHostStandIn } from '../platform/host_channel_standin';
 import { browserPushStandIn } from '../platform/push_standin';
 import LoadingScreen from './loading_screen';
 import { routeTable } from '../test_support/route_table';
+import { removeStored, setStored, stored } from '../test_support/fixtures';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../platform/platform_info', async (actual) => ({
@@ -81,10 +82,10 @@ describe('start decision', () => {
   });
 
   it('restores the stored accounts in order and opens the first one’s home screen', async () => {
-    localStorage.setItem('CapacitorStorage.userCount', '2');
-    localStorage.setItem('CapacitorStorage.userIds', '["9","404","7"]');
-    localStorage.setItem('CapacitorStorage.9', teacherReply);
-    localStorage.setItem('CapacitorStorage.7', studentReply);
+    setStored('userCount', '2');
+    setStored('userIds', '["9","404","7"]');
+    setStored('9', teacherReply);
+    setStored('7', studentReply);
     const navigator = start();
     await afterTheWait();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/dashboard']);
@@ -98,8 +99,8 @@ describe('start decision', () => {
     ['no readable reply', { userIds: '["5"]', '5': '{"status":"success"}' }],
     ['an id list that is not JSON', { userIds: 'oops' }],
   ])('opens the sign-in screen for a count with %s', async (_case, stored: Record<string, string>) => {
-    localStorage.setItem('CapacitorStorage.userCount', '1');
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    setStored('userCount', '1');
+    for (const [key, value] of Object.entries(stored)) setStored(key, value);
     const navigator = start();
     await afterTheWait();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
@@ -116,10 +117,10 @@ describe('start from a notification', () => {
     LoginData.loggedInUsers.length = 0;
     platform.android = true;
     Object.assign(browserHostStandIn, { answer: undefined, fail: false, calls: 0 });
-    localStorage.setItem('CapacitorStorage.userCount', '2');
-    localStorage.setItem('CapacitorStorage.userIds', '["9","7"]');
-    localStorage.setItem('CapacitorStorage.9', teacherReply);
-    localStorage.setItem('CapacitorStorage.7', studentReply);
+    setStored('userCount', '2');
+    setStored('userIds', '["9","7"]');
+    setStored('9', teacherReply);
+    setStored('7', studentReply);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -142,7 +143,7 @@ describe('start from a notification', () => {
     expect(navigator.top?.name).toBe('/classNewsList');
     expect(navigator.top?.args).toMatchObject({ id: '4', title: 'Trip' });
     expect(LoginData.currentUser?.userId).toBe('9');
-    expect(localStorage.getItem('CapacitorStorage.class_news_notification')).toBe('true');
+    expect(stored('class_news_notification')).toBe('true');
   });
 
   it.each([
@@ -166,7 +167,7 @@ describe('start from a notification', () => {
     expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
 
     platform.android = true;
-    localStorage.removeItem('CapacitorStorage.userCount');
+    removeStored('userCount');
     const again = start();
     await afterTheWait();
     expect(again.stack.map((entry) => entry.name)).toEqual(['/login']);

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginData, PermissionBean } from '../login_data';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { browserPushStandIn, standInToken } from '../platform/push_standin';
 import { withDevServer } from '../test_support/dev_server';
 import { LoginServices } from './login_services';
+import { removeStored, setStored, stored, testAccount } from '../test_support/fixtures';
 
 const server = withDevServer();
 
-const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const fields = (path: string) =>
   server
     .log()
@@ -160,9 +159,9 @@ describe('restoring and signing out', () => {
   it('restores the readable accounts in stored order', async () => {
     await LoginServices.loginUser('teacher', 'teacher123');
     await LoginServices.loginUser('student', 'student123');
-    localStorage.setItem('CapacitorStorage.userIds', '["404","102","bad","201"]');
-    localStorage.setItem('CapacitorStorage.bad', '[1]');
-    localStorage.removeItem('CapacitorStorage.102ClassList');
+    setStored('userIds', '["404","102","bad","201"]');
+    setStored('bad', '[1]');
+    removeStored('102ClassList');
     const users = await LoginServices.getAllLoggedInUsers();
     expect(users.map((user) => user.userId)).toEqual(['102', '201']);
     expect(users[0]!.classList).toEqual([]);
@@ -202,15 +201,7 @@ describe('restoring and signing out', () => {
 });
 
 describe('switching accounts', () => {
-  const user = (userType: string | null) =>
-    new UserBean({
-      userId: '1',
-      fullName: null,
-      profilePic: null,
-      userType,
-      teacherId: null,
-      studentId: null,
-    });
+  const user = (userType: string | null) => testAccount('1', userType);
 
   it.each([
     ['student', [true, false, false]],
