@@ -70,14 +70,16 @@ describe('start decision', () => {
   it('waits 3 seconds, then opens the sign-in screen once on a fresh device', async () => {
     const listenersBefore = browserPushStandIn.listenerCount;
     const navigator = start();
+    const shown: (string | null)[] = [];
+    navigator.subscribe(() => shown.push(navigator.top?.name ?? null));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2900);
     });
     expect(navigator.top?.name).toBe('/');
     await afterTheWait();
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     // Development mode replays effects: the decision and the listener still run once.
-    expect(debugLines().filter((line) => line === '0')).toHaveLength(1);
+    expect(shown).toEqual(['/login']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(browserPushStandIn.listenerCount).toBe(listenersBefore + 1);
   });
 
@@ -156,7 +158,7 @@ describe('start from a notification', () => {
     await afterTheWait();
     expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
     expect(LoginData.currentUser?.userId).toBe('9');
-    expect(debugLines()).toContain('');
+    expect(browserHostStandIn.calls).toBe(1);
   });
 
   it('asks no host on other platforms, or when no account is stored', async () => {
