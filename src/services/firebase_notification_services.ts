@@ -11,7 +11,7 @@ import { preferences } from '../platform/preferences';
 import { pushClient, pushMessageText, type PushClient, type PushMessage } from '../platform/push';
 import { isIOS } from '../platform/platform_info';
 import { raiseBadgeFlag } from './badge_flags';
-import { schoolIdField, serverAddress } from './server';
+import { schoolIdField, serverAddress } from './server_address';
 
 export const fcmTokenKey = 'fcm_token';
 
