@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { ClassBean } from '../models/class_bean';
@@ -10,7 +9,7 @@ import { useAccountActions } from '../templates/account_actions';
 import { ClassChooser } from '../templates/class_chooser';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
 import { HourglassSpinner } from '../templates/spinners';
 import './news.css';
@@ -101,7 +100,7 @@ export default function ClassNewsList() {
     >
       <PagedList
         className="news-list"
-        items={state.records}
+        {...pagingOf(state)}
         itemKey={rowKey}
         renderRow={(record) => (
           <NewsListRow
@@ -115,20 +114,10 @@ export default function ClassNewsList() {
             onTap={() => open(record)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={state.hasMore}
-        onEnd={() => state.nextPage()}
         showRowsWhileLoading={false}
         loaderRow="none"
         spinner={<HourglassSpinner color="#ba68c8" />}
-        emptyIcon={
-          <IonIcon
-            icon={happyOutline}
-            className="news-empty-icon"
-            style={{ color: '#2196f3' }}
-            aria-label="No class news"
-          />
-        }
+        emptyIcon={<EmptyIcon icon={happyOutline} color="#2196f3" label="No class news" />}
         create={mayCreate ? { colour: 'red', onTap: () => void state.addNews(navigator) } : null}
       />
     </DrawerScreen>

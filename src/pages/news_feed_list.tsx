@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { notificationsOffOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { NewsFeedBean } from '../models/news_feed_bean';
@@ -8,7 +7,7 @@ import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
@@ -50,7 +49,7 @@ export default function NewsFeedList() {
     <DrawerScreen actions={actions} title="News Feed" toolbarClassName="news-toolbar news-toolbar--grey">
       <PagedList
         className="news-list"
-        items={state.records}
+        {...pagingOf(state)}
         itemKey={rowKey}
         renderRow={(record) => (
           <NewsListRow
@@ -64,21 +63,11 @@ export default function NewsFeedList() {
             onTap={() => open(record)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={state.hasMore}
-        onEnd={() => state.nextPage()}
         showRowsWhileLoading
         loaderRow="always"
         padLoaderRow
         spinner={<CircleDotsSpinner color="#c62828" />}
-        emptyIcon={
-          <IonIcon
-            icon={notificationsOffOutline}
-            className="news-empty-icon"
-            style={{ color: '#000000' }}
-            aria-label="No news"
-          />
-        }
+        emptyIcon={<EmptyIcon icon={notificationsOffOutline} color="#000000" label="No news" />}
         create={
           PermissionBean.isPrincipal
             ? { colour: 'accent', onTap: () => void navigator.pushNamed('/newsFeedEdit') }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { notificationsOffOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { PrincipalNoteBean } from '../models/principal_note_bean';
@@ -7,7 +6,7 @@ import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
@@ -47,7 +46,7 @@ export default function PrincipalNotesList() {
     <DrawerScreen actions={actions} title="Principal Notes" toolbarClassName="news-toolbar">
       <PagedList
         className="news-list"
-        items={state.records}
+        {...pagingOf(state)}
         itemKey={rowKey}
         renderRow={(record) => (
           <NewsListRow
@@ -61,20 +60,10 @@ export default function PrincipalNotesList() {
             onTap={() => open(record)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={state.hasMore}
-        onEnd={() => state.nextPage()}
         showRowsWhileLoading
         loaderRow="always"
         spinner={<CircleDotsSpinner color="#8e24aa" />}
-        emptyIcon={
-          <IonIcon
-            icon={notificationsOffOutline}
-            className="news-empty-icon"
-            style={{ color: '#8e24aa' }}
-            aria-label="No notes"
-          />
-        }
+        emptyIcon={<EmptyIcon icon={notificationsOffOutline} color="#8e24aa" label="No notes" />}
         create={
           PermissionBean.isPrincipal
             ? { colour: 'accent', onTap: () => void state.createPrincipalNotesReloadPage(navigator) }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { BasicData } from '../basic_data';
 import { LoginData, PermissionBean } from '../login_data';
@@ -7,7 +6,7 @@ import { useNavigator } from '../platform/navigator';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
-import { PagedList, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
 import { HourglassSpinner } from '../templates/spinners';
 import { StaffNewsListItem } from '../templates/staff_news_list_item';
@@ -36,7 +35,7 @@ export default function StaffNewsList() {
     <DrawerScreen actions={actions} title="Staff News" toolbarClassName="news-toolbar">
       <PagedList
         className="news-list news-list--default"
-        items={state.records}
+        {...pagingOf(state)}
         itemKey={rowKey}
         renderRow={(record) => (
           <StaffNewsListItem
@@ -44,20 +43,10 @@ export default function StaffNewsList() {
             onTap={() => void navigator.pushNamed('/staffNewsView', record)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={state.hasMore}
-        onEnd={() => state.nextPage()}
         showRowsWhileLoading={false}
         loaderRow="whileMore"
         spinner={<HourglassSpinner color={BasicData.accentColor} />}
-        emptyIcon={
-          <IonIcon
-            icon={fileTrayOutline}
-            className="news-empty-icon"
-            style={{ color: BasicData.accentColor }}
-            aria-label="No staff news"
-          />
-        }
+        emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No staff news" />}
         create={
           PermissionBean.isPrincipal
             ? { colour: 'accent', onTap: () => void navigator.pushNamed('/staffNewsEdit') }
