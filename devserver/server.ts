@@ -6,12 +6,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { renderAvatar } from './avatars.ts';
+import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
-import { SCHOOL_ID, seedData } from './store.ts';
-import type { DemoData } from './store.ts';
+import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
+import type { DemoData, NewsKind } from './store.ts';
+import { lengthenNews } from './news_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
 import type { Uploads } from './uploads.ts';
@@ -19,7 +22,7 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes];
 
 export interface LoggedFile {
   field: string;
@@ -45,6 +48,8 @@ export interface CannedReply {
   body: string;
 }
 const FAULT_KINDS: readonly string[] = ['refuse', 'http500', 'garbage'];
+// The longest news list that tests may ask for.
+const MAX_NEWS_ROWS = 100_000;
 
 export interface DevServer {
   port: number;
@@ -251,6 +256,23 @@ export async function startDevServer(options: { port?: number; host?: string } =
       faults.set(faultPath, kind as FaultKind);
       return sendJson(response, 200, { status: 'success' });
     }
+    if (route === 'POST /__test/news') {
+      const body = (await readJson(request)) as { kind?: unknown; count?: unknown } | null;
+      const { kind, count } = body ?? {};
+      if (
+        !NEWS_KINDS.includes(kind as NewsKind) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"kind": ${NEWS_KINDS.map((k) => `"${k}"`).join(' | ')}, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      lengthenNews(data.news, kind as NewsKind, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
     if (route === 'POST /__test/canned') {
       const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
       const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
@@ -273,6 +295,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
   }
 
   async function handleStatic(path: string, response: ServerResponse): Promise<void> {
+    const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
+    if (tile !== null) {
+      const [z, x, y] = tile.slice(1).map(Number);
+      const bytes = renderMapTile(z, x, y);
+      return bytes === undefined ? notFound(response) : send(response, 200, 'image/png', bytes);
+    }
     const upload = /^\/uploads\/([^/]+)$/.exec(path);
     if (upload !== null) {
       const file = await uploads.read(upload[1]);

@@ -2,6 +2,7 @@
 // server calls it at start and on every reset, so handlers may change it freely.
 
 import { avatarPath } from './avatars.ts';
+import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedNews } from './news_seed.ts';
 
 export const SCHOOL_ID = '18';
@@ -49,6 +50,22 @@ export type NewsRow = Record<string, string>;
 
 // Kinds in the `likes` and `viewers` keys (`${kind}:${itemId}`).
 export type NewsKind = 'wall' | 'class' | 'principal' | 'staff';
+
+// The list of each kind.
+export function newsRows(news: NewsData, kind: NewsKind): NewsRow[] {
+  switch (kind) {
+    case 'wall':
+      return news.wall;
+    case 'class':
+      return news.classNews;
+    case 'principal':
+      return news.principalNotes;
+    case 'staff':
+      return news.staffNews;
+  }
+}
+
+export const NEWS_KINDS: readonly NewsKind[] = ['wall', 'class', 'principal', 'staff'];
 
 export interface NewsData {
   wall: NewsRow[]; // newest first
@@ -143,6 +160,7 @@ export function seedData(): DemoData {
         studentId: '',
         classes: [],
       }),
+      ...seedClassRollUsers(),
     ],
   };
 }

@@ -23,6 +23,8 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -42,7 +44,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesList': PrincipalNotesList,
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
-  '/contactSchool': Placeholder,
+  '/contactSchool': ContactSchool,
   '/liveSession': Placeholder,
   '/messages': Placeholder,
   '/messagesSingleConversation': Placeholder,
@@ -52,7 +54,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffGroupMessagesSingleConversation': Placeholder,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
-  '/contacts': Placeholder,
+  '/contacts': Contacts,
   '/assignments': Placeholder,
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
