@@ -20,7 +20,7 @@ const letter = /[a-z]/i;
 
 function runEnd(text: string, from: number, char: RegExp): number {
   let end = from;
-  while (end < text.length && char.test(text[end])) end++;
+  while (end < text.length && char.test(text.charAt(end))) end++;
   return end;
 }
 
@@ -29,9 +29,9 @@ function runEnd(text: string, from: number, char: RegExp): number {
 function domainEnd(text: string, from: number): number {
   const end = runEnd(text, from, domainChar);
   for (let dot = end - 3; dot > from; dot--) {
-    if (text[dot] !== '.' || !letter.test(text[dot + 1]) || !letter.test(text[dot + 2])) continue;
+    if (text[dot] !== '.' || !letter.test(text.charAt(dot + 1)) || !letter.test(text.charAt(dot + 2))) continue;
     let last = dot + 3;
-    while (last < dot + 5 && last < end && letter.test(text[last])) last++;
+    while (last < dot + 5 && last < end && letter.test(text.charAt(last))) last++;
     return last;
   }
   return -1;
@@ -48,7 +48,7 @@ function splitEmails(text: string, parts: TextPart[]): void {
   let from = 0;
   let at = 0;
   while (at < text.length) {
-    if (!localChar.test(text[at])) {
+    if (!localChar.test(text.charAt(at))) {
       at++;
       continue;
     }

@@ -18,9 +18,9 @@ function chooser(props: { reportSameChoice?: boolean; selected?: ClassBean | nul
     <IonApp>
       <ClassChooser
         classes={props.list ?? classes}
-        selected={props.selected === undefined ? classes[0] : props.selected}
+        selected={props.selected === undefined ? classes[0]! : props.selected}
         hint="Class"
-        reportSameChoice={props.reportSameChoice}
+        reportSameChoice={props.reportSameChoice ?? false}
         onChosen={onChosen}
       />
     </IonApp>,
