@@ -29,7 +29,8 @@ function runEnd(text: string, from: number, char: RegExp): number {
 function domainEnd(text: string, from: number): number {
   const end = runEnd(text, from, domainChar);
   for (let dot = end - 3; dot > from; dot--) {
-    if (text[dot] !== '.' || !letter.test(text.charAt(dot + 1)) || !letter.test(text.charAt(dot + 2))) continue;
+    if (text[dot] !== '.' || !letter.test(text.charAt(dot + 1)) || !letter.test(text.charAt(dot + 2)))
+      continue;
     let last = dot + 3;
     while (last < dot + 5 && last < end && letter.test(text.charAt(last))) last++;
     return last;

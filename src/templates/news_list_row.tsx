@@ -21,7 +21,7 @@ const rowTextLength = 500;
 
 export function rowText(text: string | null): string {
   if (text === null || text.length <= rowTextLength) return text ?? '';
-  const cut = /[\uD800-\uDBFF]/.test(text[rowTextLength - 1]) ? rowTextLength - 1 : rowTextLength;
+  const cut = /[\uD800-\uDBFF]/.test(text.charAt(rowTextLength - 1)) ? rowTextLength - 1 : rowTextLength;
   return text.slice(0, cut);
 }
 
