@@ -21,6 +21,7 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const Calendar = lazy(() => import('./pages/calendar'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
@@ -81,5 +82,5 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/staffNews', StaffNewsList],
   ['/staffNewsView', StaffNewsView],
   ['/staffNewsEdit', StaffNewsEdit],
-  ['/calendar', Placeholder],
+  ['/calendar', Calendar],
 ]);
