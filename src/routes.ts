@@ -22,6 +22,9 @@ const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The route table: every navigation by name resolves here. Only the loading
 // and sign-in screens are in the entry chunk; every other screen loads lazily.
@@ -71,9 +74,9 @@ export const routes: ReadonlyMap<string, ComponentType> = new Map<string, Compon
   ['/testPaperResult', Placeholder],
   ['/testPaperTakeTest', Placeholder],
   ['/testPaperSubmissionList', Placeholder],
-  ['/marklist', Placeholder],
-  ['/marklistStudentsList', Placeholder],
-  ['/marklistDetails', Placeholder],
+  ['/marklist', MarkListSchedules],
+  ['/marklistStudentsList', MarkListViewStudents],
+  ['/marklistDetails', MarkListDetails],
   ['/feesPayment', Placeholder],
   ['/attendance', Placeholder],
   ['/attendanceMarking', Placeholder],
