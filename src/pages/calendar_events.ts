@@ -1,9 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { CalendarEvent } from '../cell_calendar/src/calendar_event';
 import { debugLog } from '../platform/debug_log';
-import { formPost } from '../platform/http';
 import { asObject, decodeArray, readText, JsonShapeError } from '../platform/json_read';
-import { schoolIdField, serverAddress } from '../services/server';
+import { schoolIdField, send } from '../services/server';
 
 export const eventBlue = '#2196f3';
 export const eventWhite = '#ffffff';
@@ -37,13 +36,14 @@ export async function fetchCalendarMonth(month: string, requester: Requester): P
   const events: CalendarEvent[] = [];
   let elements: readonly unknown[];
   try {
-    const reply = requester.isStudent
-      ? await formPost(serverAddress('/api/events/student_monthly'), [
-          schoolIdField,
-          ['year_month', month],
-          ['student_id', requester.userId],
-        ])
-      : await formPost(serverAddress('/api/events/teacher_monthly'), [schoolIdField, ['year_month', month]]);
+    const reply = await send(
+      requester.isStudent
+        ? {
+            path: '/api/events/student_monthly',
+            fields: [schoolIdField, ['year_month', month], ['student_id', requester.userId]],
+          }
+        : { path: '/api/events/teacher_monthly', fields: [schoolIdField, ['year_month', month]] },
+    );
     elements = decodeArray(reply);
   } catch {
     debugLog('Error while fetching calendar detail');

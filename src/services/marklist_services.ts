@@ -5,10 +5,10 @@ import { MarkListScheduleBean } from '../models/marklist_schedule_bean';
 import { MarkListStudentDetailBean } from '../models/marklist_student_detail_bean';
 import { MarkListStudentItemBean } from '../models/marklist_student_item_bean';
 import { debugLog } from '../platform/debug_log';
-import { formPost, type FormFields } from '../platform/http';
-import { asObject, decodeArray, decodeObject, readArray, readObject, readText } from '../platform/json_read';
+import type { FormFields } from '../platform/http';
+import { asObject, decodeObject, readArray, readObject, readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
-import { schoolIdField, serverAddress } from './server';
+import { readRowList, schoolIdField, send } from './server';
 
 // Every key is read in reply order and must be a text or missing, also the
 // ones that are not kept.
@@ -66,20 +66,16 @@ function itemFrom(row: JsonObject): MarkListItemBean {
 }
 
 // A list request: the records of the elements before a failure stay.
-async function listOf<T>(
+function listOf<T>(
   path: string,
   fields: FormFields,
   recordFrom: (row: JsonObject) => T,
   errorLine: string,
 ): Promise<T[]> {
-  const records: T[] = [];
-  try {
-    const reply = decodeArray(await formPost(serverAddress(path), [schoolIdField, ...fields]));
-    for (const element of reply) records.push(recordFrom(asObject(element, 'element')));
-  } catch {
-    debugLog(errorLine);
-  }
-  return records;
+  return readRowList({ path, fields: [schoolIdField, ...fields] }, recordFrom, {
+    partial: 'keep',
+    onError: () => debugLog(errorLine),
+  });
 }
 
 export const MarkListServices = {
@@ -119,11 +115,10 @@ export const MarkListServices = {
     let sheet = new MarkListDetailBean();
     try {
       const reply = decodeObject(
-        await formPost(serverAddress('/api/student/marklist'), [
-          schoolIdField,
-          ['schedule_id', scheduleId],
-          ['student_id', studentId],
-        ]),
+        await send({
+          path: '/api/student/marklist',
+          fields: [schoolIdField, ['schedule_id', scheduleId], ['student_id', studentId]],
+        }),
       );
       const examDetail = examDetailFrom(readObject(reply, 'examschedule_details'));
       const studentDetail = studentDetailFrom(readObject(reply, 'student_details'));

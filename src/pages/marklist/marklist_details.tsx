@@ -38,15 +38,20 @@ export function gradeLine(sheet: MarkListDetailBean | null): string {
   return first === undefined ? 'Grade' : `Grade: ${first.gradesObtained}`.toUpperCase();
 }
 
-function textOf(args: unknown, key: string): string | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const value = (args as Record<string, unknown>)[key];
+// The student and the schedule whose sheet is shown.
+export interface MarkListDetailsArgs {
+  studentId: string | null;
+  scheduleId: string | null;
+}
+
+function textOf(args: MarkListDetailsArgs | undefined, key: keyof MarkListDetailsArgs): string | null {
+  const value: unknown = args?.[key];
   return typeof value === 'string' ? value : null;
 }
 
 // One student's mark sheet for one schedule.
 export default function MarkListDetails() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs('/marklistDetails') as MarkListDetailsArgs | undefined;
   const state = useScreenState(
     () => new MarkListDetailsState(),
     (s) => {

@@ -1,31 +1,20 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
-import { BasicData } from '../../basic_data';
+import { IonPage } from '@ionic/react';
 import type { MarkListStudentItemBean } from '../../models/marklist_student_item_bean';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { MarkListServices } from '../../services/marklist_services';
-import { ListBody, rowKey } from '../../templates/list_body';
 import { MarkListStudentItem } from '../../templates/marklist_student_item';
-import { ListScreenState, useScreenState } from '../../templates/screen_state';
+import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { HourglassSpinner } from '../../templates/spinners';
-import { EmptyIcon } from './marklist_schedules';
-import './marklist.css';
+import { MarkListList } from './marklist_list';
+import { WholeListState } from './marklist_list_state';
 
-export class MarkListViewStudentState extends ListScreenState<MarkListStudentItemBean> {
+export class MarkListViewStudentState extends WholeListState<MarkListStudentItemBean> {
   scheduleId: string | null = null;
 
-  constructor() {
-    super();
-    this.isLoading = false;
-  }
-
   async fetchStudentListForSchedule(): Promise<void> {
-    if (this.scheduleId === null) return;
-    this.restart();
-    this.redraw();
-    this.records = await MarkListServices.getAllStudentsForMarkListSchedule(this.scheduleId);
-    this.isLoading = false;
-    this.redraw();
+    const scheduleId = this.scheduleId;
+    if (scheduleId === null) return;
+    await this.loadWith(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
   }
 
   // The sheet of the row's student, for the row's own schedule id.
@@ -37,7 +26,7 @@ export class MarkListViewStudentState extends ListScreenState<MarkListStudentIte
 // The students of one schedule; the route argument is the schedule's id.
 export default function MarkListViewStudents() {
   const navigator = useNavigator();
-  const scheduleId = useRouteArgs<unknown>();
+  const scheduleId = useRouteArgs('/marklistStudentsList');
   const state = useScreenState(
     () => new MarkListViewStudentState(),
     (s) => {
@@ -49,25 +38,16 @@ export default function MarkListViewStudents() {
   return (
     <IonPage>
       <SecondaryAppBar title="Student List" />
-      <IonContent className="marklist-screen">
-        <ListBody
-          isLoading={state.isLoading}
-          count={state.records.length}
-          showListWhileLoading={false}
-          spinner={<HourglassSpinner color={BasicData.accentColor} />}
-          emptyIcon={<EmptyIcon />}
-        >
-          <IonList className="marklist-screen__rows">
-            {state.records.map((record) => (
-              <MarkListStudentItem
-                key={rowKey(record)}
-                bean={record}
-                onTap={() => state.gotoMarkListDetail(navigator, record.studentId, record.scheduleId)}
-              />
-            ))}
-          </IonList>
-        </ListBody>
-      </IonContent>
+      <MarkListList
+        items={state.records}
+        isLoading={state.isLoading}
+        renderRow={(record) => (
+          <MarkListStudentItem
+            bean={record}
+            onTap={() => state.gotoMarkListDetail(navigator, record.studentId, record.scheduleId)}
+          />
+        )}
+      />
     </IonPage>
   );
 }
