@@ -85,7 +85,17 @@ test('a day opens a dialog of its events, which a tap outside closes', async ({ 
   await expect(dialog).toHaveClass(/show-modal/);
   await page.screenshot({ path: '/tmp/marks-calendar-day-dialog.png', animations: 'disabled' });
   await page.mouse.click(20, 820);
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
+
+  // A day without events: the title alone. The back step closes the dialog, not the screen.
+  const quiet = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 3 ? 4 : 3);
+  await cell(page, quiet).click();
+  await expect(dialog.getByRole('heading')).toHaveText(format(quiet, 'MMMM d'));
+  await expect(bars).toHaveCount(0);
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
 });
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  demo,
+  drawer,
+  expect,
+  openDrawer,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 async function openMarkList(page: Page, account: { userName: string; password: string }) {
   await page.clock.setFixedTime(new Date(2026, 5, 20, 10));
@@ -105,4 +115,20 @@ test('a sheet whose reply is garbage shows only the dividers and "Grade"', async
   await expect(sheet.getByText('No Mark List Available')).toHaveCount(0);
   await expect(sheet.locator('.marklist-row, .marklist-sheet__banner')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/marks-sheet-garbage.png' });
+});
+
+test('an account without classes sees the empty list and can sign out from the drawer', async ({
+  page,
+  standIn,
+}) => {
+  await openMarkList(page, { userName: 'teacher2', password: 'teacher123' });
+  await expect(topScreen(page).getByLabel('Nothing to show')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Class Name' })).toBeDisabled();
+  await page.screenshot({ path: '/tmp/marks-schedules-empty.png' });
+  expect((await standIn.log()).filter((entry) => entry.path.includes('marklist'))).toEqual([]);
+
+  await openDrawer(page);
+  await drawer(page).getByText('Logout', { exact: true }).click();
+  // The loading screen, pushed without a route, then the sign-in screen.
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
 });
