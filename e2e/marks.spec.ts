@@ -132,3 +132,52 @@ test('an account without classes sees the empty list and can sign out from the d
   // The loading screen, pushed without a route, then the sign-in screen.
   await expect(page.getByPlaceholder('Username')).toBeVisible();
 });
+
+// Holds the page's requests to a path until each is let go, in any order.
+async function holdRequests(page: Page, path: string) {
+  const held: (() => void)[] = [];
+  await page.route(`**${path}`, async (route) => {
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: (index: number) => held[index](),
+  };
+}
+
+test('after a quick class change the list is the last class chosen, whatever reply comes last', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 5, 20, 10));
+  await signInToHome(page, demo.teacher);
+  const schedules = await holdRequests(page, '/api/teacher/marklists');
+  await topScreen(page).getByRole('button', { name: 'Mark List' }).click();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/marks-schedules-loading.png' });
+  await topScreen(page).getByRole('button', { name: 'Class Name: LKG A' }).click();
+  await classOption(page, 'UKG B').click();
+  await expect.poll(() => schedules.count()).toBe(2);
+  // UKG B answers first, then the older LKG A load.
+  schedules.release(1);
+  await expect(rows(page)).toHaveCount(1);
+  const older = page.waitForResponse((response) => response.url().endsWith('/api/teacher/marklists'));
+  schedules.release(0);
+  await (await older).finished();
+  // Two frames for the app to take the reply in.
+  for (let frame = 0; frame < 2; frame++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await expect(topScreen(page).getByText('From: 2026-03-09 To: 2026-03-13')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+
+  const sheet = await holdRequests(page, '/api/student/marklist');
+  await rows(page).first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/marklist', '/marklistStudentsList']);
+  await rows(page).getByText('Noah Kim').click();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(topScreen(page).getByText('Grade', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/marks-sheet-loading.png' });
+  sheet.release(0);
+  await expect(topScreen(page).getByText('NOAH KIM')).toBeVisible();
+});
