@@ -8,7 +8,7 @@ export const CalendarPage = memo(function CalendarPage({ pageIndex }: { pageInde
   const monthDate = DateExtension.visibleDateTime(pageIndex);
   const days = getCurrentDays(monthDate);
   return (
-    <div className="cell-calendar__page" data-month={monthDate.getMonth() + 1}>
+    <div className="cell-calendar__page">
       <DaysOfTheWeek />
       {[0, 1, 2, 3, 4, 5].map((week) => (
         <DaysRow key={week} dates={days.slice(week * 7, week * 7 + 7)} monthDate={monthDate} />
