@@ -14,8 +14,8 @@ import './cell_calendar.css';
 interface CellCalendarProps {
   // Shown as given at each build; hand over a new list when the events change.
   events: readonly CalendarEvent[];
-  onPageChanged?: PageChangedCallback;
-  onCellTapped?: CellTappedCallback;
+  onPageChanged?: PageChangedCallback | undefined;
+  onCellTapped?: CellTappedCallback | undefined;
   todayMarkColor: string;
   todayTextColor: string;
 }

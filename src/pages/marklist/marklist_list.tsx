@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BasicData } from '../../basic_data';
-import { PagedList, rowKey } from '../../templates/paged_list';
+import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
 import { HourglassSpinner } from '../../templates/spinners';
 import './marklist.css';
 
@@ -26,14 +25,7 @@ export function MarkListList<T extends object>({ items, isLoading, renderRow }: 
       onEnd={() => undefined}
       showRowsWhileLoading={false}
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
-      emptyIcon={
-        <IonIcon
-          icon={fileTrayOutline}
-          className="marklist-screen__empty"
-          style={{ color: BasicData.accentColor }}
-          aria-label="Nothing to show"
-        />
-      }
+      emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="Nothing to show" />}
       loaderRow="none"
     />
   );

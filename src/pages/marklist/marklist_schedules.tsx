@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { LoginData, PermissionBean } from '../../login_data';
 import type { ClassBean } from '../../models/class_bean';
 import type { MarkListScheduleBean } from '../../models/marklist_schedule_bean';
@@ -7,10 +6,9 @@ import { ScreenLock } from '../../platform/screen_lock';
 import { MarkListServices } from '../../services/marklist_services';
 import { useAccountActions } from '../../templates/account_actions';
 import { ClassChooser } from '../../templates/class_chooser';
-import { DrawerButton, WithDrawer } from '../../templates/common_app_drawer';
+import { DrawerScreen } from '../../templates/common_app_drawer';
 import { MarkListScheduleItem } from '../../templates/marklist_schedule_item';
 import { useScreenState } from '../../templates/screen_state';
-import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
 import { WholeListState } from './marklist_list_state';
 
@@ -68,29 +66,31 @@ export default function MarkListSchedules() {
   );
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="MarkList" start={<DrawerButton />}>
-          <div className="marklist-screen__chooser">
-            <ClassChooser
-              classes={state.classes}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
-          </div>
-        </SecondaryAppBar>
-        <MarkListList
-          items={state.records}
-          isLoading={state.isLoading}
-          renderRow={(record) => (
-            <MarkListScheduleItem
-              bean={record}
-              onTap={() => state.gotoMarkListDetail(navigator, record.scheduleId)}
-            />
-          )}
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen
+      actions={actions}
+      title="MarkList"
+      toolbarClassName=""
+      header={
+        <div className="marklist-screen__chooser">
+          <ClassChooser
+            classes={state.classes}
+            selected={state.selectedClass}
+            reportSameChoice
+            onChosen={(chosen) => state.chooseClass(chosen)}
+          />
+        </div>
+      }
+    >
+      <MarkListList
+        items={state.records}
+        isLoading={state.isLoading}
+        renderRow={(record) => (
+          <MarkListScheduleItem
+            bean={record}
+            onTap={() => state.gotoMarkListDetail(navigator, record.scheduleId)}
+          />
+        )}
+      />
+    </DrawerScreen>
   );
 }

@@ -17,7 +17,9 @@ export function MeasureSize({ onChange, className, children }: MeasureSizeProps)
     const target = element.current;
     if (target === null) return;
     let last: { width: number; height: number } | null = null;
-    const observer = new ResizeObserver(([entry]) => {
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[0];
+      if (entry === undefined) return;
       const { width, height } = entry.contentRect;
       if (last !== null && last.width === width && last.height === height) return;
       last = { width, height };

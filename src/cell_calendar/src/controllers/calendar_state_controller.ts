@@ -9,8 +9,8 @@ export type CellTappedCallback = (date: Date) => void;
 // calls the callbacks and shows the events that the view was last given.
 export interface CalendarInputs {
   events: readonly CalendarEvent[];
-  onPageChanged?: PageChangedCallback;
-  onCellTapped?: CellTappedCallback;
+  onPageChanged?: PageChangedCallback | undefined;
+  onCellTapped?: CellTappedCallback | undefined;
 }
 
 const noEvents: readonly CalendarEvent[] = [];
@@ -69,6 +69,6 @@ export class CalendarStateController extends ChangeNotifier {
     this.currentDateTime = month;
     this.notifyListeners();
     const days = getCurrentDays(month);
-    this.pageChangedCallback?.(days[0], days[41]);
+    this.pageChangedCallback?.(days[0]!, days[41]!);
   }
 }
