@@ -70,6 +70,18 @@ describe('events', () => {
     expect(await post('/api/events/student_monthly', { year_month: month, student_id: '102' })).toEqual([]);
   });
 
+  it('makes every month crowded on request, until a reset', async () => {
+    const control = (body: unknown) =>
+      fetch(`${server.baseUrl}/__test/events`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ perMonth: -1 })).status).toBe(400);
+    expect((await control({ perMonth: 1000 })).status).toBe(200);
+    const february = await post('/api/events/teacher_monthly', { year_month: '2027-02' });
+    expect(february).toHaveLength(1000);
+    expect(new Set(february.map((e) => e.date.slice(0, 10))).size).toBe(28);
+    await server.reset();
+    expect(await post('/api/events/teacher_monthly', { year_month: '2027-02' })).not.toHaveLength(1000);
+  });
+
   it.each([
     ['2026-01-31', '2026-02-01'],
     ['2026-12-15', '2027-01-01'],

@@ -5,6 +5,7 @@ import { refuse } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { avatarPath } from '../avatars.ts';
 import { findUser } from '../store.ts';
+import type { DemoData } from '../store.ts';
 
 interface Schedule {
   schedule_id: string;
@@ -254,8 +255,29 @@ export function demoEvents(today: Date, forStaff: boolean): DemoEvent[] {
   return events;
 }
 
-function monthEvents(yearMonth: string | undefined, forStaff: boolean): Reply {
+// Months made crowded for the benchmark: every month then has this many
+// events, spread over its days. Reset makes new data, which forgets it.
+const crowdedMonths = new WeakMap<DemoData, number>();
+
+export const MAX_EVENTS_PER_MONTH = 10_000;
+
+export function crowdMonths(data: DemoData, perMonth: number): void {
+  crowdedMonths.set(data, perMonth);
+}
+
+function crowdedMonth(yearMonth: string, perMonth: number): Reply {
+  const [year, month] = yearMonth.split('-').map(Number) as [number, number];
+  const days = new Date(year, month, 0).getDate();
+  return Array.from({ length: perMonth }, (_, index) => ({
+    display_text: `Event ${index + 1}`,
+    date: `${yearMonth}-${pad(1 + (index % days))} ${pad(8 + (index % 10))}:00:00`,
+  }));
+}
+
+function monthEvents(data: DemoData, yearMonth: string | undefined, forStaff: boolean): Reply {
   if (yearMonth === undefined || !/^\d{4}-\d{2}$/.test(yearMonth)) return [];
+  const perMonth = crowdedMonths.get(data);
+  if (perMonth !== undefined) return crowdedMonth(yearMonth, perMonth);
   return demoEvents(new Date(), forStaff)
     .filter((event) => event.date.startsWith(`${yearMonth}-`))
     .map((event) => ({ ...event }));
@@ -268,7 +290,8 @@ export const marksRoutes: Routes = {
   '/api/student/marklist': markSheet,
   '/api/events/student_monthly': (request, context) =>
     findUser(context.data, request.field('student_id'))?.userType === 'student'
-      ? monthEvents(request.field('year_month'), false)
+      ? monthEvents(context.data, request.field('year_month'), false)
       : [],
-  '/api/events/teacher_monthly': (request) => monthEvents(request.field('year_month'), true),
+  '/api/events/teacher_monthly': (request, context) =>
+    monthEvents(context.data, request.field('year_month'), true),
 };
