@@ -87,6 +87,24 @@ describe('a month page', () => {
   });
 });
 
+describe('the events by day', () => {
+  it('keeps the list of a day whose events did not change', () => {
+    const kept = event('Trip', new Date(2026, 8, 2, 8));
+    const inputs: { current: CalendarInputs } = {
+      current: { events: [kept, event('Fair', new Date(2026, 9, 5))] },
+    };
+    const controller = new CalendarStateController(inputs);
+    const before = controller.eventsOn(new Date(2026, 8, 2));
+    const fair = controller.eventsOn(new Date(2026, 9, 5));
+    inputs.current = {
+      events: [kept, event('Fair', new Date(2026, 9, 5)), event('Play', new Date(2026, 9, 5))],
+    };
+    expect(controller.eventsOn(new Date(2026, 8, 2))).toBe(before);
+    expect(controller.eventsOn(new Date(2026, 9, 5)).map((e) => e.eventName)).toEqual(['Fair', 'Play']);
+    expect(controller.eventsOn(new Date(2026, 9, 5))).not.toBe(fair);
+  });
+});
+
 describe('a page change', () => {
   it('names the new month and reports the first and last dates of its grid', () => {
     const onPageChanged = vi.fn();

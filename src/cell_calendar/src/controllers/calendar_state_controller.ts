@@ -15,6 +15,10 @@ export interface CalendarInputs {
 
 const noEvents: readonly CalendarEvent[] = [];
 
+function sameEvents(a: readonly CalendarEvent[], b: readonly CalendarEvent[]): boolean {
+  return a.length === b.length && a.every((event, index) => event === b[index]);
+}
+
 export class CalendarStateController extends ChangeNotifier {
   private readonly inputs: { current: CalendarInputs };
   currentDateTime: Date;
@@ -40,15 +44,21 @@ export class CalendarStateController extends ChangeNotifier {
     return this.inputs.current.onCellTapped;
   }
 
-  // The day's events in list order; the same list object until the events change.
+  // The day's events in list order. A day whose events did not change keeps
+  // its list object, so only the cells of changed days redraw.
   eventsOn(date: Date): readonly CalendarEvent[] {
     if (this.indexed !== this.events) {
+      const previous = this.byDay;
       this.byDay = new Map();
       for (const event of this.events) {
         const key = dayKey(event.eventDate);
         const day = this.byDay.get(key);
         if (day === undefined) this.byDay.set(key, [event]);
         else day.push(event);
+      }
+      for (const [key, day] of this.byDay) {
+        const before = previous.get(key);
+        if (before !== undefined && sameEvents(before, day)) this.byDay.set(key, before);
       }
       this.indexed = this.events;
     }
