@@ -140,6 +140,31 @@ async function newPage(
   return { context, page, cdp };
 }
 
+// A fresh page on seeded data with the probe in, signed in, at the CPU slowdown.
+async function preparedPage(
+  browser: Browser,
+  appUrl: string,
+  reset: () => Promise<void>,
+  seed: () => Promise<void>,
+  requestPath: string,
+  account: Account,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  await reset();
+  await seed();
+  const opened = await newPage(browser, appUrl);
+  try {
+    await opened.page.addInitScript(installProbe, { maxFrames, requestPath });
+    await signIn(opened.page, account);
+    await opened.cdp.send('Performance.enable');
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
 async function measureList(
   browser: Browser,
   appUrl: string,
@@ -148,15 +173,16 @@ async function measureList(
   c: ListCase,
   rate: number,
 ) {
-  await reset();
-  await c.seed(serverBaseUrl, c.rows);
-  const { context, page, cdp } = await newPage(browser, appUrl);
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.rows),
+    c.requestPath,
+    c.account,
+    rate,
+  );
   try {
-    await page.addInitScript(installProbe, { maxFrames, requestPath: c.requestPath });
-    await signIn(page, c.account);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
     const opened = await page.evaluate((route) => {
       void window.__app!.navigator.pushNamed(route);
       return performance.now();
@@ -226,14 +252,16 @@ async function measureMonthSwipes(
   c: MonthSwipeCase,
   rate: number,
 ) {
-  await reset();
-  await c.seed(serverBaseUrl, c.eventsPerMonth);
-  const { context, page, cdp } = await newPage(browser, appUrl);
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.eventsPerMonth),
+    c.requestPath,
+    c.account,
+    rate,
+  );
   try {
-    await page.addInitScript(installProbe, { maxFrames, requestPath: c.requestPath });
-    await signIn(page, c.account);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate((route) => void window.__app!.navigator.pushNamed(route), c.route);
     const deadline = Date.now() + phaseMs;
     let loaded = (await waitForDrawnReplies(page, 1, deadline)) ? 1 : 0;
