@@ -4,6 +4,7 @@ import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -57,8 +58,9 @@ export interface RouteArgs {
   '/testPaperTakeTest': undefined;
   '/testPaperSubmissionList': undefined;
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
   '/attendanceMarking': undefined;

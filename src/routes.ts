@@ -25,6 +25,10 @@ const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -75,9 +79,9 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': Placeholder,
   '/testPaperTakeTest': Placeholder,
   '/testPaperSubmissionList': Placeholder,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
   '/feesPayment': Placeholder,
   '/attendance': Placeholder,
   '/attendanceMarking': Placeholder,
@@ -86,7 +90,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);
