@@ -2,6 +2,8 @@
 // server calls it at start and on every reset, so handlers may change it freely.
 
 import { avatarPath } from './avatars.ts';
+import { seedMessages } from './messages_seed.ts';
+import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
 
 export const SCHOOL_ID = '18';
@@ -37,6 +39,7 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
+  messages: MessageData;
 }
 
 // One news item as its list request answers it; every value is a text. Picture
@@ -85,6 +88,7 @@ export function seedData(): DemoData {
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
     news: seedNews(),
+    messages: seedMessages(),
     users: [
       user({
         userId: '201',
