@@ -11,6 +11,16 @@ interface LoaderRowProps {
   children?: ReactNode;
 }
 
+// Rows a little ahead of the visible area count as in view.
+const ahead = 100;
+
+function isInView(element: HTMLElement, root: HTMLElement | null): boolean {
+  const rect = element.getBoundingClientRect();
+  if (rect.width === 0 && rect.height === 0) return false;
+  const area = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return rect.bottom >= area.top - ahead && rect.top <= area.bottom + ahead;
+}
+
 // The row at a list's loading end: it calls `onShown` each time it comes into
 // view (also at once, when every row fits on the screen) and at every redraw
 // while it stays in view.
@@ -31,8 +41,7 @@ export function LoaderRow({ redraws, onShown, scrollRoot, className, children }:
         if (now && !inView.current) shown.current();
         inView.current = now;
       },
-      // Rows a little ahead of the visible area count as in view.
-      { root: scrollRoot?.current ?? null, rootMargin: '100px' },
+      { root: scrollRoot?.current ?? null, rootMargin: `${ahead}px` },
     );
     observer.observe(element);
     return () => {
@@ -41,9 +50,12 @@ export function LoaderRow({ redraws, onShown, scrollRoot, className, children }:
     };
   }, [scrollRoot]);
 
+  // Measured now: the observer may not have seen yet that a redraw moved the
+  // row away (older messages pushed it up, say).
   useEffect(() => {
-    if (inView.current) shown.current();
-  }, [redraws]);
+    if (inView.current && row.current !== null && isInView(row.current, scrollRoot?.current ?? null))
+      shown.current();
+  }, [redraws, scrollRoot]);
 
   return (
     <div ref={row} className={className}>
