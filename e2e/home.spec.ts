@@ -124,9 +124,12 @@ test('accounts added through the drawer, switched from its avatars and signed ou
   expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.student.id);
 
   // Down to the last one, then the sign-in screen.
+  // The home screen stays on top until the sign-out has restarted, so wait for the account.
   await card(page, 'Logout').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.currentUserId()), { timeout: 8000 })
+    .toBe(demo.teacher.id);
   await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/dashboard']);
-  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
   await card(page, 'Logout').click();
   await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/login']);
   expect(await stored(page, 'userCount')).toBe('0');
