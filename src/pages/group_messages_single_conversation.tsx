@@ -1,5 +1,5 @@
 import { LoginData } from '../login_data';
-import type { GroupChatBean } from '../models/group_chat_bean';
+import { GroupChatBean } from '../models/group_chat_bean';
 import type { GroupChatThreadBean } from '../models/group_chat_thread_bean';
 import { debugLog } from '../platform/debug_log';
 import type { LocalFile } from '../platform/local_file';
@@ -34,11 +34,12 @@ export class GroupMessagesSingleConversationState extends ConversationState<Grou
 
 // The messages of one activity group.
 export default function GroupMessagesSingleConversation() {
-  const group = useRouteArgs<GroupChatBean>();
+  // Every opener passes the record; a blank one stands in for none.
+  const group = useRouteArgs('/groupMessagesSingleConversation') ?? new GroupChatBean();
   const state = useConversationState(group, (g) => new GroupMessagesSingleConversationState(g));
   return (
     <ConversationScreen
-      title={group.groupName}
+      title={state.group.groupName}
       state={state}
       buttons="bottom"
       bubble={(m) => ({

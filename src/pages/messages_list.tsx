@@ -1,39 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { LoginData } from '../login_data';
 import type { ChatBean } from '../models/chat_bean';
 import { useNavigator } from '../platform/navigator';
-import { ScreenLock } from '../platform/screen_lock';
 import { MessageServices } from '../services/message_services';
 import { useAccountActions } from '../templates/account_actions';
 import { ChatConversation } from '../templates/chat_conversation';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { ConversationListBody } from '../templates/conversation_list_body';
-import { rowKey } from '../templates/list_body';
-import { ListScreenState, useScreenState } from '../templates/screen_state';
+import { ConversationList } from '../templates/conversation_list';
+import { pageSize, PagedListState } from '../templates/paged_list_state';
+import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
-export class MessagesListState extends ListScreenState<ChatBean> {
-  readonly lock = new ScreenLock();
-  page = 0;
-
-  async fetchMessages(): Promise<void> {
-    const records = await MessageServices.getAllChats(userId(), '0');
-    if (!this.mounted) return;
-    this.records = records;
-    if (records.length < 10) this.hasMore = false;
-    this.isLoading = false;
-    this.redraw();
-  }
-
-  async fetchMoreMessages(): Promise<void> {
-    if (!this.hasMore) return;
-    this.page += 1;
-    const records = await MessageServices.getAllChats(userId(), String(this.page));
-    this.records.push(...records);
-    if (records.length < 10) this.hasMore = false;
-    this.redraw();
+// Pages of ten conversations by page number ("0", "1" ...).
+export class MessagesListState extends PagedListState<ChatBean> {
+  constructor() {
+    super({
+      fetchPage: (start) => MessageServices.getAllChats(userId(), String(Number(start) / pageSize)),
+      step: 'beforeNext',
+      endOnShortFirstPage: true,
+      lock: 'holdWhileStarting',
+    });
   }
 }
 
@@ -47,7 +35,7 @@ export default function MessagesList() {
   });
   const state = useScreenState(
     () => new MessagesListState(),
-    (s) => void s.fetchMessages(),
+    (s) => s.start(),
   );
 
   // The conversation screen writes a sent text into the record; a redraw shows it.
@@ -60,17 +48,11 @@ export default function MessagesList() {
     <WithDrawer actions={actions}>
       <IonPage>
         <SecondaryAppBar title="Messages" start={<DrawerButton />} toolbarClassName="chat-toolbar" />
-        <IonContent>
-          <ConversationListBody
-            state={state}
-            endWhenDone="blank"
-            onEnd={() => void state.lock.holdWhileStarting(() => state.fetchMoreMessages())}
-          >
-            {state.records.map((chat) => (
-              <ChatConversation key={rowKey(chat)} onTap={() => void viewMessage(chat)} chat={chat} />
-            ))}
-          </ConversationListBody>
-        </IonContent>
+        <ConversationList
+          state={state}
+          loaderRow="always"
+          renderRow={(chat) => <ChatConversation onTap={() => void viewMessage(chat)} chat={chat} />}
+        />
       </IonPage>
     </WithDrawer>
   );

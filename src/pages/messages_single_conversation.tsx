@@ -1,5 +1,5 @@
 import { LoginData } from '../login_data';
-import type { ChatBean } from '../models/chat_bean';
+import { ChatBean } from '../models/chat_bean';
 import type { ChatThreadBean } from '../models/chat_thread_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import type { LocalFile } from '../platform/local_file';
@@ -45,7 +45,10 @@ export class MessagesSingleConversationState extends ConversationState<ChatThrea
 
 // A one-to-one conversation with the other participant of the record passed.
 export default function MessagesSingleConversation() {
-  const chat = useRouteArgs<ChatBean>();
+  // Every opener passes the record; a blank one stands in for none.
+  const chat =
+    useRouteArgs('/messagesSingleConversation') ??
+    new ChatBean({ body: '', created: null, otherUserId: null, fullName: null, profilePicUrl: null });
   const state = useConversationState(
     chat,
     (c) => new MessagesSingleConversationState(c),
@@ -53,7 +56,7 @@ export default function MessagesSingleConversation() {
   );
   return (
     <ConversationScreen
-      title={chat.fullName}
+      title={state.chat.fullName}
       state={state}
       buttons="centre"
       bubble={(m) => ({

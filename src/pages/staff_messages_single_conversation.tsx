@@ -1,5 +1,5 @@
 import { LoginData } from '../login_data';
-import type { StaffGroupChatBean } from '../models/staff_group_chat_bean';
+import { StaffGroupChatBean } from '../models/staff_group_chat_bean';
 import type { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
 import { debugLog } from '../platform/debug_log';
 import type { LocalFile } from '../platform/local_file';
@@ -34,11 +34,12 @@ export class StaffMessagesSingleConversationState extends ConversationState<Staf
 
 // The messages of one staff group.
 export default function StaffMessagesSingleConversation() {
-  const group = useRouteArgs<StaffGroupChatBean>();
+  // Every opener passes the record; a blank one stands in for none.
+  const group = useRouteArgs('/staffGroupMessagesSingleConversation') ?? new StaffGroupChatBean();
   const state = useConversationState(group, (g) => new StaffMessagesSingleConversationState(g));
   return (
     <ConversationScreen
-      title={group.groupName}
+      title={state.group.groupName}
       state={state}
       buttons="centre"
       bubble={(m) => ({

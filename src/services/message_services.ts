@@ -5,13 +5,11 @@ import { GroupChatThreadBean } from '../models/group_chat_thread_bean';
 import { StaffGroupChatBean } from '../models/staff_group_chat_bean';
 import { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { formPost, MultipartClient } from '../platform/http';
 import type { FormFields } from '../platform/http';
 import { asObject, decodeArray, decodeObject, isSuccess, readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 import type { LocalFile } from '../platform/local_file';
-import { readRowsInto } from './news_rows';
-import { schoolIdField, serverAddress } from './server';
+import { readRowList, schoolIdField, send } from './server';
 
 // Keys are read in the order of each reply; keys that are not kept are still
 // read, so a value of the wrong type fails the row all the same.
@@ -89,31 +87,25 @@ function fieldsText(fields: FormFields): string {
   return JSON.stringify(Object.fromEntries(fields));
 }
 
-// A list or history page: the records read before a failure are kept, and the
-// failure is logged with `failureLines` (none for a silent request).
-async function loadRows<T>(
+// The records read before a failure are kept; `failureLines` are what a
+// failure writes to the debug log (none for a silent request).
+function loadRows<T>(
   path: string,
   fields: FormFields,
   build: (row: JsonObject) => T,
   failureLines: (error: unknown) => string[],
 ): Promise<T[]> {
-  const records: T[] = [];
-  try {
-    readRowsInto(await formPost(serverAddress(path), fields), build, records);
-  } catch (error) {
-    for (const line of failureLines(error)) debugLog(line);
-  }
-  return records;
+  return readRowList({ path, fields }, build, {
+    partial: 'keep',
+    onError: (error) => failureLines(error).forEach(debugLog),
+  });
 }
 
 // A send through a client of its own: the text fields in order, then the
 // file (if any) as "attachment"; the reply object is returned.
 async function postMessage(path: string, fields: FormFields, file: LocalFile | null): Promise<JsonObject> {
-  const replyText = await new MultipartClient().post(serverAddress(path), [
-    ...fields.map(([name, text]) => ({ name, text })),
-    { name: 'attachment', file },
-  ]);
-  return decodeObject(replyText);
+  const parts = [...fields.map(([name, text]) => ({ name, text })), { name: 'attachment', file }];
+  return decodeObject(await send({ path, parts }));
 }
 
 export const MessageServices = {
@@ -137,7 +129,7 @@ export const MessageServices = {
       ['per_page_count', '25'],
     ];
     debugLog(fieldsText(fields));
-    const replyText = await formPost(serverAddress('/api/chat/thread'), fields);
+    const replyText = await send({ path: '/api/chat/thread', fields });
     debugLog(replyText);
     debugLog('----------MESSAGES----------');
     const rows = decodeArray(replyText);

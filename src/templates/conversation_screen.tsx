@@ -280,11 +280,11 @@ export function ConversationScreen<M extends ById>({
 }
 
 // Makes the screen's state for its conversation record and loads the newest page.
-export function useConversationState<R, M extends ById>(
+export function useConversationState<R, S extends ConversationState<ById>>(
   record: R,
-  create: (record: R) => ConversationState<M>,
+  create: (record: R) => S,
   firstBuildLine?: string,
-): ConversationState<M> {
+): S {
   return useScreenState(
     () => create(record),
     (state) => {
