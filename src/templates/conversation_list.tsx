@@ -29,6 +29,7 @@ export function ConversationList<T extends object>({
       isLoading={state.isLoading}
       hasMore={state.hasMore}
       onEnd={() => state.nextPage()}
+      pageWhenEndInView={state.snapshot()}
       showRowsWhileLoading={false}
       loaderRow={loaderRow}
       padLoaderRow

@@ -12,7 +12,7 @@ import { ScreenLock } from '../platform/screen_lock';
 import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
-import { LoaderRow } from './loader_row';
+import { InViewTrigger } from './in_view_trigger';
 import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import { ActivityIndicator, HourglassSpinner } from './spinners';
@@ -229,14 +229,14 @@ export function ConversationScreen<M extends ById>({
                 <ChatBubble key={message.id ?? `row-${index}`} {...bubble(message)} />
               ))}
               {state.hasMore ? (
-                <LoaderRow
+                <InViewTrigger
                   redraws={state.snapshot()}
                   scrollRoot={scroller}
                   onShown={() => void state.lock.holdWhileStarting(() => state.fetchMoreThreads())}
                   className="conversation__paging"
                 >
                   <ActivityIndicator />
-                </LoaderRow>
+                </InViewTrigger>
               ) : (
                 <div className="conversation__paging--done" />
               )}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
-interface LoaderRowProps {
+interface InViewTriggerProps {
   // The screen's redraw count: while the row is in view, every redraw calls `onShown` again.
   redraws: number;
   onShown(): void;
@@ -22,9 +22,9 @@ function isInView(element: HTMLElement, root: HTMLElement | null): boolean {
 }
 
 // The row at a list's loading end: it calls `onShown` each time it comes into
-// view (also at once, when every row fits on the screen) and at every redraw
-// while it stays in view.
-export function LoaderRow({ redraws, onShown, scrollRoot, className, children }: LoaderRowProps) {
+// view (also at once, when every row fits on the screen, where no scroll can
+// reach an end) and at every redraw while it stays in view.
+export function InViewTrigger({ redraws, onShown, scrollRoot, className, children }: InViewTriggerProps) {
   const row = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
   const shown = useRef(onShown);
