@@ -1,15 +1,11 @@
-import { IonPage } from '@ionic/react';
 import { LoginData } from '../login_data';
 import type { GroupChatBean } from '../models/group_chat_bean';
 import { useNavigator } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
-import { useAccountActions } from '../templates/account_actions';
 import { GroupChatConversation } from '../templates/chat_conversation';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { ConversationList } from '../templates/conversation_list';
+import { DrawerConversationList } from '../templates/conversation_list';
 import { PagedListState } from '../templates/paged_list_state';
 import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
@@ -27,11 +23,6 @@ export class GroupMessagesListState extends PagedListState<GroupChatBean> {
 // The account's activity groups, ten at a time.
 export default function GroupMessagesList() {
   const navigator = useNavigator();
-  const actions = useAccountActions({
-    addAccount: 'takeOverThenDashboard',
-    signOut: 'byName',
-    afterSwitch: 'dashboard',
-  });
   const state = useScreenState(
     () => new GroupMessagesListState(),
     (s) => s.start(),
@@ -43,15 +34,10 @@ export default function GroupMessagesList() {
   };
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Activity Groups" start={<DrawerButton />} toolbarClassName="chat-toolbar" />
-        <ConversationList
-          state={state}
-          loaderRow="always"
-          renderRow={(group) => <GroupChatConversation onTap={() => void viewMessage(group)} group={group} />}
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerConversationList
+      title="Activity Groups"
+      state={state}
+      renderRow={(group) => <GroupChatConversation onTap={() => void viewMessage(group)} group={group} />}
+    />
   );
 }

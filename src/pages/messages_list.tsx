@@ -1,15 +1,11 @@
-import { IonPage } from '@ionic/react';
 import { LoginData } from '../login_data';
 import type { ChatBean } from '../models/chat_bean';
 import { useNavigator } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
-import { useAccountActions } from '../templates/account_actions';
 import { ChatConversation } from '../templates/chat_conversation';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { ConversationList } from '../templates/conversation_list';
+import { DrawerConversationList } from '../templates/conversation_list';
 import { pageSize, PagedListState } from '../templates/paged_list_state';
 import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
@@ -28,11 +24,6 @@ export class MessagesListState extends PagedListState<ChatBean> {
 // The account's one-to-one conversations, page by page.
 export default function MessagesList() {
   const navigator = useNavigator();
-  const actions = useAccountActions({
-    addAccount: 'takeOverThenDashboard',
-    signOut: 'byName',
-    afterSwitch: 'dashboard',
-  });
   const state = useScreenState(
     () => new MessagesListState(),
     (s) => s.start(),
@@ -45,15 +36,10 @@ export default function MessagesList() {
   };
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Messages" start={<DrawerButton />} toolbarClassName="chat-toolbar" />
-        <ConversationList
-          state={state}
-          loaderRow="always"
-          renderRow={(chat) => <ChatConversation onTap={() => void viewMessage(chat)} chat={chat} />}
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerConversationList
+      title="Messages"
+      state={state}
+      renderRow={(chat) => <ChatConversation onTap={() => void viewMessage(chat)} chat={chat} />}
+    />
   );
 }

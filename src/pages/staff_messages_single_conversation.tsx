@@ -6,9 +6,9 @@ import type { LocalFile } from '../platform/local_file';
 import { useRouteArgs } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
 import {
-  attachmentAddress,
   ConversationScreen,
   ConversationState,
+  groupMessageBubble,
   useConversationState,
 } from '../templates/conversation_screen';
 
@@ -42,14 +42,7 @@ export default function StaffMessagesSingleConversation() {
       title={state.group.groupName}
       state={state}
       buttons="centre"
-      bubble={(m) => ({
-        message: m.message,
-        time: m.created,
-        isMe: m.userId === userId(),
-        attachmentUrl: attachmentAddress(m.attachment),
-        showSenderName: true,
-        senderName: m.fullName,
-      })}
+      bubble={(m) => groupMessageBubble(m, LoginData.currentUser?.userId ?? null)}
     />
   );
 }

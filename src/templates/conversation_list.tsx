@@ -1,9 +1,12 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BasicData } from '../basic_data';
+import { useAccountActions } from './account_actions';
+import { DrawerButton, WithDrawer } from './common_app_drawer';
 import { PagedList, rowKey } from './paged_list';
 import type { PagedListState } from './paged_list_state';
+import { SecondaryAppBar } from './secondary_app_bar';
 import { HourglassSpinner } from './spinners';
 import './chat_conversation.css';
 
@@ -43,5 +46,33 @@ export function ConversationList<T extends object>({
         />
       }
     />
+  );
+}
+
+interface DrawerConversationListProps<T extends object> {
+  title: string;
+  state: PagedListState<T>;
+  renderRow(record: T): ReactNode;
+}
+
+// The one-to-one and activity-group lists: the drawer with its account
+// actions, the app bar and the list.
+export function DrawerConversationList<T extends object>({
+  title,
+  state,
+  renderRow,
+}: DrawerConversationListProps<T>) {
+  const actions = useAccountActions({
+    addAccount: 'takeOverThenDashboard',
+    signOut: 'byName',
+    afterSwitch: 'dashboard',
+  });
+  return (
+    <WithDrawer actions={actions}>
+      <IonPage>
+        <SecondaryAppBar title={title} start={<DrawerButton />} toolbarClassName="chat-toolbar" />
+        <ConversationList state={state} loaderRow="always" renderRow={renderRow} />
+      </IonPage>
+    </WithDrawer>
   );
 }

@@ -2,7 +2,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { BasicData } from '../basic_data';
+import type { GroupChatThreadBean } from '../models/group_chat_thread_bean';
 import type { ById } from '../models/id_equality';
+import type { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
 import { RecordSet } from '../models/id_equality';
 import { debugLog } from '../platform/debug_log';
 import { pickFile } from '../platform/file_picker';
@@ -39,6 +41,21 @@ export function isPictureFile(path: string): boolean {
 export function attachmentAddress(attachment: string | null): string | null {
   if (attachment === null || attachment.includes('default.jpg')) return null;
   return `${serverBaseUrl}/${attachment}`;
+}
+
+// The bubble of a group or staff-group message: others' messages are named.
+export function groupMessageBubble(
+  m: GroupChatThreadBean | StaffGroupChatThreadBean,
+  currentUserId: string | null,
+): ChatBubbleProps {
+  return {
+    message: m.message,
+    time: m.created,
+    isMe: m.userId === currentUserId,
+    attachmentUrl: attachmentAddress(m.attachment),
+    showSenderName: true,
+    senderName: m.fullName,
+  };
 }
 
 // Merges the newest page into the messages held: the newest page's records
@@ -185,6 +202,20 @@ function AttachmentPreview({ state }: { state: ConversationState<ById> }) {
   );
 }
 
+function ComposerButton({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className="composer__button"
+      style={{ background: BasicData.accentColor }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
 // A conversation: its history drawn from the bottom up and paged upwards, and
 // the composer under it.
 export function ConversationScreen<M extends ById>({
@@ -254,24 +285,8 @@ export function ConversationScreen<M extends ById>({
                 aria-label="Message"
               />
             </div>
-            <button
-              type="button"
-              className="composer__button"
-              style={{ background: accent }}
-              aria-label="Attach"
-              onClick={() => void state.chooseAttachment()}
-            >
-              <IonIcon icon={attach} />
-            </button>
-            <button
-              type="button"
-              className="composer__button"
-              style={{ background: accent }}
-              aria-label="Send"
-              onClick={() => state.tapSend()}
-            >
-              <IonIcon icon={send} />
-            </button>
+            <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+            <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
           </div>
         </div>
       </IonContent>
