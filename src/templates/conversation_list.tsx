@@ -7,6 +7,7 @@ import { DrawerButton, WithDrawer } from './common_app_drawer';
 import { PagedList, rowKey } from './paged_list';
 import type { PagedListState } from './paged_list_state';
 import { SecondaryAppBar } from './secondary_app_bar';
+import './chat_toolbar.css';
 import { HourglassSpinner } from './spinners';
 import './chat_conversation.css';
 

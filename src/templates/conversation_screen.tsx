@@ -17,6 +17,7 @@ import type { ChatBubbleProps } from './chat_bubble';
 import { InViewTrigger } from './in_view_trigger';
 import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
+import './chat_toolbar.css';
 import { ActivityIndicator, HourglassSpinner } from './spinners';
 import './conversation_screen.css';
 
