@@ -29,6 +29,8 @@ const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
 const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
 const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
 const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -48,7 +50,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesList': PrincipalNotesList,
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
-  '/contactSchool': Placeholder,
+  '/contactSchool': ContactSchool,
   '/liveSession': Placeholder,
   '/messages': MessagesList,
   '/messagesSingleConversation': MessagesSingleConversation,
@@ -58,7 +60,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffGroupMessagesSingleConversation': StaffMessagesSingleConversation,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
-  '/contacts': Placeholder,
+  '/contacts': Contacts,
   '/assignments': Placeholder,
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
