@@ -1,7 +1,9 @@
-import { IonContent, IonInfiniteScroll, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
 import { Fragment, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
+import type { PagedListState } from './paged_list_state';
+import { useScreenState } from './screen_state';
 import { ActivityIndicator } from './spinners';
 import './paged_list.css';
 
@@ -90,6 +92,30 @@ function LoaderRow({
       <ActivityIndicator />
     </div>
   );
+}
+
+// The props of a PagedList that a PagedListState fills: its records, its
+// loading and paging flags, and its next page at the end of the list.
+//   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={...} ... />
+export function pagingOf<T>(
+  state: PagedListState<T>,
+): Pick<PagedListProps<T>, 'items' | 'isLoading' | 'hasMore' | 'onEnd'> {
+  return {
+    items: state.records,
+    isLoading: state.isLoading,
+    hasMore: state.hasMore,
+    onEnd: () => state.nextPage(),
+  };
+}
+
+// The empty-state icon of a list: an Ionicon in the list's colour, named for readers.
+export function EmptyIcon({ icon, color, label }: { icon: string; color: string; label: string }) {
+  return <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />;
+}
+
+// A list screen's state, made once; its first page loads when the screen opens.
+export function usePagedList<S extends PagedListState<unknown>>(create: () => S): S {
+  return useScreenState(create, (s) => s.start());
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.
