@@ -5,7 +5,7 @@ import { MessageServices } from '../services/message_services';
 import { GroupChatConversation } from '../templates/chat_conversation';
 import { DrawerConversationList } from '../templates/conversation_list';
 import { PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { usePagedList } from '../templates/paged_list';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
@@ -23,10 +23,7 @@ export class GroupMessagesListState extends PagedListState<GroupChatBean> {
 // The account's activity groups, ten at a time.
 export default function GroupMessagesList() {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new GroupMessagesListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new GroupMessagesListState());
 
   const viewMessage = async (group: GroupChatBean) => {
     await navigator.pushNamed('/groupMessagesSingleConversation', group);

@@ -5,7 +5,7 @@ import { MessageServices } from '../services/message_services';
 import { ChatConversation } from '../templates/chat_conversation';
 import { DrawerConversationList } from '../templates/conversation_list';
 import { pageSize, PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { usePagedList } from '../templates/paged_list';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
@@ -24,10 +24,7 @@ export class MessagesListState extends PagedListState<ChatBean> {
 // The account's one-to-one conversations, page by page.
 export default function MessagesList() {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new MessagesListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new MessagesListState());
 
   // The conversation screen writes a sent text into the record; a redraw shows it.
   const viewMessage = async (chat: ChatBean) => {

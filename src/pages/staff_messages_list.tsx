@@ -6,7 +6,7 @@ import { MessageServices } from '../services/message_services';
 import { StaffChatConversation } from '../templates/chat_conversation';
 import { ConversationList } from '../templates/conversation_list';
 import { PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { usePagedList } from '../templates/paged_list';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
@@ -26,10 +26,7 @@ export class StaffMessagesListState extends PagedListState<StaffGroupChatBean> {
 // opened without waiting for it.
 export default function StaffMessagesList() {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new StaffMessagesListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new StaffMessagesListState());
 
   return (
     <IonPage>

@@ -1,12 +1,10 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BasicData } from '../basic_data';
 import { useAccountActions } from './account_actions';
-import { DrawerButton, WithDrawer } from './common_app_drawer';
-import { PagedList, rowKey } from './paged_list';
+import { DrawerScreen } from './common_app_drawer';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from './paged_list';
 import type { PagedListState } from './paged_list_state';
-import { SecondaryAppBar } from './secondary_app_bar';
 import './chat_toolbar.css';
 import { HourglassSpinner } from './spinners';
 import './chat_conversation.css';
@@ -27,25 +25,15 @@ export function ConversationList<T extends object>({
   return (
     <PagedList
       className="chat-list"
-      items={state.records}
+      {...pagingOf(state)}
       itemKey={rowKey}
       renderRow={renderRow}
-      isLoading={state.isLoading}
-      hasMore={state.hasMore}
-      onEnd={() => state.nextPage()}
       pageWhenEndInView={state.snapshot()}
       showRowsWhileLoading={false}
       loaderRow={loaderRow}
       padLoaderRow
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
-      emptyIcon={
-        <IonIcon
-          icon={fileTrayOutline}
-          className="chat-empty-icon"
-          style={{ color: BasicData.accentColor }}
-          aria-label="No conversations"
-        />
-      }
+      emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No conversations" />}
     />
   );
 }
@@ -69,11 +57,8 @@ export function DrawerConversationList<T extends object>({
     afterSwitch: 'dashboard',
   });
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title={title} start={<DrawerButton />} toolbarClassName="chat-toolbar" />
-        <ConversationList state={state} loaderRow="always" renderRow={renderRow} />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen actions={actions} title={title} toolbarClassName="chat-toolbar">
+      <ConversationList state={state} loaderRow="always" renderRow={renderRow} />
+    </DrawerScreen>
   );
 }
