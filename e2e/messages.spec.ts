@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, devServer, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const rows = (page: Page) => topScreen(page).locator('ion-item.chat-row');
@@ -117,6 +117,7 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
 
 test('a chat picture shown once is shown again from the cache when the server no longer gives it', async ({
   page,
+  standIn,
 }) => {
   await signInToHome(page, demo.student);
   await card(page, 'Messages').click();
@@ -129,7 +130,7 @@ test('a chat picture shown once is shown again from the cache when the server no
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
 
   const asked: string[] = [];
-  await page.route(`${devServer}/static/**`, (route) => {
+  await page.route(`${standIn.baseUrl}/static/**`, (route) => {
     asked.push(route.request().url());
     return route.abort('connectionrefused');
   });
