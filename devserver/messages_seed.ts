@@ -178,3 +178,23 @@ export function seedMessages(): MessageData {
 
   return { people: PEOPLE, conversations, groups, staffGroups, nextId };
 }
+
+// Makes the one-to-one conversation of `a` and `b` hold exactly `count`
+// messages, taking turns, the newest last (for long-history benchmarks).
+export function lengthenConversation(data: MessageData, a: string, b: string, count: number): void {
+  let conversation = data.conversations.find(
+    ({ between }) => (between[0] === a && between[1] === b) || (between[0] === b && between[1] === a),
+  );
+  if (conversation === undefined) {
+    conversation = { id: String(data.conversations.length + 1), between: [a, b], messages: [] };
+    data.conversations.push(conversation);
+  }
+  const firstId = data.nextId;
+  data.nextId += count;
+  conversation.messages = Array.from({ length: count }, (_, k) => ({
+    id: String(firstId + k),
+    sender: k % 2 === 0 ? a : b,
+    body: `${LINES[k % LINES.length]} (${k + 1})`,
+    created: timeText(k),
+  }));
+}

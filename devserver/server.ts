@@ -15,6 +15,7 @@ import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
@@ -255,6 +256,26 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
       faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'POST /__test/chat') {
+      const body = (await readJson(request)) as { between?: unknown; count?: unknown } | null;
+      const { between, count } = body ?? {};
+      if (
+        !Array.isArray(between) ||
+        between.length !== 2 ||
+        !between.every((id) => typeof id === 'string' && /^[0-9]+$/.test(id)) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"between": [user id, user id], "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      const [a, b] = between as [string, string];
+      lengthenConversation(data.messages, a, b, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/news') {

@@ -56,6 +56,22 @@ describe('conversation lists and histories', () => {
   });
 });
 
+describe('a long conversation for benchmarks', () => {
+  it('holds exactly the count asked for, newest first', async () => {
+    const control = (body: unknown) =>
+      fetch(`${server.baseUrl}/__test/chat`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ between: ['201', '102'], count: 'many' })).status).toBe(400);
+    expect((await control({ between: ['201', '102'], count: 60 })).status).toBe(200);
+    const fields = { sender: '102', receiver: '201' };
+    const pages = [await page('/api/chat/thread', fields, 0), await page('/api/chat/thread', fields, 2)];
+    expect(pages.map((rows) => rows.length)).toEqual([25, 10]);
+    expect([pages[0][0]?.body, pages[1].at(-1)?.body]).toEqual([
+      expect.stringMatching(/\(60\)$/),
+      expect.stringMatching(/\(1\)$/),
+    ]);
+  });
+});
+
 describe('sending', () => {
   it('puts a message with its stored attachment at the top of both sides of the thread and the list', async () => {
     const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])]);
