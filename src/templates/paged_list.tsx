@@ -36,9 +36,10 @@ export interface PagedListProps<T> {
 
 // A list screen's content: the spinner while a load runs with nothing to
 // show, the empty-state icon when a load ended empty, else the rows, the
-// loader row and the paging trigger; and the create button.
-//   <PagedList items={state.records} itemKey={rowKey} renderRow={(r) => <Row r={r} />}
-//     isLoading={state.isLoading} hasMore={state.hasMore} onEnd={() => state.nextPage()} ... />
+// loader row and the paging trigger; and the create button. Callers hand
+// over items, a key and a row drawer only, so the rows can be drawn by a
+// virtualized list over the content's scroll element without changing them.
+//   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={(r) => <Row r={r} />} ... />
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
