@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { renderAvatar } from './avatars.ts';
@@ -19,7 +20,7 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes];
 
 export interface LoggedFile {
   field: string;
