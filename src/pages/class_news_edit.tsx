@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoginData } from '../login_data';
 import type { ClassNewsBean } from '../models/class_news_bean';
-import { showProgressDialog } from '../platform/dialogs';
-import type { LocalFile } from '../platform/local_file';
+import { runWithProgress } from '../platform/dialogs';
 import { useMounted, useRouteArgs } from '../platform/navigator';
+import { usePickedFile } from '../platform/picked_file';
 import { BasicServices } from '../services/basic_services';
 import {
+  editorOutcome,
   NewsEditForm,
   pickAttachment,
   pickPicture,
-  showMessage,
+  showFormMessage,
   useCloseEditor,
 } from '../templates/news_edit_form';
 
@@ -23,43 +24,46 @@ const resultTitle = 'Create Class News';
 // Publishes class news for the class the list chose; closes with no value.
 export default function ClassNewsEdit() {
   // Read on every build.
-  const args = useRouteArgs<ClassNewsEditArgs | undefined>();
+  const args = useRouteArgs('/classNewsEdit');
   const sectionId = args?.sectionId ?? null;
   const isEdit = (args?.classNews ?? null) !== null;
   const mounted = useMounted();
   const close = useCloseEditor();
   const [content, setContent] = useState('');
-  const [picture, setPicture] = useState<LocalFile | null>(null);
-  const [attachment, setAttachment] = useState<LocalFile | null>(null);
-  const savedContent = useRef('');
-
-  // The saved text goes back into the field, also after a cancelled picker.
-  const choose = async (pick: () => Promise<LocalFile | null>, take: (file: LocalFile) => void) => {
-    savedContent.current = content;
-    const file = await pick();
-    if (!mounted.current) return;
-    if (file !== null) take(file);
-    setContent(savedContent.current);
-  };
+  // The text as it was when the picker opened goes back into the field, also
+  // after a cancelled picker.
+  const savedContent = content;
+  const restoreContent = () => setContent(savedContent);
+  const picture = usePickedFile(pickPicture, restoreContent);
+  const attachment = usePickedFile(pickAttachment, restoreContent);
 
   const submitClassNews = async () => {
     if (content === '') {
-      await showMessage(resultTitle, 'News content cannot be empty', false);
+      await showFormMessage(resultTitle, 'News content cannot be empty');
       return;
     }
-    const progress = await showProgressDialog('Creating Class News', { dismissOnTapOutside: true });
-    const success = await BasicServices.createClassNews({
-      sectionId,
-      userId: LoginData.currentUser?.userId ?? '',
-      news: content,
-      picture,
-      attachment,
+    await runWithProgress({
+      progress: 'Creating Class News',
+      progressClosable: true,
+      send: () =>
+        BasicServices.createClassNews({
+          sectionId,
+          userId: LoginData.currentUser?.userId ?? '',
+          news: content,
+          picture: picture.file,
+          attachment: attachment.file,
+        }),
+      // A failed send keeps the text for another try.
+      afterSend: (success) => {
+        if (success && mounted.current) setContent('');
+      },
+      outcome: (success) =>
+        editorOutcome(
+          resultTitle,
+          success ? 'Class News Created Successfully' : 'Class News Creation Failed',
+        ),
+      onDone: () => close(),
     });
-    // A failed send keeps the text for another try.
-    if (success && mounted.current) setContent('');
-    await progress.hide();
-    const message = success ? 'Class News Created Successfully' : 'Class News Creation Failed';
-    if (await showMessage(resultTitle, message, success)) close();
   };
 
   return (
@@ -67,8 +71,8 @@ export default function ClassNewsEdit() {
       appBarTitle={isEdit ? 'Edit Class News' : 'Create Class News'}
       title={null}
       content={{ value: content, onChange: setContent, alwaysFiveLines: true }}
-      attachment={{ file: attachment, onChoose: () => void choose(pickAttachment, setAttachment) }}
-      picture={{ file: picture, onChoose: () => void choose(pickPicture, setPicture), buttonAt: 'bottom' }}
+      attachment={{ file: attachment.file, onChoose: () => void attachment.choose() }}
+      picture={{ file: picture.file, onChoose: () => void picture.choose(), buttonAt: 'bottom' }}
       onDone={() => void submitClassNews()}
     />
   );

@@ -39,7 +39,7 @@ const requests = () =>
 function opened(): ClassNewsListState {
   const state = new ClassNewsListState();
   state.attach();
-  state.open();
+  state.start();
   return state;
 }
 

@@ -1,33 +1,22 @@
 import { LoginData, PermissionBean } from '../login_data';
 import { ClassNewsBean } from '../models/class_news_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { schoolIdField } from '../services/server';
-import {
-  DateRow,
-  NewsItemPage,
-  useNewsItem,
-  openAttachment,
-  openLink,
-  sendViewedMark,
-} from '../templates/news_item_page';
+import { sendViewedMark } from '../services/news_views';
+import { DateRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: ClassNewsBean): Promise<void> {
-  return sendViewedMark(
-    PermissionBean.isTeacher ? '/api/teacher/class_news/single' : '/api/classnews/single',
-    [
-      schoolIdField,
-      ['section_id', record.sectionId ?? ''],
-      ['news_id', record.id ?? ''],
-      ['type', 'class_news'],
-      ['user_id', LoginData.currentUser?.userId ?? ''],
-    ],
-  );
+  return sendViewedMark('class_news', {
+    itemId: record.id ?? '',
+    sectionId: record.sectionId ?? '',
+    userId: LoginData.currentUser?.userId ?? '',
+    asTeacher: PermissionBean.isTeacher,
+  });
 }
 
 // One class news item.
 export default function ClassNewsView() {
-  const args = useRouteArgs<ClassNewsBean | undefined>();
+  const args = useRouteArgs('/classNewsView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new ClassNewsBean(), callSingleAPI);
   const record = state.record;

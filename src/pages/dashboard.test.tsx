@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator
 import { LoginServices } from '../services/login_services';
 import Dashboard from './dashboard';
 import { staffCards, studentCards } from '../test_support/role_menus';
+import { routeTable } from '../test_support/route_table';
 
 const account = (userId: string, userType: string) =>
   new UserBean({
@@ -38,14 +39,14 @@ const targets = [
   '/feesPayment',
   '/settings',
   '/',
-];
+] as const;
 
 function start(role: string) {
   const me = account('1', role);
   LoginData.loggedInUsers = [me];
   LoginServices.switchUser(me);
   const navigator = new AppNavigator(
-    new Map([['/dashboard', Dashboard], ...targets.map((name) => [name, Away] as const)]),
+    routeTable([['/dashboard', Dashboard], ...targets.map((name) => [name, Away] as const)]),
   );
   void navigator.pushNamed('/dashboard');
   render(
@@ -113,7 +114,7 @@ describe('home grid', () => {
     const first = account('1', 'teacher');
     LoginData.loggedInUsers = [first];
     LoginData.currentUser = null;
-    const navigator = new AppNavigator(new Map([['/dashboard', Dashboard]]));
+    const navigator = new AppNavigator(routeTable([['/dashboard', Dashboard]]));
     void navigator.pushNamed('/dashboard');
     render(<NavigatorView navigator={navigator} />);
     expect(LoginData.currentUser).toBe(first);

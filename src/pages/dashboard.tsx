@@ -5,6 +5,7 @@ import { watchAppLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../platform/debug_log';
 import { useMounted, useScreenStart } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
+import type { PlainRouteName } from '../route_args';
 import { badgeFlagKey, type BadgePage } from '../services/firebase_notification_services';
 import { LoginServices } from '../services/login_services';
 import { schoolDisplayName } from '../settings';
@@ -29,7 +30,10 @@ const badgeSources: readonly (readonly [BadgePage, keyof BadgeFlags])[] = [
   ['staff_news', 'staffNewsBadge'],
 ];
 
-type CardTap = { route: string | (() => string) } | { news: BadgePage; route: string } | 'removeUser';
+type CardTap =
+  | { route: PlainRouteName | (() => PlainRouteName) }
+  | { news: BadgePage; route: PlainRouteName }
+  | 'removeUser';
 
 interface Card {
   title: string;
@@ -245,7 +249,7 @@ export default function Dashboard() {
 
   // Clears the card's stored flag, and only then opens its list; the dot
   // stays until the next badge load.
-  const newsTap = async (page: BadgePage, route: string) => {
+  const newsTap = async (page: BadgePage, route: PlainRouteName) => {
     try {
       await preferences.setBool(badgeFlagKey(page), false);
     } catch {

@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorView } from '../platform/navigator';
 import { browserHostStandIn } from '../platform/host_channel_standin';
 import { browserPushStandIn } from '../platform/push_standin';
 import LoadingScreen from './loading_screen';
+import { routeTable } from '../test_support/route_table';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../platform/platform_info', async (actual) => ({
@@ -31,7 +32,7 @@ const teacherReply = JSON.stringify({
 
 function start() {
   const navigator = new AppNavigator(
-    new Map([
+    routeTable([
       ['/', LoadingScreen],
       ['/login', () => <p>sign-in</p>],
       ['/dashboard', () => <p>home</p>],

@@ -59,7 +59,7 @@ async function getCheckLogin(navigator: AppNavigator): Promise<void> {
   if (payload !== '') {
     const next = await FirebaseNotificationServices.notificationNavigationHandler(payload);
     LoginServices.switchUser(next.user);
-    void navigator.pushReplacementNamed(next.routeName, next.arguments);
+    void navigator.pushReplacement(next.route);
     return;
   }
   LoginServices.switchUser(first);

@@ -1,43 +1,35 @@
-import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { notificationsOffOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { NewsFeedBean } from '../models/news_feed_bean';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
-import { ScreenLock } from '../platform/screen_lock';
 import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { CreateButton } from '../templates/create_button';
-import { ListBody, PagingTrigger, rowKey } from '../templates/list_body';
 import { NewsListRow } from '../templates/news_list_row';
-import { ListScreenState, useScreenState } from '../templates/screen_state';
+import { PagedList, rowKey } from '../templates/paged_list';
+import { PagedListState } from '../templates/paged_list_state';
+import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { ActivityIndicator, CircleDotsSpinner } from '../templates/spinners';
+import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
-export class NewsFeedListState extends ListScreenState<NewsFeedBean> {
-  readonly lock = new ScreenLock();
-
-  async fetchNewsFeeds(): Promise<void> {
-    const records = await BasicServices.getNewsFeeds(userId(), '0');
-    if (records.length < 10) this.hasMore = false;
-    if (!this.mounted) return;
-    this.records.push(...records);
-    this.isLoading = false;
-    this.redraw();
+export class NewsFeedListState extends PagedListState<NewsFeedBean> {
+  constructor() {
+    super({
+      fetchPage: (start) => BasicServices.getNewsFeeds(userId(), start),
+      step: 'beforeNext',
+      endOnShortFirstPage: true,
+      lock: 'holdWhileStarting',
+    });
   }
 
-  async getMoreNews(): Promise<void> {
+  protected override loadNextPage(generation: number): Promise<void> {
     debugLog('getMoreNewsCalled ' + this.offset);
-    if (!this.hasMore) return;
-    this.offset += 10;
-    const records = await BasicServices.getNewsFeeds(userId(), String(this.offset));
-    this.records.push(...records);
-    this.redraw();
-    if (records.length < 10) this.hasMore = false;
+    return super.loadNextPage(generation);
   }
 }
 
@@ -51,7 +43,7 @@ export default function NewsFeedList() {
   });
   const state = useScreenState(
     () => new NewsFeedListState(),
-    (s) => void s.fetchNewsFeeds(),
+    (s) => s.start(),
   );
 
   const open = (record: NewsFeedBean) => {
@@ -67,50 +59,43 @@ export default function NewsFeedList() {
           start={<DrawerButton />}
           toolbarClassName="news-toolbar news-toolbar--grey"
         />
-        <IonContent className="news-list">
-          <ListBody
-            isLoading={state.isLoading}
-            count={state.records.length}
-            showListWhileLoading
-            spinner={<CircleDotsSpinner color="#c62828" />}
-            emptyIcon={
-              <IonIcon
-                icon={notificationsOffOutline}
-                className="news-empty-icon"
-                style={{ color: '#000000' }}
-                aria-label="No news"
-              />
-            }
-          >
-            <IonList className="news-list__rows">
-              {state.records.map((record) => (
-                <NewsListRow
-                  key={rowKey(record)}
-                  pictureUrl={record.imageUrl}
-                  picture="wide"
-                  title={record.title}
-                  blackTitle={false}
-                  description={record.description}
-                  date={record.createdAt}
-                  trimDate
-                  onTap={() => open(record)}
-                />
-              ))}
-              <div
-                className={state.hasMore ? 'news-loader-row news-loader-row--spaced' : 'news-loader-row--end'}
-              >
-                {state.hasMore && <ActivityIndicator />}
-              </div>
-            </IonList>
-            <PagingTrigger
-              enabled={state.hasMore && !state.isLoading}
-              onEnd={() => void state.lock.holdToEnd(() => state.getMoreNews())}
+        <PagedList
+          className="news-list"
+          items={state.records}
+          itemKey={rowKey}
+          renderRow={(record) => (
+            <NewsListRow
+              pictureUrl={record.imageUrl}
+              picture="wide"
+              title={record.title}
+              blackTitle={false}
+              description={record.description}
+              date={record.createdAt}
+              trimDate
+              onTap={() => open(record)}
             />
-          </ListBody>
-          {PermissionBean.isPrincipal && (
-            <CreateButton colour="accent" onTap={() => void navigator.pushNamed('/newsFeedEdit')} />
           )}
-        </IonContent>
+          isLoading={state.isLoading}
+          hasMore={state.hasMore}
+          onEnd={() => state.nextPage()}
+          showRowsWhileLoading
+          loaderRow="always"
+          padLoaderRow
+          spinner={<CircleDotsSpinner color="#c62828" />}
+          emptyIcon={
+            <IonIcon
+              icon={notificationsOffOutline}
+              className="news-empty-icon"
+              style={{ color: '#000000' }}
+              aria-label="No news"
+            />
+          }
+          create={
+            PermissionBean.isPrincipal
+              ? { colour: 'accent', onTap: () => void navigator.pushNamed('/newsFeedEdit') }
+              : null
+          }
+        />
       </IonPage>
     </WithDrawer>
   );

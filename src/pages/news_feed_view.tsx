@@ -2,30 +2,22 @@ import { LoginData, PermissionBean } from '../login_data';
 import { NewsFeedBean } from '../models/news_feed_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { BasicServices } from '../services/basic_services';
-import { schoolIdField } from '../services/server';
-import {
-  LikeRow,
-  NewsItemPage,
-  useNewsItem,
-  openAttachment,
-  openLink,
-  sendViewedMark,
-} from '../templates/news_item_page';
+import { sendViewedMark } from '../services/news_views';
+import { LikeRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: NewsFeedBean): Promise<void> {
-  return sendViewedMark('/api/wall_single', [
-    schoolIdField,
-    ['section_id', record.sectionId ?? ''],
-    ['news_id', record.id ?? ''],
-    ['type', 'school_news'],
-    ['user_id', LoginData.currentUser?.userId ?? ''],
-  ]);
+  return sendViewedMark('school_news', {
+    itemId: record.id ?? '',
+    sectionId: record.sectionId ?? '',
+    userId: LoginData.currentUser?.userId ?? '',
+    asTeacher: false,
+  });
 }
 
 // One school news item, with its like toggle.
 export default function NewsFeedView() {
-  const args = useRouteArgs<NewsFeedBean | undefined>();
+  const args = useRouteArgs('/newsFeedView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new NewsFeedBean(), callSingleAPI);
   const record = state.record;

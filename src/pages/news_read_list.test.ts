@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { withDevServer } from '../test_support/dev_server';
-import { NewsReadListState, viewedByTitle } from './news_read_list';
+import { NewsReadListState, viewedByTitle, type NewsReadListProps } from './news_read_list';
 
 const server = withDevServer();
 
@@ -14,7 +14,10 @@ const user = (first: string, middle: string, last: string, photo = `http://pics/
   last_name: last,
 });
 
-async function load(reply: unknown, props = { newsType: 'school_news', newsId: '25', sectionId: '' }) {
+async function load(
+  reply: unknown,
+  props: NewsReadListProps = { newsType: 'school_news', newsId: '25', sectionId: '' },
+) {
   await server.canned('/api/news/read', typeof reply === 'string' ? reply : JSON.stringify(reply));
   const state = new NewsReadListState(props);
   await state.fetchReadUserList();

@@ -1,17 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
-import { debugLog } from '../platform/debug_log';
-import { formPost } from '../platform/http';
-import {
-  asObject,
-  decodeObject,
-  JsonShapeError,
-  readArray,
-  readObject,
-  readText,
-} from '../platform/json_read';
-import type { JsonObject } from '../platform/json_read';
-import { schoolIdField, serverAddress } from '../services/server';
+import { fetchViewers, type Viewer, type ViewersQuery } from '../services/news_views';
 import { NetworkImage } from '../templates/network_image';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
@@ -19,22 +8,7 @@ import { HourglassSpinner } from '../templates/spinners';
 import type { AppNavigator } from '../platform/navigator';
 import './news.css';
 
-export interface NewsReadListProps {
-  newsType: string;
-  newsId: string;
-  sectionId: string;
-}
-
-interface Viewer {
-  photo: string | null;
-  name: string;
-}
-
-function requiredText(object: JsonObject, key: string): string {
-  const value = readText(object, key);
-  if (value === null) throw new JsonShapeError(`"${key}" is missing`);
-  return value;
-}
+export type NewsReadListProps = ViewersQuery;
 
 // Opens the viewers of an item above its item screen.
 export function openNewsReadList(navigator: AppNavigator, item: NewsReadListProps): void {
@@ -58,33 +32,9 @@ export class NewsReadListState extends ScreenState {
 
   // Fills the count and the viewers as far as the reply can be read.
   async fetchReadUserList(): Promise<void> {
-    try {
-      const replyText = await formPost(serverAddress('/api/news/read'), [
-        schoolIdField,
-        ['section_id', this.props.sectionId],
-        ['news_id', this.props.newsId],
-        ['type', this.props.newsType],
-      ]);
-      debugLog(replyText);
-      const reply = decodeObject(replyText);
-      const total = readText(readObject(reply, 'count'), 'total');
-      if (total === null || !/^[+-]?[0-9]+$/.test(total))
-        throw new JsonShapeError('"total" is not a whole number');
-      this.viewerCount = Number.parseInt(total, 10);
-      if (this.viewerCount > 0) {
-        readArray(reply, 'users').forEach((element, index) => {
-          const user = asObject(element, `user ${index}`);
-          const photo = readText(user, 'profile_photo');
-          const name =
-            requiredText(user, 'first_name') +
-            requiredText(user, 'middle_name') +
-            requiredText(user, 'last_name');
-          this.viewers.push({ photo, name });
-        });
-      }
-    } catch {
-      debugLog('Error while loading the news viewers');
-    }
+    const { count, viewers } = await fetchViewers(this.props);
+    this.viewerCount = count;
+    this.viewers.push(...viewers);
     this.isLoading = false;
     this.redraw();
   }

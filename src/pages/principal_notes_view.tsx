@@ -1,30 +1,22 @@
 import { LoginData, PermissionBean } from '../login_data';
 import { PrincipalNoteBean } from '../models/principal_note_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { schoolIdField } from '../services/server';
-import {
-  DateRow,
-  NewsItemPage,
-  useNewsItem,
-  openAttachment,
-  openLink,
-  sendViewedMark,
-} from '../templates/news_item_page';
+import { sendViewedMark } from '../services/news_views';
+import { DateRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
-  return sendViewedMark('/api/principal_notes/single', [
-    schoolIdField,
-    ['section_id', record.sectionId ?? ''],
-    ['note_id', record.id ?? ''],
-    ['type', 'principal_news'],
-    ['user_id', LoginData.currentUser?.userId ?? ''],
-  ]);
+  return sendViewedMark('principal_news', {
+    itemId: record.id ?? '',
+    sectionId: record.sectionId ?? '',
+    userId: LoginData.currentUser?.userId ?? '',
+    asTeacher: false,
+  });
 }
 
 // One principal note; its title heads the app bar.
 export default function PrincipalNotesView() {
-  const args = useRouteArgs<PrincipalNoteBean | undefined>();
+  const args = useRouteArgs('/principalNotesView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new PrincipalNoteBean(), callSingleAPI);
   const record = state.record;

@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoginData } from '../login_data';
-import { showCheckBoxListDialog, showProgressDialog } from '../platform/dialogs';
-import type { LocalFile } from '../platform/local_file';
-import { useMounted } from '../platform/navigator';
+import { runWithProgress, showCheckBoxListDialog } from '../platform/dialogs';
+import { usePickedFile } from '../platform/picked_file';
 import { integerListText } from '../services/integer_list';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { STAFF_TYPE_STAFF, STAFF_TYPE_TEACHER, toggleStaffType } from '../templates/news_audience';
 import {
   dropFocus,
+  editorOutcome,
   NewsEditForm,
   pickPicture,
-  showMessage,
+  showFormMessage,
   useCloseEditor,
 } from '../templates/news_edit_form';
 
@@ -22,42 +22,41 @@ const staffTypeRows = [
 
 // Publishes a staff news item to the chosen staff types; closes with true after a success.
 export default function StaffNewsEdit() {
-  const mounted = useMounted();
   const close = useCloseEditor();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [picture, setPicture] = useState<LocalFile | null>(null);
-  const savedContent = useRef('');
   // In the order of checking; kept while the editor is open.
   const [staffTypes] = useState<number[]>(() => []);
 
-  const chooseImageFile = async () => {
-    savedContent.current = content;
-    const file = await pickPicture();
-    if (file === null || !mounted.current) return;
-    setPicture(file);
-    setContent(savedContent.current);
+  // The text as it was when the picker opened goes back into the field.
+  const savedContent = content;
+  const picture = usePickedFile(pickPicture, (file) => {
+    if (file === null) return;
+    setContent(savedContent);
     dropFocus();
-  };
+  });
 
-  const submitPrincipalNotes = async (titleText: string, contentText: string) => {
-    const progress = showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
-    const success = await StaffNewsServices.createStaffNews({
-      userId: LoginData.currentUser?.userId ?? '',
-      title: titleText,
-      description: contentText,
-      staffTypes: integerListText(staffTypes),
-      picture,
+  const submitStaffNews = (titleText: string, contentText: string) =>
+    runWithProgress({
+      progress: 'Please Wait ...',
+      progressClosable: false,
+      send: () =>
+        StaffNewsServices.createStaffNews({
+          userId: LoginData.currentUser?.userId ?? '',
+          title: titleText,
+          description: contentText,
+          staffTypes: integerListText(staffTypes),
+          picture: picture.file,
+        }),
+      outcome: (success) =>
+        editorOutcome(resultTitle, success ? 'Note Created Successfully' : 'Could not Create Note'),
+      onDone: () => close(true),
     });
-    await (await progress).hide();
-    const message = success ? 'Note Created Successfully' : 'Could not Create Note';
-    if (await showMessage(resultTitle, message, success)) close(true);
-  };
 
   const chooseStaffType = async () => {
     dropFocus();
     if (title === '' || content === '') {
-      await showMessage(resultTitle, 'All Fields Required', false);
+      await showFormMessage(resultTitle, 'All Fields Required');
       return;
     }
     const upload = await showCheckBoxListDialog({
@@ -68,7 +67,7 @@ export default function StaffNewsEdit() {
       confirmButton: 'Upload Notes',
       cancelButton: 'Cancel',
     });
-    if (upload) void submitPrincipalNotes(title, content);
+    if (upload) void submitStaffNews(title, content);
   };
 
   return (
@@ -77,7 +76,7 @@ export default function StaffNewsEdit() {
       title={{ hint: 'News Title', value: title, onChange: setTitle }}
       content={{ value: content, onChange: setContent, alwaysFiveLines: false }}
       attachment={null}
-      picture={{ file: picture, onChoose: () => void chooseImageFile(), buttonAt: 'top' }}
+      picture={{ file: picture.file, onChoose: () => void picture.choose(), buttonAt: 'top' }}
       onDone={() => void chooseStaffType()}
     />
   );

@@ -1,42 +1,30 @@
-import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { BasicData } from '../basic_data';
 import { LoginData, PermissionBean } from '../login_data';
 import type { StaffNewsBean } from '../models/staff_news_bean';
 import { useNavigator } from '../platform/navigator';
-import { ScreenLock } from '../platform/screen_lock';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { CreateButton } from '../templates/create_button';
-import { ListBody, PagingTrigger, rowKey } from '../templates/list_body';
-import { ListScreenState, useScreenState } from '../templates/screen_state';
+import { PagedList, rowKey } from '../templates/paged_list';
+import { PagedListState } from '../templates/paged_list_state';
+import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { ActivityIndicator, HourglassSpinner } from '../templates/spinners';
+import { HourglassSpinner } from '../templates/spinners';
 import { StaffNewsListItem } from '../templates/staff_news_list_item';
 import './news.css';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
-export class StaffNewsListState extends ListScreenState<StaffNewsBean> {
-  readonly lock = new ScreenLock();
-
-  async fetchStaffNews(): Promise<void> {
-    this.isLoading = true;
-    const records = await StaffNewsServices.fetchStaffNews(userId(), String(this.offset));
-    this.records = records;
-    if (records.length < 10) this.hasMore = false;
-    this.isLoading = false;
-    this.redraw();
-  }
-
-  async fetchMoreStaffNews(): Promise<void> {
-    if (!this.hasMore) return;
-    this.offset += 10;
-    const records = await StaffNewsServices.fetchStaffNews(userId(), String(this.offset));
-    if (records.length < 10) this.hasMore = false;
-    this.records.push(...records);
-    this.redraw();
+export class StaffNewsListState extends PagedListState<StaffNewsBean> {
+  constructor() {
+    super({
+      fetchPage: (start) => StaffNewsServices.fetchStaffNews(userId(), start),
+      step: 'beforeNext',
+      endOnShortFirstPage: true,
+      lock: 'holdWhileStarting',
+    });
   }
 }
 
@@ -46,51 +34,43 @@ export default function StaffNewsList() {
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
   const state = useScreenState(
     () => new StaffNewsListState(),
-    (s) => void s.lock.holdWhileStarting(() => s.fetchStaffNews()),
+    (s) => s.start(),
   );
 
   return (
     <WithDrawer actions={actions}>
       <IonPage>
         <SecondaryAppBar title="Staff News" start={<DrawerButton />} toolbarClassName="news-toolbar" />
-        <IonContent className="news-list news-list--default">
-          <ListBody
-            isLoading={state.isLoading}
-            count={state.records.length}
-            showListWhileLoading={false}
-            spinner={<HourglassSpinner color={BasicData.accentColor} />}
-            emptyIcon={
-              <IonIcon
-                icon={fileTrayOutline}
-                className="news-empty-icon"
-                style={{ color: BasicData.accentColor }}
-                aria-label="No staff news"
-              />
-            }
-          >
-            <IonList className="news-list__rows">
-              {state.records.map((record) => (
-                <StaffNewsListItem
-                  key={rowKey(record)}
-                  record={record}
-                  onTap={() => void navigator.pushNamed('/staffNewsView', record)}
-                />
-              ))}
-              {state.hasMore && (
-                <div className="news-loader-row">
-                  <ActivityIndicator />
-                </div>
-              )}
-            </IonList>
-            <PagingTrigger
-              enabled={state.hasMore && !state.isLoading}
-              onEnd={() => void state.lock.holdToEnd(() => state.fetchMoreStaffNews())}
+        <PagedList
+          className="news-list news-list--default"
+          items={state.records}
+          itemKey={rowKey}
+          renderRow={(record) => (
+            <StaffNewsListItem
+              record={record}
+              onTap={() => void navigator.pushNamed('/staffNewsView', record)}
             />
-          </ListBody>
-          {PermissionBean.isPrincipal && (
-            <CreateButton colour="accent" onTap={() => void navigator.pushNamed('/staffNewsEdit')} />
           )}
-        </IonContent>
+          isLoading={state.isLoading}
+          hasMore={state.hasMore}
+          onEnd={() => state.nextPage()}
+          showRowsWhileLoading={false}
+          loaderRow="whileMore"
+          spinner={<HourglassSpinner color={BasicData.accentColor} />}
+          emptyIcon={
+            <IonIcon
+              icon={fileTrayOutline}
+              className="news-empty-icon"
+              style={{ color: BasicData.accentColor }}
+              aria-label="No staff news"
+            />
+          }
+          create={
+            PermissionBean.isPrincipal
+              ? { colour: 'accent', onTap: () => void navigator.pushNamed('/staffNewsEdit') }
+              : null
+          }
+        />
       </IonPage>
     </WithDrawer>
   );

@@ -1,25 +1,25 @@
 import { LoginData, PermissionBean } from '../login_data';
 import { StaffNewsBean } from '../models/staff_news_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { schoolIdField } from '../services/server';
+import { sendViewedMark } from '../services/news_views';
+import { staffPictureUrl } from '../services/server';
 import { StaffNewsServices } from '../services/staff_news_services';
-import { LikeRow, NewsItemPage, openLink, sendViewedMark, useNewsItem } from '../templates/news_item_page';
-import { staffPictureUrl } from '../templates/staff_news_list_item';
+import { LikeRow, NewsItemPage, openLink, useNewsItem } from '../templates/news_item_page';
+
 import { openNewsReadList } from './news_read_list';
 
 function callSingleAPI(record: StaffNewsBean): Promise<void> {
-  return sendViewedMark('/api/staff_news/single_news', [
-    schoolIdField,
-    ['section_id', '0'],
-    ['news_id', record.id ?? ''],
-    ['type', 'staff_news'],
-    ['user_id', LoginData.currentUser?.userId ?? ''],
-  ]);
+  return sendViewedMark('staff_news', {
+    itemId: record.id ?? '',
+    sectionId: '',
+    userId: LoginData.currentUser?.userId ?? '',
+    asTeacher: false,
+  });
 }
 
 // One staff news item, with its like toggle; staff news has no attachment.
 export default function StaffNewsView() {
-  const args = useRouteArgs<StaffNewsBean | undefined>();
+  const args = useRouteArgs('/staffNewsView');
   const navigator = useNavigator();
   const state = useNewsItem(args, () => new StaffNewsBean(), callSingleAPI);
   const record = state.record;

@@ -1,13 +1,17 @@
 import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { LoginData } from '../login_data';
-import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
+import { runWithProgress, showOutcomeDialog } from '../platform/dialogs';
 import { BasicServices } from '../services/basic_services';
 import { BackButton } from '../templates/back_button';
 import './account_settings.css';
 
-const showAlertDialog = (message: string) =>
-  showOutcomeDialog({ title: 'Change Password', message, button: 'Okay', dismissOnTapOutside: false });
+const alertDialog = (message: string) => ({
+  title: 'Change Password',
+  message,
+  button: 'Okay',
+  dismissOnTapOutside: false,
+});
 
 // The change-password form. The texts stay in the fields and the one request.
 export default function UserChangePassword() {
@@ -17,17 +21,16 @@ export default function UserChangePassword() {
 
   const updatePassword = async () => {
     if (confirmation !== newPassword) {
-      await showAlertDialog("Passwords Doesn't Match");
+      await showOutcomeDialog(alertDialog("Passwords Doesn't Match"));
       return;
     }
-    const dialog = await showProgressDialog('Updating Password', { dismissOnTapOutside: true });
-    const updated = await BasicServices.changeUserPassword(
-      LoginData.currentUser?.userId ?? '',
-      currentPassword,
-      newPassword,
-    );
-    await dialog.hide();
-    await showAlertDialog(updated ? 'Passwords Updated !' : 'Oops Something Went Wrong !');
+    await runWithProgress({
+      progress: 'Updating Password',
+      progressClosable: true,
+      send: () =>
+        BasicServices.changeUserPassword(LoginData.currentUser?.userId ?? '', currentPassword, newPassword),
+      outcome: (updated) => alertDialog(updated ? 'Passwords Updated !' : 'Oops Something Went Wrong !'),
+    });
   };
 
   const fields = [

@@ -11,16 +11,14 @@ import {
 import { attach, save } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoginData } from '../login_data';
-import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
-import { pickFile } from '../platform/file_picker';
-import { useLocalFileSrc, type LocalFile } from '../platform/local_file';
+import { runWithProgress } from '../platform/dialogs';
+import { useLocalFileSrc } from '../platform/local_file';
 import { useMounted } from '../platform/navigator';
+import { usePickedFile } from '../platform/picked_file';
 import { BasicServices } from '../services/basic_services';
 import { BackButton } from '../templates/back_button';
+import { pickPicture } from '../templates/news_edit_form';
 import './account_settings.css';
-
-const showMessage = (message: string) =>
-  void showOutcomeDialog({ title: 'Change Profile Pic', message, button: 'Okay', dismissOnTapOutside: true });
 
 // The account's picture from the network; one that cannot be loaded shows nothing.
 function CurrentPicture({ url }: { url: string | null }) {
@@ -33,24 +31,28 @@ function CurrentPicture({ url }: { url: string | null }) {
 // picture address; the preview shows the chosen file while the screen is open.
 export default function UserChangeProfilePic() {
   const mounted = useMounted();
-  const [chosen, setChosen] = useState<LocalFile | null>(null);
+  const picked = usePickedFile(pickPicture);
+  const chosen = picked.file;
   const chosenSrc = useLocalFileSrc(chosen);
   const profilePic = LoginData.currentUser?.profilePic ?? null;
 
-  const pick = async () => {
-    const file = await pickFile({ images: true });
-    if (file !== null && mounted.current) setChosen(file);
-  };
-
-  const uploadFile = async () => {
-    const dialog = await showProgressDialog('Updating Profile Pic', { dismissOnTapOutside: true });
-    const updated = await BasicServices.changeUserProfilePic(LoginData.currentUser?.userId ?? '', chosen);
-    if (!updated && mounted.current) setChosen(null);
-    // Dismissed meanwhile by a tap outside: no message follows.
-    if (!dialog.isShowing) return;
-    await dialog.hide();
-    showMessage(updated ? 'Profile Pic Updated' : 'Failed to Update');
-  };
+  const uploadFile = () =>
+    runWithProgress({
+      progress: 'Updating Profile Pic',
+      progressClosable: true,
+      send: () => BasicServices.changeUserProfilePic(LoginData.currentUser?.userId ?? '', chosen),
+      afterSend: (updated) => {
+        if (!updated && mounted.current) picked.set(null);
+      },
+      // Dismissed meanwhile by a tap outside: no message follows.
+      quietIfSpinnerClosed: true,
+      outcome: (updated) => ({
+        title: 'Change Profile Pic',
+        message: updated ? 'Profile Pic Updated' : 'Failed to Update',
+        button: 'Okay',
+        dismissOnTapOutside: true,
+      }),
+    });
 
   return (
     <IonPage>
@@ -69,7 +71,7 @@ export default function UserChangeProfilePic() {
               <CurrentPicture key={profilePic} url={profilePic} />
             )}
           </div>
-          <IonButton className="profile-pic__choose" onClick={() => void pick()}>
+          <IonButton className="profile-pic__choose" onClick={() => void picked.choose()}>
             <IonIcon slot="start" icon={attach} />
             Choose Image
           </IonButton>

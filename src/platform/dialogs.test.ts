@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   dialogTakesBackStep,
+  runWithProgress,
   showCheckBoxListDialog,
   showOutcomeDialog,
   showProgressDialog,
 } from './dialogs';
 import { AppNavigator } from './navigator';
+import { routeTable } from '../test_support/route_table';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -103,14 +105,17 @@ describe('outcome dialog and the back step', () => {
   });
 
   it('gives the back step to an open dialog before the screens', async () => {
-    const navigator = new AppNavigator(new Map([['/a', () => null]]));
+    const navigator = new AppNavigator(routeTable([['/settings', () => null]]));
     navigator.backInterceptor = dialogTakesBackStep;
-    void navigator.pushNamed('/a');
-    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/settings');
+    void navigator.pushNamed('/settings');
 
     const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
+    // Closing is asynchronous: that it is never asked for is what shows the dialog stays.
+    const dismiss = vi.spyOn(document.querySelector<HTMLIonLoadingElement>('ion-loading')!, 'dismiss');
     expect(navigator.back()).toBe(true);
-    expect(progress.isShowing).toBe(true);
+    expect(dismiss).not.toHaveBeenCalled();
+    dismiss.mockRestore();
     expect(navigator.stack).toHaveLength(2);
     await progress.hide();
     await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
@@ -123,5 +128,65 @@ describe('outcome dialog and the back step', () => {
 
     expect(navigator.back()).toBe(true);
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('run with progress', () => {
+  const alertShown = () =>
+    new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }));
+  const outcome = (success: boolean) => ({
+    title: 'Create News Feed',
+    message: success ? 'Created' : 'Failed',
+    button: 'Okay',
+    dismissOnTapOutside: true,
+  });
+
+  // case, what the send answers, how the outcome is closed, what ran after the send
+  it.each([
+    ['a success closed by its button closes the editor', true, 'button', ['after true', 'done']],
+    ['a success closed by a tap outside keeps the editor', true, 'outside', ['after true']],
+    ['a failure keeps the editor', false, 'button', ['after false']],
+  ] as const)('%s', async (_case, success, closedBy, after) => {
+    const events: string[] = [];
+    const shown = alertShown();
+    const run = runWithProgress({
+      progress: 'Please Wait ...',
+      progressClosable: false,
+      send: () => {
+        events.push(`sent with spinner ${document.querySelector('ion-loading') !== null}`);
+        return Promise.resolve(success);
+      },
+      afterSend: (ok) => events.push(`after ${ok}`),
+      outcome,
+      onDone: () => events.push('done'),
+    });
+    await shown;
+    expect(screen.getByText(success ? 'Created' : 'Failed')).toBeInTheDocument();
+    expect(document.querySelector('ion-loading')).toBeNull();
+    if (closedBy === 'button') fireEvent.click(screen.getByText('Okay'));
+    else fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
+    await run;
+    expect(events).toEqual(['sent with spinner true', ...after]);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+
+  it('shows no outcome once a tap outside has closed the spinner, when asked to', async () => {
+    let answer!: (success: boolean) => void;
+    const spinnerShown = new Promise((resolve) =>
+      document.addEventListener('ionLoadingDidPresent', resolve, { once: true }),
+    );
+    const run = runWithProgress({
+      progress: 'Updating Profile Pic',
+      progressClosable: true,
+      send: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      quietIfSpinnerClosed: true,
+      outcome,
+    });
+    await spinnerShown;
+    fireEvent.click(document.querySelector('ion-loading ion-backdrop')!);
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    answer(true);
+    await run;
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 });

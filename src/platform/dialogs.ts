@@ -68,6 +68,33 @@ export async function showProgressDialog(
   };
 }
 
+export interface ProgressRun {
+  // The spinner's message, and whether a tap outside may close it.
+  progress: string;
+  progressClosable: boolean;
+  send(): Promise<boolean>;
+  // Runs as soon as the send has ended, before the spinner goes.
+  afterSend?: (success: boolean) => void;
+  // A spinner closed by a tap outside meanwhile ends the run without an outcome.
+  quietIfSpinnerClosed?: boolean;
+  outcome(success: boolean): OutcomeDialog;
+  // Runs when the outcome's button closed it after a success (the editor closes).
+  onDone?: () => void;
+}
+
+// An editor's send: the spinner, the send, the spinner gone, the outcome.
+//   void runWithProgress({ progress: 'Please Wait ...', progressClosable: false,
+//     send: () => Service.create(item), outcome: (ok) => ({ title, message: ok ? a : b, ... }),
+//     onDone: () => close(true) });
+export async function runWithProgress(run: ProgressRun): Promise<void> {
+  const spinner = await showProgressDialog(run.progress, { dismissOnTapOutside: run.progressClosable });
+  const success = await run.send();
+  run.afterSend?.(success);
+  if (run.quietIfSpinnerClosed === true && !spinner.isShowing) return;
+  await spinner.hide();
+  if ((await showOutcomeDialog(run.outcome(success))) && success) run.onDone?.();
+}
+
 export interface CheckBoxListDialog {
   title: string;
   labels: readonly string[];

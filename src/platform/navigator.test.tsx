@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorView, useNavigator, useRouteArgs } from './navigator';
+import { routeTable } from '../test_support/route_table';
 
 function Counter() {
   const [count, setCount] = useState(0);
-  const args = useRouteArgs<{ label: string } | undefined>();
+  const args = useRouteArgs('/classNewsEdit');
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
-      {args?.label ?? 'counter'} {count}
+      {args?.sectionId ?? 'counter'} {count}
     </button>
   );
 }
@@ -22,9 +23,9 @@ function Popper() {
   );
 }
 
-const routes = new Map([
-  ['/a', Counter],
-  ['/b', Popper],
+const routes = routeTable([
+  ['/classNewsEdit', Counter],
+  ['/settings', Popper],
 ]);
 
 function setUp() {
@@ -36,11 +37,11 @@ function setUp() {
 describe('navigator', () => {
   it('keeps the screens underneath mounted with their state and hands back the popped result', async () => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
     act(() => screen.getByRole('button', { name: 'counter 0' }).click());
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = navigator.pushNamed('/b');
+      result = navigator.pushNamed('/settings');
     });
     expect(screen.queryByRole('button', { name: 'counter 1' })).toBeNull();
     act(() => screen.getByRole('button', { name: 'pop' }).click());
@@ -50,24 +51,26 @@ describe('navigator', () => {
 
   it('passes route arguments by reference', () => {
     const navigator = setUp();
-    const record = { label: 'first' };
-    act(() => void navigator.pushNamed('/a', record));
+    const record = { sectionId: 'first', classNews: null };
+    act(() => void navigator.pushNamed('/classNewsEdit', record));
     expect(navigator.top?.args).toBe(record);
     expect(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
   });
 
   it('replaces the top screen and clears the stack to a route', async () => {
     const navigator = setUp();
-    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
     let replaced: Promise<unknown> = Promise.resolve();
     act(() => {
-      replaced = navigator.pushNamed('/b');
+      replaced = navigator.pushNamed('/settings');
     });
-    act(() => void navigator.pushReplacementNamed('/a', { label: 'second' }));
+    act(
+      () => void navigator.pushReplacementNamed('/classNewsEdit', { sectionId: 'second', classNews: null }),
+    );
     await expect(replaced).resolves.toBeUndefined();
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/a', '/a']);
-    act(() => void navigator.pushNamedAndRemoveAll('/b'));
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/b']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/classNewsEdit', '/classNewsEdit']);
+    act(() => void navigator.pushNamedAndRemoveAll('/settings'));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/settings']);
     expect(navigator.back()).toBe(false);
   });
 
@@ -76,19 +79,22 @@ describe('navigator', () => {
     act(() => void navigator.push(<p>no route</p>));
     expect(screen.getByText('no route')).toBeVisible();
     expect(navigator.top?.name).toBeNull();
+    // @ts-expect-error: a name that is no route does not compile either
     expect(() => navigator.pushNamed('/nowhere')).toThrow('no route named "/nowhere"');
+    // @ts-expect-error: the class news editor is opened with its argument
+    expect(() => navigator.pushNamed('/classNewsEdit', 'wrong')).not.toThrow();
   });
 
   it('pops the top screen on the browser back step', async () => {
     const { connectBrowserBack } = await import('./navigator');
     const navigator = setUp();
     const disconnect = connectBrowserBack(navigator);
-    act(() => void navigator.pushNamed('/a'));
-    act(() => void navigator.pushNamed('/b'));
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
+    act(() => void navigator.pushNamed('/settings'));
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/a']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/classNewsEdit']);
     disconnect();
   });
 });

@@ -9,12 +9,22 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import type { RouteArgs, RouteName } from '../route_args';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
 // result that the pushed screen pops with; screens under the top stay mounted
 // with their state; route arguments are handed over by reference.
 
-export type RouteTable = ReadonlyMap<string, ComponentType>;
+// A route table's names and their arguments: the app's `RouteArgs` unless
+// a test makes a navigator of its own.
+type Names<A> = keyof A & string;
+export type RouteTable<A = RouteArgs> = ReadonlyMap<Names<A>, ComponentType>;
+
+// The argument a push of route N takes: none where the route needs none.
+type ArgsOf<A, N extends keyof A> = undefined extends A[N] ? [args?: A[N]] : [args: A[N]];
+
+// A route and its argument, for a push chosen at run time.
+export type RouteCall<A = RouteArgs> = { [N in Names<A>]: { name: N; args: A[N] } }[Names<A>];
 
 export interface StackEntry {
   readonly key: number;
@@ -33,13 +43,13 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class AppNavigator {
+export class AppNavigator<A = RouteArgs> {
   private entries: readonly StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
-  private readonly routes: RouteTable;
+  private readonly routes: RouteTable<A>;
 
-  constructor(routes: RouteTable) {
+  constructor(routes: RouteTable<A>) {
     this.routes = routes;
   }
 
@@ -56,25 +66,31 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   };
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.place(this.routeElement(name), name, args, 0);
+  // Each push resolves with what the pushed screen pops with (undefined when
+  // it is removed or popped without a result).
+  pushNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
+    return this.place(this.routeElement(name), name, args[0], 0);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.place(this.routeElement(name), name, args, 1);
+  pushReplacementNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
+    return this.place(this.routeElement(name), name, args[0], 1);
+  }
+
+  pushReplacement(call: RouteCall<A>): Promise<unknown> {
+    return this.place(this.routeElement(call.name), call.name, call.args, 1);
   }
 
   // Clears the stack and shows the named route alone.
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.place(this.routeElement(name), name, args, this.entries.length);
+  pushNamedAndRemoveAll<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
+    return this.place(this.routeElement(name), name, args[0], this.entries.length);
   }
 
   // Screens without a route.
-  push<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+  push(screen: ReactNode): Promise<unknown> {
     return this.place(screen, null, undefined, 0);
   }
 
-  pushAndRemoveAll<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+  pushAndRemoveAll(screen: ReactNode): Promise<unknown> {
     return this.place(screen, null, undefined, this.entries.length);
   }
 
@@ -97,26 +113,21 @@ export class AppNavigator {
     return this.pop(undefined);
   }
 
-  private routeElement(name: string): ReactNode {
+  private routeElement(name: Names<A>): ReactNode {
     const screen = this.routes.get(name);
     if (screen === undefined) throw new UnknownRouteError(name);
     return createElement(screen);
   }
 
-  private place<T>(
-    element: ReactNode,
-    name: string | null,
-    args: unknown,
-    remove: number,
-  ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  private place(element: ReactNode, name: string | null, args: unknown, remove: number): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
       const removed = this.entries.slice(this.entries.length - remove);
       const entry: StackEntry = {
         key: this.nextKey++,
         name,
         args,
         element,
-        settle: (result) => resolve(result as T | undefined),
+        settle: resolve,
       };
       this.entries = [...this.entries.slice(0, this.entries.length - remove), entry];
       this.notify();
@@ -138,10 +149,12 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
-// The route argument of the screen, read as given (by reference).
-export function useRouteArgs<T>(): T {
-  const context = useContext(EntryContext);
-  return context?.entry.args as T;
+// The argument the screen of route `name` was opened with, as given (by
+// reference); undefined when it was opened without one or under another name.
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] | undefined {
+  const entry = useContext(EntryContext)?.entry;
+  // Pushes by name check the argument against the route's entry in RouteArgs.
+  return entry?.name === name ? (entry.args as RouteArgs[N]) : undefined;
 }
 
 // Whether this screen is the top of the stack.
@@ -172,10 +185,12 @@ export function useScreenStart(start: () => void): void {
   }, []);
 }
 
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+// Shows the stack. A test's navigator over a route table of its own is
+// handed to its screens as the app's.
+export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={navigator as unknown as AppNavigator}>
       {stack.map((entry, index) => {
         const shown = index === stack.length - 1;
         return (
@@ -192,7 +207,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
 // The browser's back step pops the top screen: one guard entry is kept in
 // the history, and each back step spends it and puts it back.
-export function connectBrowserBack(navigator: AppNavigator): () => void {
+export function connectBrowserBack<A>(navigator: AppNavigator<A>): () => void {
   const guard = { appGuard: true };
   window.history.replaceState({ appBase: true }, '');
   window.history.pushState(guard, '');

@@ -85,7 +85,7 @@ function newsFeedFrom(item: JsonObject): NewsFeedBean {
 function firstAccountHome(): NotificationNavigationBean {
   const first = LoginData.loggedInUsers[0];
   if (first === undefined) throw new Error('no account is signed in');
-  return new NotificationNavigationBean(first, '/dashboard');
+  return new NotificationNavigationBean(first, { name: '/dashboard', args: undefined });
 }
 
 async function routeOfPayload(payload: string): Promise<NotificationNavigationBean> {
@@ -110,21 +110,26 @@ async function routeOfPayload(payload: string): Promise<NotificationNavigationBe
 
   switch (page) {
     case 'class_news':
-      return new NotificationNavigationBean(user, '/classNewsList', payloadRecord(bean, classNewsFrom));
+      return new NotificationNavigationBean(user, {
+        name: '/classNewsList',
+        args: payloadRecord(bean, classNewsFrom),
+      });
     case 'principal_notes':
-      return new NotificationNavigationBean(
-        user,
-        '/principalNotesList',
-        payloadRecord(bean, principalNoteFrom),
-      );
+      return new NotificationNavigationBean(user, {
+        name: '/principalNotesList',
+        args: payloadRecord(bean, principalNoteFrom),
+      });
     case 'school_news':
-      return new NotificationNavigationBean(user, '/newsFeedList', payloadRecord(bean, newsFeedFrom));
+      return new NotificationNavigationBean(user, {
+        name: '/newsFeedList',
+        args: payloadRecord(bean, newsFeedFrom),
+      });
     case 'messages':
       debugLog('Reached Messages');
-      return new NotificationNavigationBean(user, '/messages');
+      return new NotificationNavigationBean(user, { name: '/messages', args: undefined });
     case 'assignments':
       debugLog('Reached Assignments');
-      return new NotificationNavigationBean(user, '/assignments');
+      return new NotificationNavigationBean(user, { name: '/assignments', args: undefined });
     default:
       return firstAccountHome();
   }

@@ -2,7 +2,7 @@ import { ClassNewsBean } from '../models/class_news_bean';
 import { NewsFeedBean } from '../models/news_feed_bean';
 import { PrincipalNoteBean } from '../models/principal_note_bean';
 import { StaffNewsBean } from '../models/staff_news_bean';
-import { asObject, decodeArray, readText } from '../platform/json_read';
+import { readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 
 // Builders of the news records from list reply rows. Keys are read in the
@@ -57,12 +57,4 @@ export function staffNewsFrom(row: JsonObject): StaffNewsBean {
   bean.likeCount = readText(row, 'like_count');
   bean.userLiked = readText(row, 'user_liked');
   return bean;
-}
-
-// Appends one record per row of an array reply to `into`, in reply order; on a
-// bad row it throws with the records before it already appended.
-export function readRowsInto<T>(replyText: string, build: (row: JsonObject) => T, into: T[]): void {
-  decodeArray(replyText).forEach((element, index) => {
-    into.push(build(asObject(element, `row ${index}`)));
-  });
 }

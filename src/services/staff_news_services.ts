@@ -1,24 +1,19 @@
 import type { StaffNewsBean } from '../models/staff_news_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { formPost, MultipartClient } from '../platform/http';
 import type { LocalFile } from '../platform/local_file';
-import { decodeObject, isSuccess } from '../platform/json_read';
-import { readRowsInto, staffNewsFrom } from './news_rows';
-import { schoolIdField, serverAddress } from './server';
+import { staffNewsFrom } from './news_rows';
+import { postAction, readRowList, schoolIdField } from './server';
 
-async function staffAction(path: string, userId: string, newsId: string, failureLine: string) {
-  try {
-    const replyText = await formPost(serverAddress(path), [
-      schoolIdField,
-      ['user_id', userId],
-      ['news_id', newsId],
-    ]);
-    return isSuccess(decodeObject(replyText));
-  } catch (error) {
-    debugLog(failureLine);
-    debugLog(errorText(error));
-    return false;
-  }
+function staffAction(path: string, userId: string, newsId: string, failureLine: string): Promise<boolean> {
+  return postAction(
+    { path, fields: [schoolIdField, ['user_id', userId], ['news_id', newsId]] },
+    {
+      onError: (error) => {
+        debugLog(failureLine);
+        debugLog(errorText(error));
+      },
+    },
+  );
 }
 
 export interface StaffNewsItem {
@@ -32,19 +27,12 @@ export interface StaffNewsItem {
 
 export const StaffNewsServices = {
   // One page of staff news; a failure keeps the records read before it and is logged.
-  async fetchStaffNews(userId: string, start: string): Promise<StaffNewsBean[]> {
-    const records: StaffNewsBean[] = [];
-    try {
-      const replyText = await formPost(serverAddress('/api/staff_news'), [
-        schoolIdField,
-        ['user_id', userId],
-        ['start', start],
-      ]);
-      readRowsInto(replyText, staffNewsFrom, records);
-    } catch (error) {
-      debugLog(errorText(error));
-    }
-    return records;
+  fetchStaffNews(userId: string, start: string): Promise<StaffNewsBean[]> {
+    return readRowList(
+      { path: '/api/staff_news', fields: [schoolIdField, ['user_id', userId], ['start', start]] },
+      staffNewsFrom,
+      { partial: 'keep', onError: (error) => debugLog(errorText(error)) },
+    );
   },
 
   likeStaffNews(userId: string, newsId: string): Promise<boolean> {
@@ -55,23 +43,21 @@ export const StaffNewsServices = {
     return staffAction('/api/staff_news/unlike', userId, newsId, 'Error while unliking the staff news');
   },
 
-  async createStaffNews(item: StaffNewsItem): Promise<boolean> {
-    try {
-      const replyText = await new MultipartClient().post(serverAddress('/api/staff_news/create'), [
-        { name: schoolIdField[0], text: schoolIdField[1] },
-        { name: 'user_id', text: item.userId },
-        { name: 'title', text: item.title },
-        { name: 'description', text: item.description },
-        { name: 'youtube_url', text: '' },
-        { name: 'staff_type', text: item.staffTypes },
-        { name: 'photo', file: item.picture },
-      ]);
-      const reply = decodeObject(replyText);
-      debugLog(replyText);
-      return isSuccess(reply);
-    } catch (error) {
-      debugLog(errorText(error));
-      return false;
-    }
+  createStaffNews(item: StaffNewsItem): Promise<boolean> {
+    return postAction(
+      {
+        path: '/api/staff_news/create',
+        parts: [
+          { name: schoolIdField[0], text: schoolIdField[1] },
+          { name: 'user_id', text: item.userId },
+          { name: 'title', text: item.title },
+          { name: 'description', text: item.description },
+          { name: 'youtube_url', text: '' },
+          { name: 'staff_type', text: item.staffTypes },
+          { name: 'photo', file: item.picture },
+        ],
+      },
+      { logReply: 'decoded', onError: (error) => debugLog(errorText(error)) },
+    );
   },
 };

@@ -5,6 +5,7 @@ import { UserBean } from '../models/user_bean';
 import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import { useAccountActions, type AccountActions, type AccountActionVariants } from './account_actions';
+import { routeTable } from '../test_support/route_table';
 
 const user = (userId: string) =>
   new UserBean({
@@ -36,16 +37,17 @@ function Closes({ result }: { result: () => unknown }) {
 }
 
 function start(variants: AccountActionVariants) {
+  // The screen under test stands on '/settings'; '/messages' is any other route.
   const navigator = new AppNavigator(
-    new Map([
-      ['/host', () => <Host variants={variants} />],
+    routeTable([
+      ['/settings', () => <Host variants={variants} />],
       ['/addUser', () => <Closes result={() => addUserResult} />],
-      ['/other', () => <Closes result={() => 'ignored'} />],
+      ['/messages', () => <Closes result={() => 'ignored'} />],
       ['/dashboard', () => <p>home</p>],
       ['/', () => <p>start</p>],
     ]),
   );
-  void navigator.pushNamed('/host');
+  void navigator.pushNamed('/settings');
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
@@ -85,13 +87,13 @@ describe('adding an account', () => {
   const returned = [user('1'), user('2'), user('3')];
 
   it.each([
-    ['takes the list over and stays', homeScreen, '3', ['/host']],
+    ['takes the list over and stays', homeScreen, '3', ['/settings']],
     ['takes the list over and leaves for a fresh home screen', settings, '3', ['/dashboard']],
     ['keeps the account just signed in and leaves for a fresh home screen', classNews, '2', ['/dashboard']],
   ])('%s', async (_case, variants, current, stack) => {
     const navigator = start(variants);
     act(() => actions.addAccount());
-    expect(names(navigator)).toEqual(['/host', '/addUser']);
+    expect(names(navigator)).toEqual(['/settings', '/addUser']);
     addUserResult = returned;
     LoginData.loggedInUsers = [...returned];
     LoginServices.switchUser(returned[1]);
@@ -109,7 +111,7 @@ describe('adding an account', () => {
       act(() => actions.addAccount());
       addUserResult = undefined;
       await tapClose();
-      expect(names(navigator)).toEqual(['/host']);
+      expect(names(navigator)).toEqual(['/settings']);
       expect(LoginData.currentUser?.userId).toBe('1');
       expect(LoginData.loggedInUsers.map((u) => u.userId)).toEqual(['1']);
     },
@@ -127,7 +129,7 @@ describe('signing out', () => {
     ['by page pushes the loading screen alone, without a route', settings, [null]],
   ])('%s', async (_case, variants, stack) => {
     const navigator = start(variants);
-    act(() => void navigator.pushNamed('/other'));
+    act(() => void navigator.pushNamed('/messages'));
     await act(async () => actions.removeUser());
     await expect.poll(() => names(navigator)).toEqual(stack);
     expect(localStorage.getItem('CapacitorStorage.userIds')).toBe('["2"]');
@@ -139,18 +141,18 @@ describe('signing out', () => {
     const navigator = start(homeScreen);
     await act(async () => actions.removeUser());
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(names(navigator)).toEqual(['/host']);
+    expect(names(navigator)).toEqual(['/settings']);
   });
 });
 
 describe('opening a route and switching', () => {
   it('redraws when the opened route closes, whatever it returns', async () => {
     const navigator = start(classNews);
-    act(() => actions.gotoPage('/other'));
-    expect(names(navigator)).toEqual(['/host', '/other']);
+    act(() => actions.gotoPage('/messages'));
+    expect(names(navigator)).toEqual(['/settings', '/messages']);
     const before = draws;
     await tapClose();
-    expect(names(navigator)).toEqual(['/host']);
+    expect(names(navigator)).toEqual(['/settings']);
     expect(draws).toBe(before + 1);
   });
 
@@ -159,7 +161,7 @@ describe('opening a route and switching', () => {
     const before = draws;
     act(() => actions.accountSwitched());
     expect(draws).toBe(before + 1);
-    expect(names(home)).toEqual(['/host']);
+    expect(names(home)).toEqual(['/settings']);
 
     const other = start(settings);
     act(() => actions.accountSwitched());

@@ -4,6 +4,7 @@ import type { UserBean } from '../models/user_bean';
 import LoadingScreen from '../pages/loading_screen';
 import { debugLog, errorText } from '../platform/debug_log';
 import { useMounted, useNavigator } from '../platform/navigator';
+import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 
 // The account actions of every drawer screen, written once: each screen picks
@@ -24,7 +25,7 @@ export interface AccountActionVariants {
 }
 
 export interface AccountActions {
-  gotoPage(routeName: string): void;
+  gotoPage(routeName: PlainRouteName): void;
   addAccount(): void;
   removeUser(): void;
   accountSwitched(): void;
@@ -45,14 +46,15 @@ export function useAccountActions(variants: AccountActionVariants): AccountActio
     if (mounted.current) bump();
   };
 
-  const gotoPage = async (routeName: string) => {
+  const gotoPage = async (routeName: PlainRouteName) => {
     await navigator.pushNamed(routeName);
     redraw();
   };
 
   const addAccount = async () => {
-    const result = await navigator.pushNamed<UserBean[]>('/addUser');
-    const list = Array.isArray(result) ? result : null;
+    const result = await navigator.pushNamed('/addUser');
+    // The sign-in screen pops with the accounts after a sign-in.
+    const list = Array.isArray(result) ? (result as UserBean[]) : null;
     switch (variants.addAccount) {
       case 'takeOver':
         if (list !== null) takeOver(list);

@@ -1,18 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoginData } from '../login_data';
 import { debugLog } from '../platform/debug_log';
-import { showCheckBoxListDialog, showProgressDialog } from '../platform/dialogs';
+import { runWithProgress, showCheckBoxListDialog } from '../platform/dialogs';
 import type { LocalFile } from '../platform/local_file';
-import { useMounted } from '../platform/navigator';
+import { usePickedFile } from '../platform/picked_file';
 import type { WallItem } from '../services/basic_services';
 import { integerListText } from '../services/integer_list';
 import { checkedClassIds, populateMap, type ClassChecks } from './news_audience';
 import {
   dropFocus,
+  editorOutcome,
   NewsEditForm,
   pickAttachment,
   pickPicture,
-  showMessage,
+  showFormMessage,
   useCloseEditor,
 } from './news_edit_form';
 
@@ -33,47 +34,48 @@ export interface ClassAudienceEditorProps {
 
 export function ClassAudienceEditor(props: ClassAudienceEditorProps) {
   const classList = LoginData.currentUser?.classList ?? [];
-  const mounted = useMounted();
   const close = useCloseEditor();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [picture, setPicture] = useState<LocalFile | null>(null);
-  const [attachment, setAttachment] = useState<LocalFile | null>(null);
-  const savedContent = useRef('');
   // The ticks outlive the class dialog and failed sends.
   const [checks] = useState<ClassChecks>(() => new Map());
   if (checks.size === 0) populateMap(checks, classList);
 
-  const choose = async (pick: () => Promise<LocalFile | null>, take: (file: LocalFile) => void) => {
-    savedContent.current = content;
-    const file = await pick();
-    if (file === null || !mounted.current) return;
-    take(file);
-    setContent(savedContent.current);
+  // The text as it was when the picker opened goes back into the field.
+  const savedContent = content;
+  const afterPick = (file: LocalFile | null) => {
+    if (file === null) return;
+    setContent(savedContent);
     if (props.dropFocusAfterPick) dropFocus();
   };
+  const picture = usePickedFile(pickPicture, afterPick);
+  const attachment = usePickedFile(pickAttachment, afterPick);
 
-  const submit = async (titleText: string, contentText: string) => {
-    const progress = showProgressDialog('Please Wait ...', { dismissOnTapOutside: props.progressClosable });
-    const classIdList = checkedClassIds(classList, checks);
-    debugLog(`[${classIdList.join(', ')}]`);
-    const success = await props.create({
-      userId: LoginData.currentUser?.userId ?? '',
-      title: titleText,
-      description: contentText,
-      classIds: integerListText(classIdList),
-      picture,
-      attachment,
+  const submit = (titleText: string, contentText: string) =>
+    runWithProgress({
+      progress: 'Please Wait ...',
+      progressClosable: props.progressClosable,
+      send: () => {
+        const classIdList = checkedClassIds(classList, checks);
+        debugLog(`[${classIdList.join(', ')}]`);
+        return props.create({
+          userId: LoginData.currentUser?.userId ?? '',
+          title: titleText,
+          description: contentText,
+          classIds: integerListText(classIdList),
+          picture: picture.file,
+          attachment: attachment.file,
+        });
+      },
+      outcome: (success) =>
+        editorOutcome(props.resultTitle, success ? props.successMessage : props.failureMessage),
+      onDone: () => close(true),
     });
-    await (await progress).hide();
-    const message = success ? props.successMessage : props.failureMessage;
-    if (await showMessage(props.resultTitle, message, success)) close(true);
-  };
 
   const chooseClass = async () => {
     dropFocus();
     if (title === '' || content === '') {
-      await showMessage(props.resultTitle, 'All Fields Required', false);
+      await showFormMessage(props.resultTitle, 'All Fields Required');
       return;
     }
     const upload = await showCheckBoxListDialog({
@@ -92,12 +94,8 @@ export function ClassAudienceEditor(props: ClassAudienceEditorProps) {
       appBarTitle={props.appBarTitle}
       title={{ hint: props.titleHint, value: title, onChange: setTitle }}
       content={{ value: content, onChange: setContent, alwaysFiveLines: false }}
-      attachment={{ file: attachment, onChoose: () => void choose(pickAttachment, setAttachment) }}
-      picture={{
-        file: picture,
-        onChoose: () => void choose(pickPicture, setPicture),
-        buttonAt: props.pictureButtonAt,
-      }}
+      attachment={{ file: attachment.file, onChoose: () => void attachment.choose() }}
+      picture={{ file: picture.file, onChoose: () => void picture.choose(), buttonAt: props.pictureButtonAt }}
       onDone={() => void chooseClass()}
     />
   );

@@ -3,6 +3,7 @@ import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
 import { useIsShown } from '../platform/navigator';
+import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
 import { AccountAvatar } from './account_avatar';
@@ -12,13 +13,13 @@ import { OtherUserAccountItem } from './other_user_account_item';
 import './common_app_drawer.css';
 
 export interface CommonAppDrawerProps {
-  onGotoPage(routeName: string): void;
+  onGotoPage(routeName: PlainRouteName): void;
   onAddAccount(): void;
   onRemoveUser(): void;
   onAccountSwitched(): void;
 }
 
-type RowCall = { route: string | (() => string) } | 'addAccount' | 'removeUser';
+type RowCall = { route: PlainRouteName | (() => PlainRouteName) } | 'addAccount' | 'removeUser';
 
 interface DrawerRow {
   title: string;

@@ -1,4 +1,5 @@
 import { PermissionBean } from '../login_data';
+import type { PlainRouteName } from '../route_args';
 
 // Who sees a home card or a drawer row, read from the role flags when asked.
 export type FeatureAudience = 'everyone' | 'notStudents' | 'anyRole' | 'studentsOnly' | 'nobody';
@@ -19,6 +20,6 @@ export function isShownTo(audience: FeatureAudience): boolean {
 }
 
 // The attendance entry screen, chosen by role at the moment of the tap.
-export function attendanceRoute(): string {
+export function attendanceRoute(): PlainRouteName {
   return PermissionBean.isPrincipal || PermissionBean.isTeacher ? '/attendance' : '/attendanceDetailsStudent';
 }

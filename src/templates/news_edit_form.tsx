@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { attach, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { showOutcomeDialog } from '../platform/dialogs';
+import { showOutcomeDialog, type OutcomeDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
 import { lastPathSegment, useLocalFileSrc, type LocalFile } from '../platform/local_file';
 import { useIsShown, useNavigator } from '../platform/navigator';
@@ -117,11 +117,14 @@ export function dropFocus(): void {
 export const pickAttachment = () => pickFile({ extensions: attachmentExtensions });
 export const pickPicture = () => pickFile({ images: true });
 
-// The editors' result dialog. True when "Okay" closed it after a success: the
-// editor then closes too. A tap outside closes the dialog alone.
-export async function showMessage(title: string, message: string, success: boolean): Promise<boolean> {
-  const byButton = await showOutcomeDialog({ title, message, button: 'Okay', dismissOnTapOutside: true });
-  return byButton && success;
+// The editors' outcome dialog; a tap outside closes it.
+export function editorOutcome(title: string, message: string): OutcomeDialog {
+  return { title, message, button: 'Okay', dismissOnTapOutside: true };
+}
+
+// The editors' refusal of a form that is not filled in.
+export async function showFormMessage(title: string, message: string): Promise<void> {
+  await showOutcomeDialog(editorOutcome(title, message));
 }
 
 // Closes the editor with a result, unless it is no longer the top screen.

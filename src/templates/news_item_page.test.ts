@@ -8,7 +8,7 @@ import { BasicServices } from '../services/basic_services';
 import { LoginServices } from '../services/login_services';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { withDevServer } from '../test_support/dev_server';
-import { NewsItemState, openAttachment, openLink, sendViewedMark, stepLikeCount } from './news_item_page';
+import { NewsItemState, openAttachment, openLink, stepLikeCount } from './news_item_page';
 
 const server = withDevServer();
 
@@ -81,30 +81,6 @@ describe('like toggle', () => {
     [null, 1, null],
   ] as const)('steps the count %j by %d to %j', (count, by, stepped) => {
     expect(stepLikeCount(count, by)).toBe(stepped);
-  });
-});
-
-describe('viewed mark', () => {
-  const fields = [
-    ['school_id', '18'],
-    ['section_id', ''],
-    ['news_id', '25'],
-    ['type', 'school_news'],
-    ['user_id', '201'],
-  ] as const;
-
-  it('posts its fields and logs the reply', async () => {
-    await sendViewedMark('/api/wall_single', fields);
-    expect(server.log()[0]).toMatchObject({ path: '/api/wall_single', fields });
-    expect(debugLines()).toEqual([expect.stringContaining('"status":"success"')]);
-  });
-
-  it('logs a fixed line when the reply cannot be read', async () => {
-    await server.canned('/api/wall_single', new Uint8Array([0xff]), {
-      contentType: 'text/plain; charset=utf-8',
-    });
-    await sendViewedMark('/api/wall_single', fields);
-    expect(debugLines()).toEqual(['Error while sending the viewed mark']);
   });
 });
 

@@ -4,24 +4,13 @@ import type { ReactNode } from 'react';
 import { LoginData } from '../login_data';
 import { showOutcomeDialog } from '../platform/dialogs';
 import { debugLog } from '../platform/debug_log';
-import { formPost, type FormFields } from '../platform/http';
 import type { TextPart } from '../platform/link_text';
 import { urlLauncher } from '../platform/url_launcher';
-import { serverAddress } from '../services/server';
 import { LinkifiedText } from './linkified_text';
 import { NetworkImage } from './network_image';
 import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './news_item_page.css';
-
-// The viewed mark of an item screen: posted once per opening; its reply only goes to the debug log.
-export async function sendViewedMark(path: string, fields: FormFields): Promise<void> {
-  try {
-    debugLog(await formPost(serverAddress(path), fields));
-  } catch {
-    debugLog('Error while sending the viewed mark');
-  }
-}
 
 // A link tapped in the description opens when the launcher can open it.
 export async function openLink(link: Extract<TextPart, { kind: 'link' }>): Promise<void> {

@@ -34,25 +34,6 @@ export class ScreenState {
   readonly snapshot = (): number => this.version;
 }
 
-// The list-screen pattern's state: a list, a loading flag and the paging position.
-export class ListScreenState<T> extends ScreenState {
-  records: T[] = [];
-  isLoading = true;
-  hasMore = true;
-  offset = 0;
-  // Bumped by every load that starts the list again, so that loads it
-  // supersedes can tell and leave the new list alone.
-  generation = 0;
-
-  restart(): number {
-    this.records = [];
-    this.offset = 0;
-    this.hasMore = true;
-    this.isLoading = true;
-    return ++this.generation;
-  }
-}
-
 // Makes the screen's state object once, redraws the screen when it asks, and
 // runs `start` once when the screen is first shown.
 export function useScreenState<S extends ScreenState>(create: () => S, start?: (state: S) => void): S {

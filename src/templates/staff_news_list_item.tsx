@@ -1,13 +1,8 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import type { StaffNewsBean } from '../models/staff_news_bean';
-import { serverBaseUrl } from '../settings';
+import { staffPictureUrl } from '../services/server';
 import { NetworkImage } from './network_image';
 import './news_list_row.css';
-
-// Staff news pictures are paths on the school server.
-export function staffPictureUrl(path: string | null): string | null {
-  return path === null ? null : `${serverBaseUrl}/${path}`;
-}
 
 // One staff news row: picture at its own size, title, one line of text and the date.
 export function StaffNewsListItem({ record, onTap }: { record: StaffNewsBean; onTap: (() => void) | null }) {

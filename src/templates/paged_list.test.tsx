@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PagedList, type PagedListProps } from './paged_list';
+
+type Item = { id: string };
+const two: Item[] = [{ id: 'a' }, { id: 'b' }];
+
+function draw(props: Partial<PagedListProps<Item>>) {
+  const { container } = render(
+    <PagedList<Item>
+      className="list"
+      items={two}
+      itemKey={(item) => item.id}
+      renderRow={(item) => <p className="row">{item.id}</p>}
+      isLoading={false}
+      hasMore
+      onEnd={() => undefined}
+      showRowsWhileLoading={false}
+      loaderRow="none"
+      spinner={<span>spinner</span>}
+      emptyIcon={<span>empty</span>}
+      {...props}
+    />,
+  );
+  const rows = [...container.querySelectorAll('.row')].map((row) => row.textContent);
+  const shown = screen.queryByText('spinner') ? 'spinner' : screen.queryByText('empty') ? 'empty' : 'rows';
+  return { container, rows, shown };
+}
+
+describe('paged list', () => {
+  // items, loading, rows kept up while loading, what shows
+  it.each<[string, Item[], boolean, boolean, 'rows' | 'spinner' | 'empty']>([
+    ['rows once loaded', two, false, false, 'rows'],
+    ['the spinner while a reload runs over rows it hides', two, true, false, 'spinner'],
+    ['the rows while a reload runs over rows it keeps', two, true, true, 'rows'],
+    ['the spinner while the first page loads', [], true, true, 'spinner'],
+    ['the empty state after an empty load', [], false, true, 'empty'],
+  ])('shows %s', (_case, items, isLoading, showRowsWhileLoading, shown) => {
+    const view = draw({ items, isLoading, showRowsWhileLoading });
+    expect(view.shown).toBe(shown);
+    expect(view.rows).toEqual(shown === 'rows' ? ['a', 'b'] : []);
+  });
+
+  // loader row, more to come, padded, the loader row's classes (null for none)
+  it.each<[PagedListProps<Item>['loaderRow'], boolean, boolean, string | null]>([
+    ['none', true, false, null],
+    ['whileMore', true, false, 'paged-list__loader'],
+    ['whileMore', false, false, null],
+    ['always', true, true, 'paged-list__loader paged-list__loader--padded'],
+    ['always', false, true, 'paged-list__loader--end'],
+  ])('a %s loader row with more %s (padded %s) is %s', (loaderRow, hasMore, padLoaderRow, classes) => {
+    const { container } = draw({ loaderRow, hasMore, padLoaderRow });
+    const loader = container.querySelector('[class^="paged-list__loader"]');
+    expect(loader?.className ?? null).toBe(classes);
+    expect(container.querySelectorAll('ion-spinner')).toHaveLength(
+      classes === null || classes.endsWith('--end') ? 0 : 1,
+    );
+  });
+
+  it('shows the create button only when given', () => {
+    expect(draw({ create: null }).container.querySelector('.create-button')).toBeNull();
+    const { container } = draw({ create: { colour: 'red', onTap: () => undefined } });
+    expect(container.querySelector('.create-button--red')).not.toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+import { IonContent, IonInfiniteScroll, IonList } from '@ionic/react';
+import { Fragment, type Key, type ReactNode } from 'react';
+import { CreateButton } from './create_button';
+import { ActivityIndicator } from './spinners';
+import './paged_list.css';
+
+export interface PagedListProps<T> {
+  items: readonly T[];
+  // A key per item; `rowKey` when the items are objects.
+  itemKey: (item: T) => Key;
+  renderRow: (item: T) => ReactNode;
+  isLoading: boolean;
+  hasMore: boolean;
+  // Called each time the list is scrolled to its end while more may follow.
+  onEnd: () => void;
+  // Whether the rows stay up while a full load runs (else the spinner shows).
+  showRowsWhileLoading: boolean;
+  spinner: ReactNode;
+  emptyIcon: ReactNode;
+  // The row after the last: 'none'; 'whileMore', a spinner while more may
+  // follow; 'always', the same, ended by a 1px row once nothing follows.
+  loaderRow: 'none' | 'whileMore' | 'always';
+  // Padding around the loader row's spinner.
+  padLoaderRow?: boolean;
+  // The floating create button, where the account may create.
+  create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
+  className: string;
+}
+
+// A list screen's content: the spinner while a load runs with nothing to
+// show, the empty-state icon when a load ended empty, else the rows, the
+// loader row and the paging trigger; and the create button.
+//   <PagedList items={state.records} itemKey={rowKey} renderRow={(r) => <Row r={r} />}
+//     isLoading={state.isLoading} hasMore={state.hasMore} onEnd={() => state.nextPage()} ... />
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { items, isLoading } = props;
+  const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
+  return (
+    <IonContent className={props.className}>
+      {showRows ? (
+        <>
+          <IonList className="paged-list__rows">
+            {items.map((item) => (
+              <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>
+            ))}
+            <LoaderRow kind={props.loaderRow} hasMore={props.hasMore} padded={props.padLoaderRow ?? false} />
+          </IonList>
+          <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
+        </>
+      ) : (
+        <div className="paged-list__centre">
+          {isLoading ? props.spinner : items.length === 0 ? props.emptyIcon : null}
+        </div>
+      )}
+      {props.create && <CreateButton colour={props.create.colour} onTap={props.create.onTap} />}
+    </IonContent>
+  );
+}
+
+function LoaderRow({
+  kind,
+  hasMore,
+  padded,
+}: {
+  kind: PagedListProps<unknown>['loaderRow'];
+  hasMore: boolean;
+  padded: boolean;
+}) {
+  if (kind === 'none' || (kind === 'whileMore' && !hasMore)) return null;
+  if (!hasMore) return <div className="paged-list__loader--end" />;
+  return (
+    <div className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}>
+      <ActivityIndicator />
+    </div>
+  );
+}
+
+// Calls `onEnd` each time the list is scrolled to its very end, while enabled.
+function PagingTrigger({ enabled, onEnd }: { enabled: boolean; onEnd: () => void }) {
+  return (
+    <IonInfiniteScroll
+      threshold="0px"
+      disabled={!enabled}
+      onIonInfinite={(event) => {
+        onEnd();
+        // The screen's lock orders the loads; further ends may queue more.
+        void event.target.complete();
+      }}
+    >
+      <div className="paging-trigger" />
+    </IonInfiniteScroll>
+  );
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+
+// A stable key per record object: pages may repeat an item when the server's
+// list shifts between two loads, so ids alone are not unique in a list.
+export function rowKey(record: object): number {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(record, key);
+  }
+  return key;
+}

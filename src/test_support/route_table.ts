@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import type { RouteTable } from '../platform/navigator';
+import type { RouteName } from '../route_args';
+
+// A route table of some of the app's routes, for a navigator made in a test.
+export function routeTable(entries: readonly (readonly [RouteName, ComponentType])[]): RouteTable {
+  return new Map(entries);
+}
