@@ -1,11 +1,9 @@
 import { AttendanceBean } from '../models/attendance_bean';
 import { TimeTableBean } from '../models/time_table_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { formPost } from '../platform/http';
-import { decodeObject, isSuccess, JsonShapeError, readArray, readInteger, readText } from '../platform/json_read';
+import { decodeObject, JsonShapeError, readArray, readInteger, readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
-import { readRowsInto } from './news_rows';
-import { schoolIdField, serverAddress } from './server';
+import { postAction, readRowList, schoolIdField, send } from './server';
 
 function timeTableFrom(row: JsonObject): TimeTableBean {
   const bean = new TimeTableBean();
@@ -29,18 +27,16 @@ function appendDates(reply: JsonObject, key: string, into: string[]): void {
 export const AdditionalServices = {
   // Saves today's attendance of a section: `studentIds` is the present
   // students' ids text ("[12, 15]"), sent as it is.
-  async createAttendanceEntry(sectionId: string, studentIds: string, teacherId: string): Promise<boolean> {
-    try {
-      const replyText = await formPost(serverAddress('/api/attendance/create'), [
+  createAttendanceEntry(sectionId: string, studentIds: string, teacherId: string): Promise<boolean> {
+    return postAction({
+      path: '/api/attendance/create',
+      fields: [
         schoolIdField,
         ['section_id', sectionId],
         ['student_id', studentIds],
         ['teacher_id', teacherId],
-      ]);
-      return isSuccess(decodeObject(replyText));
-    } catch {
-      return false;
-    }
+      ],
+    });
   },
 
   // One student's absences: null when the counts cannot be read; a failure
@@ -49,11 +45,10 @@ export const AdditionalServices = {
     let bean: AttendanceBean | null = null;
     try {
       const reply = decodeObject(
-        await formPost(serverAddress('/api/attendance/absentlist'), [
-          schoolIdField,
-          ['student_id', studentId],
-          ['section_id', sectionId],
-        ]),
+        await send({
+          path: '/api/attendance/absentlist',
+          fields: [schoolIdField, ['student_id', studentId], ['section_id', sectionId]],
+        }),
       );
       const totalAcademicAbsent = readInteger(reply, 'total_accademic_absent');
       const absentCurrentMonthDays = readInteger(reply, 'absent_current_month_days');
@@ -67,18 +62,11 @@ export const AdditionalServices = {
   },
 
   // The week's periods of a section; a failure keeps the periods read before it.
-  async getTimeTable(userId: string, sectionId: string): Promise<TimeTableBean[]> {
-    const periods: TimeTableBean[] = [];
-    try {
-      const replyText = await formPost(serverAddress('/api/timetable'), [
-        schoolIdField,
-        ['user_id', userId],
-        ['section_id', sectionId],
-      ]);
-      readRowsInto(replyText, timeTableFrom, periods);
-    } catch {
-      debugLog('Error occurred while fetching time table');
-    }
-    return periods;
+  getTimeTable(userId: string, sectionId: string): Promise<TimeTableBean[]> {
+    return readRowList(
+      { path: '/api/timetable', fields: [schoolIdField, ['user_id', userId], ['section_id', sectionId]] },
+      timeTableFrom,
+      { partial: 'keep', onError: () => debugLog('Error occurred while fetching time table') },
+    );
   },
 };

@@ -3,7 +3,7 @@ import { TeacherContactBean } from '../models/teacher_contact_bean';
 import { debugLog } from '../platform/debug_log';
 import { formPost } from '../platform/http';
 import { decodeObject, readText, type JsonObject } from '../platform/json_read';
-import { readRowsInto } from './news_rows';
+import { readRowsInto } from './server';
 import { schoolIdField, serverAddress } from './server';
 
 // Keys that are read, so that a bad value fails the row, and then dropped.
