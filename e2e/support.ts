@@ -12,6 +12,13 @@ export interface LogEntry {
 export interface StandIn {
   log(): Promise<LogEntry[]>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // Holds the path's replies until each is released (nth: 1 is the earliest still held).
+  hold(path: string): Promise<void>;
+  held(path: string): Promise<number>;
+  release(path: string, nth?: number): Promise<void>;
+  unhold(path: string): Promise<void>;
+  // A request of the app's kind, sent by the journey itself; the decoded reply.
+  post(path: string, fields: Record<string, string>): Promise<unknown>;
 }
 
 // Every journey starts from freshly seeded demo data.
@@ -23,6 +30,24 @@ export const test = base.extend<{ standIn: StandIn }>({
       fault: async (path, kind) => {
         await request.post(`${devServer}/__test/fault`, { data: { path, kind } });
       },
+      hold: async (path) => {
+        await request.post(`${devServer}/__test/hold`, { data: { path } });
+      },
+      held: async (path) =>
+        (
+          (await (await request.get(`${devServer}/__test/held`, { params: { path } })).json()) as {
+            held: number;
+          }
+        ).held,
+      release: async (path, nth = 1) => {
+        const response = await request.post(`${devServer}/__test/release`, { data: { path, nth } });
+        if (!response.ok()) throw new Error(`no held reply ${nth} for ${path}`);
+      },
+      unhold: async (path) => {
+        await request.post(`${devServer}/__test/hold`, { data: { path, hold: false } });
+      },
+      post: async (path, fields) =>
+        (await request.post(`${devServer}${path}`, { form: { school_id: '18', ...fields } })).json(),
     });
   },
 });

@@ -72,7 +72,10 @@ export const mapTileUrlTemplate = text(
   env.VITE_MAP_TILE_URL_TEMPLATE,
   `http://127.0.0.1:${devServerPort}/tiles/{z}/{x}/{y}.png`,
 );
-export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
+// The demo build plays YouTube's own sample video.
+export const liveSessionVideoIds: string[] = parseVideoIds(
+  text(env.VITE_LIVE_SESSION_VIDEO_IDS, 'M7lc1UVf-VE'),
+);
 
 // Development only: lets the browser build take the Android-only start-up branch.
 export const actAsAndroid = env.VITE_ACT_AS_ANDROID === 'true';

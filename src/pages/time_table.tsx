@@ -122,7 +122,9 @@ export default function TimeTable() {
         )}
       </IonContent>
       <IonFooter className="time-table__tabs">
+        {/* Made again when the day pages come and go: the buttons link to them when made. */}
         <IonSegment
+          key={showDays ? 'linked' : 'alone'}
           scrollable
           value={weekDays[state.selectedDay]}
           onIonChange={(event) => {
