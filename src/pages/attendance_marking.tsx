@@ -73,6 +73,12 @@ export class AttendanceMarkingState extends ScreenState {
     this.redraw();
   }
 
+  // Sends nothing when an id is not a whole number.
+  async sendAttendance(sectionId: string, teacherId: string): Promise<boolean> {
+    const ids = presentIdsText(this.presentStudentIds);
+    return ids !== null && (await AdditionalServices.createAttendanceEntry(sectionId, ids, teacherId));
+  }
+
   async markAttendance(navigator: AppNavigator): Promise<void> {
     const { sectionId, teacherId } = this;
     if (sectionId === null || teacherId === null) return;
@@ -83,10 +89,7 @@ export class AttendanceMarkingState extends ScreenState {
     await runWithProgress({
       progress: 'Submitting ...',
       progressClosable: false,
-      send: async () => {
-        const ids = presentIdsText(this.presentStudentIds);
-        return ids !== null && (await AdditionalServices.createAttendanceEntry(sectionId, ids, teacherId));
-      },
+      send: () => this.sendAttendance(sectionId, teacherId),
       outcome: (ok) => messageDialog(ok ? 'Attendance Marked Successfully' : failed),
       onDone: () => navigator.pop(),
     });
