@@ -19,6 +19,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'devserver', include: ['devserver/**/*.test.ts'], environment: 'node' },
       },
+      {
+        extends: true,
+        test: { name: 'native', include: ['capacitor.config.test.ts'], environment: 'jsdom' },
+      },
     ],
   },
 });

@@ -11,6 +11,7 @@ import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
+import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData } from './store.ts';
@@ -304,6 +305,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
 
   async function handleStatic(path: string, response: ServerResponse): Promise<void> {
     if (path === '/fees') return send(response, 200, 'text/html; charset=utf-8', feesPage());
+    const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
+    if (tile !== null) {
+      const [z, x, y] = tile.slice(1).map(Number);
+      const bytes = renderMapTile(z, x, y);
+      return bytes === undefined ? notFound(response) : send(response, 200, 'image/png', bytes);
+    }
     const upload = /^\/uploads\/([^/]+)$/.exec(path);
     if (upload !== null) {
       const file = await uploads.read(upload[1]);

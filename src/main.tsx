@@ -20,8 +20,10 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 
 async function main(): Promise<void> {
-  // Portrait up and portrait down only; not awaited.
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Portrait up and portrait down only; not awaited. On the phones the native
+  // projects allow just these two, and the plugin's "portrait" would narrow them
+  // to portrait up; a browser's "portrait" lock allows both.
+  if (!isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 
   // Without a push service the app still starts, only without pushes.
   try {

@@ -30,6 +30,8 @@ const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_s
 const TimeTable = lazy(() => import('./pages/time_table'));
 const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -49,7 +51,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesList': PrincipalNotesList,
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
-  '/contactSchool': Placeholder,
+  '/contactSchool': ContactSchool,
   '/liveSession': LiveSession,
   '/messages': Placeholder,
   '/messagesSingleConversation': Placeholder,
@@ -59,7 +61,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffGroupMessagesSingleConversation': Placeholder,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
-  '/contacts': Placeholder,
+  '/contacts': Contacts,
   '/assignments': Placeholder,
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,

@@ -68,9 +68,10 @@ export const feePaymentUrls: FeePaymentUrl[] = parseFeePaymentUrls(
 export const schoolCoordinates: Coordinates = parseCoordinates(
   text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
 );
+// By default the stand-in server draws the tiles, wherever it is served.
 export const mapTileUrlTemplate = text(
   env.VITE_MAP_TILE_URL_TEMPLATE,
-  `http://127.0.0.1:${devServerPort}/tiles/{z}/{x}/{y}.png`,
+  `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`,
 );
 // The demo build plays YouTube's own sample video.
 export const liveSessionVideoIds: string[] = parseVideoIds(

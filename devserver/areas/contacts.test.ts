@@ -83,3 +83,24 @@ describe('contacts area', () => {
     expect(await post('/api/teacher/contactlists', { user_id: '201', section_id: '11' })).toEqual([]);
   });
 });
+
+describe('map tiles', () => {
+  it.each([
+    ['/tiles/13/4093/2724.png', 200],
+    ['/tiles/0/0/0.png', 200],
+    ['/tiles/18/262143/0.png', 200],
+    ['/tiles/19/0/0.png', 404],
+    ['/tiles/2/4/0.png', 404],
+    ['/tiles/13/4093/2724.jpg', 404],
+    ['/tiles/13/-1/2724.png', 404],
+  ])('%s answers %s', async (path, status) => {
+    const response = await fetch(server.baseUrl + path);
+    expect(response.status).toBe(status);
+    if (status !== 200) return;
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // IHDR: 256 by 256
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+});

@@ -1,10 +1,8 @@
 import { StudentContactBean } from '../models/student_contact_bean';
 import { TeacherContactBean } from '../models/teacher_contact_bean';
 import { debugLog } from '../platform/debug_log';
-import { formPost } from '../platform/http';
 import { decodeObject, readText, type JsonObject } from '../platform/json_read';
-import { readRowsInto } from './server';
-import { schoolIdField, serverAddress } from './server';
+import { readRowList, schoolIdField, send } from './server';
 
 // Keys that are read, so that a bad value fails the row, and then dropped.
 function dropTexts(row: JsonObject, keys: readonly string[]): void {
@@ -51,24 +49,15 @@ function teacherFrom(row: JsonObject): TeacherContactBean {
 }
 
 // A list request of one class; a failure keeps the records read before it.
-async function contactList<T>(
-  path: string,
-  userId: string,
-  sectionId: string,
-  build: (row: JsonObject) => T,
-) {
-  const records: T[] = [];
-  try {
-    const replyText = await formPost(serverAddress(path), [
-      schoolIdField,
-      ['user_id', userId],
-      ['section_id', sectionId],
-    ]);
-    readRowsInto(replyText, build, records);
-  } catch {
-    debugLog('Error fetching contacts');
-  }
-  return records;
+function contactList<T>(path: string, userId: string, sectionId: string, build: (row: JsonObject) => T) {
+  return readRowList(
+    {
+      path,
+      fields: [schoolIdField, ['user_id', userId], ['section_id', sectionId]],
+    },
+    build,
+    { partial: 'keep', onError: () => debugLog('Error fetching contacts') },
+  );
 }
 
 // The contact lists of students and teachers. The students of a class, in the
@@ -81,10 +70,10 @@ export const ContactServices = {
   // The details of one student, by the student's own user id; null on failure.
   async getContactDetails(userId: string): Promise<StudentContactBean | null> {
     try {
-      const replyText = await formPost(serverAddress('/api/student/contact_details'), [
-        schoolIdField,
-        ['user_id', userId],
-      ]);
+      const replyText = await send({
+        path: '/api/student/contact_details',
+        fields: [schoolIdField, ['user_id', userId]],
+      });
       return studentDetailsFrom(decodeObject(replyText));
     } catch {
       debugLog('Error while fetching contact details');

@@ -1,0 +1,5 @@
+package school.nursery.portal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
