@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { format } from 'date-fns';
 import { checkmark, close, personCircleOutline } from 'ionicons/icons';
 import type { ClassBean } from '../models/class_bean';
@@ -10,10 +10,10 @@ import { schoolIdField, send } from '../services/server';
 import { useAccountActions } from '../templates/account_actions';
 import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { DrawerScreen } from '../templates/common_app_drawer';
+import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
+import { BasicData } from '../basic_data';
 import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 import './attendance_list.css';
@@ -108,47 +108,49 @@ export default function AttendanceList() {
   );
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Attendance List" start={<DrawerButton />}>
-          <div className="records-chooser">
-            <ClassChooser
-              classes={state.classList}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
+    <DrawerScreen
+      actions={actions}
+      title="Attendance List"
+      toolbarClassName=""
+      header={
+        <div className="records-chooser">
+          <ClassChooser
+            classes={state.classList}
+            selected={state.selectedClass}
+            reportSameChoice
+            onChosen={(chosen) => state.chooseClass(chosen)}
+          />
+          <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
+            {format(state.selectedDate, 'yyyy-MM-dd')}
+          </button>
+        </div>
+      }
+    >
+      <PagedList
+        className="records-content"
+        items={state.attendanceRows}
+        itemKey={rowKey}
+        renderRow={(row) => (
+          <IonItem lines="full">
+            <IonLabel>{row.name}</IonLabel>
+            <IonIcon
+              slot="end"
+              icon={row.present ? checkmark : close}
+              className={row.present ? 'attendance-list__present' : 'attendance-list__absent'}
+              aria-label={row.present ? 'Present' : 'Absent'}
             />
-            <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
-              {format(state.selectedDate, 'yyyy-MM-dd')}
-            </button>
-          </div>
-        </SecondaryAppBar>
-        <PagedList
-          className="records-content"
-          items={state.attendanceRows}
-          itemKey={rowKey}
-          renderRow={(row) => (
-            <IonItem lines="full">
-              <IonLabel>{row.name}</IonLabel>
-              <IonIcon
-                slot="end"
-                icon={row.present ? checkmark : close}
-                className={row.present ? 'attendance-list__present' : 'attendance-list__absent'}
-                aria-label={row.present ? 'Present' : 'Absent'}
-              />
-            </IonItem>
-          )}
-          isLoading={state.isLoading}
-          hasMore={false}
-          onEnd={() => undefined}
-          showRowsWhileLoading={false}
-          spinner={<CircularSpinner />}
-          emptyIcon={
-            <IonIcon icon={personCircleOutline} className="records-empty-icon" aria-label="No attendance" />
-          }
-          loaderRow="none"
-        />
-      </IonPage>
-    </WithDrawer>
+          </IonItem>
+        )}
+        isLoading={state.isLoading}
+        hasMore={false}
+        onEnd={() => undefined}
+        showRowsWhileLoading={false}
+        spinner={<CircularSpinner />}
+        emptyIcon={
+          <EmptyIcon icon={personCircleOutline} color={BasicData.accentColor} label="No attendance" />
+        }
+        loaderRow="none"
+      />
+    </DrawerScreen>
   );
 }

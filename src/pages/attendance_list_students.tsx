@@ -1,4 +1,4 @@
-import { IonButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonFooter } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { LoginData } from '../login_data';
 import type { ClassBean } from '../models/class_bean';
@@ -9,10 +9,10 @@ import { useAccountActions } from '../templates/account_actions';
 import { AttendanceStudentListItem } from '../templates/attendance_student_list_item';
 import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { DrawerScreen } from '../templates/common_app_drawer';
+import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
+import { BasicData } from '../basic_data';
 import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircularSpinner } from '../templates/spinners';
 import { openAttendanceList } from './attendance_list';
 import '../templates/records.css';
@@ -55,47 +55,47 @@ export default function AttendanceListStudents() {
   );
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Attendance" start={<DrawerButton />}>
-          <div className="records-chooser">
-            <ClassChooser
-              classes={state.classList}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
-          </div>
-        </SecondaryAppBar>
-        <PagedList
-          className="records-content"
-          items={state.studentList}
-          itemKey={rowKey}
-          renderRow={(student) => (
-            <AttendanceStudentListItem
-              studentFullName={student.fullName}
-              onStudentTap={() => viewStudentAttendance(navigator, student.studentId, student.sectionId)}
-            />
-          )}
-          isLoading={state.isLoading}
-          hasMore={false}
-          onEnd={() => undefined}
-          showRowsWhileLoading={false}
-          spinner={<CircularSpinner />}
-          emptyIcon={
-            <IonIcon icon={personCircleOutline} className="records-empty-icon" aria-label="No students" />
-          }
-          loaderRow="none"
-        />
-        <IonFooter className="records-footer">
-          <IonButton expand="block" onClick={() => state.onClickMarkAttendance(navigator)}>
-            Mark Attendance
-          </IonButton>
-          <IonButton expand="block" onClick={() => openAttendanceList(navigator)}>
-            View Attendance
-          </IonButton>
-        </IonFooter>
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen
+      actions={actions}
+      title="Attendance"
+      toolbarClassName=""
+      header={
+        <div className="records-chooser">
+          <ClassChooser
+            classes={state.classList}
+            selected={state.selectedClass}
+            reportSameChoice
+            onChosen={(chosen) => state.chooseClass(chosen)}
+          />
+        </div>
+      }
+    >
+      <PagedList
+        className="records-content"
+        items={state.studentList}
+        itemKey={rowKey}
+        renderRow={(student) => (
+          <AttendanceStudentListItem
+            studentFullName={student.fullName}
+            onStudentTap={() => viewStudentAttendance(navigator, student.studentId, student.sectionId)}
+          />
+        )}
+        isLoading={state.isLoading}
+        hasMore={false}
+        onEnd={() => undefined}
+        showRowsWhileLoading={false}
+        spinner={<CircularSpinner />}
+        emptyIcon={<EmptyIcon icon={personCircleOutline} color={BasicData.accentColor} label="No students" />}
+        loaderRow="none"
+      />
+      <IonFooter className="records-footer">
+        <IonButton expand="block" onClick={() => state.onClickMarkAttendance(navigator)}>
+          Mark Attendance
+        </IonButton>
+        <IonButton expand="block" onClick={() => openAttendanceList(navigator)}>
+          View Attendance
+        </IonButton>
+      </IonFooter>
+    </DrawerScreen>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { EmptyIcon } from './paged_list';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { apps } from 'ionicons/icons';
 import type { AttendanceBean } from '../models/attendance_bean';
 import { AdditionalServices } from '../services/additional_services';
@@ -59,7 +60,7 @@ export function AttendanceDetailsBody({ state }: { state: AttendanceDetailsState
           {isLoading && record === null ? (
             <CircularSpinner />
           ) : (
-            record === null && <IonIcon icon={apps} className="records-empty-icon" aria-label="No summary" />
+            record === null && <EmptyIcon icon={apps} color="var(--app-accent)" label="No summary" />
           )}
         </div>
       </IonContent>

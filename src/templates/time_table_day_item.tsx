@@ -1,7 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
 import type { TimeTableBean } from '../models/time_table_bean';
-import { rowKey } from './paged_list';
+import { EmptyIcon, rowKey } from './paged_list';
 import './records.css';
 
 // The periods of one day, in the reply's order.
@@ -9,7 +9,7 @@ export function TimeTableDayItem({ periods }: { periods: readonly TimeTableBean[
   if (periods.length === 0) {
     return (
       <div className="time-table__centre">
-        <IonIcon icon={happyOutline} className="records-empty-icon" aria-label="No periods" />
+        <EmptyIcon icon={happyOutline} color="var(--app-accent)" label="No periods" />
       </div>
     );
   }
