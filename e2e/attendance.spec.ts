@@ -1,23 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  chooseClass,
+  demo,
+  expect,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 const rollPath = '/api/teacher/class_contacts';
 const dayPath = '/api/attendance/attendancelist';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
 const rows = (page: Page) => topScreen(page).locator('.records-content ion-item');
 const spinner = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
-
-async function chooseClass(page: Page, name: string) {
-  await topScreen(page)
-    .getByRole('button', { name: /^Class Name/ })
-    .click();
-  await expect(classOption(page, name)).toBeVisible();
-  await classOption(page, name).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
 
 // What the app sent (the journey's own requests name the principal).
 async function fieldsOf(standIn: StandIn, path: string): Promise<Record<string, string>[]> {

@@ -1,26 +1,24 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  chooseClass,
+  demo,
+  expect,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 const timetablePath = '/api/timetable';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
 const spinner = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
 const tabs = (page: Page) => topScreen(page).locator('ion-segment');
 const dayPage = (page: Page, day: string) =>
   topScreen(page)
     .locator('ion-segment-content')
     .nth(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].indexOf(day));
-
-async function chooseClass(page: Page, name: string) {
-  await topScreen(page)
-    .getByRole('button', { name: /^Class Name/ })
-    .click();
-  await expect(classOption(page, name)).toBeVisible();
-  await classOption(page, name).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
 
 // The subjects of one class's day, as the stand-in lists them.
 async function subjects(standIn: StandIn, sectionId: string, day: string): Promise<string[]> {

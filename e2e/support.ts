@@ -113,3 +113,14 @@ export async function sendToBackgroundAndBack(page: Page) {
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+// Picks a class in the top screen's class chooser and waits for its list to close.
+export async function chooseClass(page: Page, name: string) {
+  await topScreen(page)
+    .getByRole('button', { name: /^Class Name/ })
+    .click();
+  const option = page.getByRole('listbox').getByRole('button', { name, exact: true });
+  await expect(option).toBeVisible();
+  await option.click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}

@@ -8,13 +8,12 @@ import { decodeObject, isJsonObject, isSuccess, readArray, type JsonObject } fro
 import type { AppNavigator } from '../platform/navigator';
 import { schoolIdField, send } from '../services/server';
 import { useAccountActions } from '../templates/account_actions';
-import { ClassChooser } from '../templates/class_chooser';
+import { ClassListChooser, classListOf } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { BasicData } from '../basic_data';
 import { useScreenState } from '../templates/screen_state';
-import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 import './attendance_list.css';
 
@@ -113,22 +112,15 @@ export default function AttendanceList() {
       title="Attendance List"
       toolbarClassName=""
       header={
-        <div className="records-chooser">
-          <ClassChooser
-            classes={state.classList}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
+        <ClassListChooser state={state}>
           <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
             {format(state.selectedDate, 'yyyy-MM-dd')}
           </button>
-        </div>
+        </ClassListChooser>
       }
     >
       <PagedList
-        className="records-content"
-        items={state.attendanceRows}
+        {...classListOf(state)}
         itemKey={rowKey}
         renderRow={(row) => (
           <IonItem lines="full">
@@ -141,15 +133,9 @@ export default function AttendanceList() {
             />
           </IonItem>
         )}
-        isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        spinner={<CircularSpinner />}
         emptyIcon={
           <EmptyIcon icon={personCircleOutline} color={BasicData.accentColor} label="No attendance" />
         }
-        loaderRow="none"
       />
     </DrawerScreen>
   );

@@ -7,13 +7,12 @@ import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { ContactServices } from '../services/contact_services';
 import { useAccountActions } from '../templates/account_actions';
 import { AttendanceStudentListItem } from '../templates/attendance_student_list_item';
-import { ClassChooser } from '../templates/class_chooser';
+import { ClassListChooser, classListOf } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { BasicData } from '../basic_data';
 import { useScreenState } from '../templates/screen_state';
-import { CircularSpinner } from '../templates/spinners';
 import { openAttendanceList } from './attendance_list';
 import '../templates/records.css';
 
@@ -59,20 +58,10 @@ export default function AttendanceListStudents() {
       actions={actions}
       title="Attendance"
       toolbarClassName=""
-      header={
-        <div className="records-chooser">
-          <ClassChooser
-            classes={state.classList}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
-        </div>
-      }
+      header={<ClassListChooser state={state} />}
     >
       <PagedList
-        className="records-content"
-        items={state.studentList}
+        {...classListOf(state)}
         itemKey={rowKey}
         renderRow={(student) => (
           <AttendanceStudentListItem
@@ -80,13 +69,7 @@ export default function AttendanceListStudents() {
             onStudentTap={() => viewStudentAttendance(navigator, student.studentId, student.sectionId)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        spinner={<CircularSpinner />}
         emptyIcon={<EmptyIcon icon={personCircleOutline} color={BasicData.accentColor} label="No students" />}
-        loaderRow="none"
       />
       <IonFooter className="records-footer">
         <IonButton expand="block" onClick={() => state.onClickMarkAttendance(navigator)}>
