@@ -87,7 +87,7 @@ test("with held replies a class change shows only the new class's timetable", as
   await expect.poll(() => shownSubjects(page, 'Monday')).toEqual(ukg);
 });
 
-test('the fee button hands its portal to the URL launcher', async ({ page }) => {
+test('the fee button hands its portal to the URL launcher', async ({ page, standIn }) => {
   await signInToHome(page, demo.student);
   await card(page, 'Fee Payment').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/feesPayment']);
@@ -96,8 +96,7 @@ test('the fee button hands its portal to the URL launcher', async ({ page }) => 
   await page.screenshot({ path: '/tmp/records-fees.png' });
   const portal = page.context().waitForEvent('page');
   await button.click();
-  const devServer = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
-  await expect.poll(() => page.evaluate(() => window.__launchedUrls!())).toEqual([`${devServer}/fees`]);
+  await expect.poll(() => page.evaluate(() => window.__launchedUrls!())).toEqual([`${standIn.baseUrl}/fees`]);
   await expect((await portal).getByRole('heading', { name: 'School fees' })).toBeVisible();
 });
 
