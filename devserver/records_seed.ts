@@ -166,3 +166,28 @@ export function seedTimetables(): Map<string, Period[]> {
   }
   return tables;
 }
+
+// Adds `count` students to a section's roll, for long-list measurements.
+export function lengthenRoll(
+  users: DemoUser[],
+  section: Omit<ClassSection, 'isClassTeacher'>,
+  count: number,
+): void {
+  const first = users.length;
+  for (let i = 0; i < count; i++) {
+    const n = first + i;
+    const fullName = `${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]} ${i + 1}`;
+    users.push({
+      userId: String(100_000 + n),
+      userName: `roll${n}`,
+      password: 'student123',
+      fullName,
+      userType: 'student',
+      userTypeId: '4',
+      teacherId: '',
+      studentId: String(100_000 + n),
+      profilePic: avatarPath(fullName),
+      classes: [{ ...section, isClassTeacher: false }],
+    });
+  }
+}

@@ -16,6 +16,7 @@ import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
 import { lengthenNews } from './news_seed.ts';
+import { lengthenRoll } from './records_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
 import { Holds } from './holds.ts';
@@ -277,6 +278,25 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       lengthenNews(data.news, kind as NewsKind, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"sectionId", "count"}: that many more students on the section's roll.
+    if (route === 'POST /__test/roll') {
+      const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
+      const { sectionId, count } = body ?? {};
+      const section = data.users.flatMap((u) => u.classes).find((c) => c.sectionId === sectionId);
+      if (
+        section === undefined ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      lengthenRoll(data.users, section, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {

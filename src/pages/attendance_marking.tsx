@@ -1,4 +1,5 @@
 import { IonButton, IonCheckbox, IonFooter, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { memo } from 'react';
 import type { StudentContactBean } from '../models/student_contact_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import { runWithProgress, showOutcomeDialog } from '../platform/dialogs';
@@ -61,8 +62,9 @@ export class AttendanceMarkingState extends ScreenState {
     return studentId !== null && this.ticked.has(studentId);
   }
 
-  // A tap toggles by membership, whatever the box shows.
-  toggle(studentId: string | null): void {
+  // A tap toggles by membership, whatever the box shows. One function for
+  // the screen's life, so that rows whose tick did not change stay as drawn.
+  readonly toggle = (studentId: string | null): void => {
     if (studentId === null) return;
     if (this.ticked.delete(studentId)) {
       this.presentStudentIds.splice(this.presentStudentIds.indexOf(studentId), 1);
@@ -71,7 +73,7 @@ export class AttendanceMarkingState extends ScreenState {
       this.presentStudentIds.push(studentId);
     }
     this.redraw();
-  }
+  };
 
   // Sends nothing when an id is not a whole number.
   async sendAttendance(sectionId: string, teacherId: string): Promise<boolean> {
@@ -104,6 +106,30 @@ function showMessage(message: string): Promise<boolean> {
   return showOutcomeDialog(messageDialog(message));
 }
 
+// One student with a tick box; a tick redraws only its own row.
+const MarkingRow = memo(function MarkingRow({
+  student,
+  ticked,
+  onToggle,
+}: {
+  student: StudentContactBean;
+  ticked: boolean;
+  onToggle: (studentId: string | null) => void;
+}) {
+  return (
+    <IonItem button detail={false} onClick={() => onToggle(student.studentId)}>
+      <IonCheckbox
+        slot="start"
+        checked={ticked}
+        aria-label={student.fullName ?? ''}
+        // The row's tap toggles; the box itself only shows.
+        style={{ pointerEvents: 'none' }}
+      />
+      <IonLabel>{student.fullName}</IonLabel>
+    </IonItem>
+  );
+});
+
 // Who is present in one class today; opened from the roll.
 export default function AttendanceMarking() {
   const navigator = useNavigator();
@@ -119,16 +145,7 @@ export default function AttendanceMarking() {
         items={state.studentList}
         itemKey={rowKey}
         renderRow={(student) => (
-          <IonItem button detail={false} onClick={() => state.toggle(student.studentId)}>
-            <IonCheckbox
-              slot="start"
-              checked={state.isTicked(student.studentId)}
-              aria-label={student.fullName ?? ''}
-              // The row's tap toggles; the box itself only shows.
-              style={{ pointerEvents: 'none' }}
-            />
-            <IonLabel>{student.fullName}</IonLabel>
-          </IonItem>
+          <MarkingRow student={student} ticked={state.isTicked(student.studentId)} onToggle={state.toggle} />
         )}
         isLoading={false}
         hasMore={false}
