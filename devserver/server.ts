@@ -145,6 +145,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
   const holds = new Holds();
+  // The connections of held requests, closed by a reset.
+  const holding = new Set<ServerResponse>();
   let baseUrl = '';
 
   async function reset(): Promise<void> {
@@ -153,6 +155,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     faults.clear();
     canned.clear();
     holds.clear();
+    for (const response of holding) response.destroy();
+    holding.clear();
     await uploads.clear();
   }
 
@@ -201,7 +205,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
     } finally {
       log.push(entry);
     }
-    await holds.wait(path);
+    if (holds.isHeld(path)) {
+      holding.add(response);
+      response.once('close', () => holding.delete(response));
+      const answer = await holds.wait(path);
+      holding.delete(response);
+      if (!answer) return;
+    }
 
     const cannedReply = canned.get(path);
     if (cannedReply !== undefined) {
@@ -300,7 +310,10 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {
-      const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
+      // Large enough for the very long replies that tests send.
+      const body = (await readJson(request, 16 * 1024 * 1024)) as Partial<
+        Record<keyof CannedReply | 'path', unknown>
+      > | null;
       const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
       if (
         typeof cannedPath !== 'string' ||

@@ -16,6 +16,8 @@ export interface StandIn {
   unhold(path: string): Promise<void>;
   // A request of the app's kind, sent by the journey itself; the decoded reply.
   post(path: string, fields: Record<string, string>): Promise<unknown>;
+  // Answers the path with this JSON until the next reset.
+  canned(path: string, reply: unknown): Promise<void>;
 }
 
 // Each worker slot has its own stand-in server and its own builds of the app
@@ -82,6 +84,10 @@ export const test = base.extend<
           (
             await request.post(`${slotServer.baseUrl}${path}`, { form: { school_id: '18', ...fields } })
           ).json(),
+        canned: async (path, reply) => {
+          const body = Buffer.from(JSON.stringify(reply)).toString('base64');
+          await request.post(`${slotServer.baseUrl}/__test/canned`, { data: { path, body } });
+        },
       });
     },
     { auto: true },
