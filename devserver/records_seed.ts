@@ -64,6 +64,27 @@ const SECTIONS: { section: Omit<ClassSection, 'isClassTeacher'>; size: number }[
   { section: { sectionId: '12', className: 'UKG B', classId: '4' }, size: 28 },
 ];
 
+// A student account of a section, signing in as "pupil<user id>".
+function student(
+  fullName: string,
+  userId: number,
+  studentId: number,
+  section: Omit<ClassSection, 'isClassTeacher'>,
+): DemoUser {
+  return {
+    userId: String(userId),
+    userName: `pupil${userId}`,
+    password: 'student123',
+    fullName,
+    userType: 'student',
+    userTypeId: '4',
+    teacherId: '',
+    studentId: String(studentId),
+    profilePic: avatarPath(fullName),
+    classes: [{ ...section, isClassTeacher: false }],
+  };
+}
+
 // Tops every section's roll up to its size; `existing` are the students seeded elsewhere.
 export function seedRollStudents(existing: readonly DemoUser[]): DemoUser[] {
   const added: DemoUser[] = [];
@@ -73,20 +94,9 @@ export function seedRollStudents(existing: readonly DemoUser[]): DemoUser[] {
       (u) => u.userType === 'student' && u.classes[0]?.sectionId === section.sectionId,
     );
     for (let i = have.length; i < size; i++, n++) {
-      const fullName = `${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]}`;
-      const number = 400 + n;
-      added.push({
-        userId: String(number),
-        userName: `pupil${number}`,
-        password: 'student123',
-        fullName,
-        userType: 'student',
-        userTypeId: '4',
-        teacherId: '',
-        studentId: String(1000 + n),
-        profilePic: avatarPath(fullName),
-        classes: [{ ...section, isClassTeacher: false }],
-      });
+      added.push(
+        student(`${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]}`, 400 + n, 1000 + n, section),
+      );
     }
   }
   return added;
@@ -177,17 +187,6 @@ export function lengthenRoll(
   for (let i = 0; i < count; i++) {
     const n = first + i;
     const fullName = `${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]} ${i + 1}`;
-    users.push({
-      userId: String(100_000 + n),
-      userName: `roll${n}`,
-      password: 'student123',
-      fullName,
-      userType: 'student',
-      userTypeId: '4',
-      teacherId: '',
-      studentId: String(100_000 + n),
-      profilePic: avatarPath(fullName),
-      classes: [{ ...section, isClassTeacher: false }],
-    });
+    users.push(student(fullName, 100_000 + n, 100_000 + n, section));
   }
 }
