@@ -6,6 +6,7 @@ import type { StaffNewsBean } from './models/staff_news_bean';
 import type { AttendanceMarkingArgs } from './pages/attendance_marking';
 import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -59,8 +60,9 @@ export interface RouteArgs {
   '/testPaperTakeTest': undefined;
   '/testPaperSubmissionList': undefined;
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
   '/attendanceMarking': AttendanceMarkingArgs;

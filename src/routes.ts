@@ -32,6 +32,10 @@ const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -82,9 +86,9 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': Placeholder,
   '/testPaperTakeTest': Placeholder,
   '/testPaperSubmissionList': Placeholder,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
   '/feesPayment': FeesPayment,
   '/attendance': AttendanceListStudents,
   '/attendanceMarking': AttendanceMarking,
@@ -93,7 +97,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);
