@@ -9,6 +9,7 @@ import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
@@ -16,12 +17,14 @@ import { SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData } from './store.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
+import { Holds } from './holds.ts';
+import { feesPage } from './fees_page.ts';
 import type { Uploads } from './uploads.ts';
 
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, recordsRoutes, contactRoutes];
 
 export interface LoggedFile {
   field: string;
@@ -137,6 +140,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const faults = new Map<string, FaultKind>();
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
+  const holds = new Holds();
   let baseUrl = '';
 
   async function reset(): Promise<void> {
@@ -144,6 +148,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     log = [];
     faults.clear();
     canned.clear();
+    holds.clear();
     await uploads.clear();
   }
 
@@ -192,6 +197,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     } finally {
       log.push(entry);
     }
+    await holds.wait(path);
 
     const cannedReply = canned.get(path);
     if (cannedReply !== undefined) {
@@ -271,6 +277,29 @@ export async function startDevServer(options: { port?: number; host?: string } =
       canned.set(cannedPath, { status, contentType, body: body.body });
       return sendJson(response, 200, { status: 'success' });
     }
+    // {"path"} holds the path's replies, {"path", "hold": false} lets them all go.
+    if (route === 'POST /__test/hold') {
+      const body = (await readJson(request)) as { path?: unknown; hold?: unknown } | null;
+      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "hold"?}' });
+      }
+      if (body.hold === false) holds.unhold(body.path);
+      else holds.hold(body.path);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"path", "nth"?}: the nth reply still held (1, the earliest, by default) goes out.
+    if (route === 'POST /__test/release') {
+      const body = (await readJson(request)) as { path?: unknown; nth?: unknown } | null;
+      const nth = body?.nth ?? 1;
+      if (typeof body?.path !== 'string' || typeof nth !== 'number' || !holds.release(body.path, nth)) {
+        return sendJson(response, 400, { ...FAILED, message: 'no such held reply' });
+      }
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'GET /__test/held') {
+      const url = new URL(request.url ?? '', 'http://devserver.invalid');
+      return sendJson(response, 200, { held: holds.held(url.searchParams.get('path') ?? '') });
+    }
     notFound(response);
   }
 
@@ -281,6 +310,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       const bytes = renderMapTile(z, x, y);
       return bytes === undefined ? notFound(response) : send(response, 200, 'image/png', bytes);
     }
+    if (path === '/fees') return send(response, 200, 'text/html; charset=utf-8', feesPage());
     const upload = /^\/uploads\/([^/]+)$/.exec(path);
     if (upload !== null) {
       const file = await uploads.read(upload[1]);

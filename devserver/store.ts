@@ -4,6 +4,8 @@
 import { avatarPath } from './avatars.ts';
 import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedNews } from './news_seed.ts';
+import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
+import type { Period } from './records_seed.ts';
 
 export const SCHOOL_ID = '18';
 
@@ -38,6 +40,15 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
+  records: RecordsData;
+}
+
+// Attendance and timetables.
+export interface RecordsData {
+  // "sectionId|yyyy-MM-dd" -> the student ids present; a day without a key was not taken.
+  registers: Map<string, Set<string>>;
+  // section id -> its periods in reply order
+  timetables: Map<string, Period[]>;
 }
 
 // One news item as its list request answers it; every value is a text. Picture
@@ -81,7 +92,7 @@ function user(fields: Omit<DemoUser, 'userTypeId' | 'profilePic'>): DemoUser {
 }
 
 export function seedData(): DemoData {
-  return {
+  const data = {
     timezone: 'Europe/London',
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
@@ -146,6 +157,12 @@ export function seedData(): DemoData {
       }),
       ...seedClassRollUsers(),
     ],
+  };
+  data.users.push(...seedRollStudents(data.users));
+  const students = data.users.filter((u) => u.userType === 'student');
+  return {
+    ...data,
+    records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
   };
 }
 

@@ -3,6 +3,8 @@ import type { ClassNewsBean } from './models/class_news_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
+import type { AttendanceMarkingArgs } from './pages/attendance_marking';
+import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
 
 // The argument that each route's screen is opened with, by route name;
@@ -61,8 +63,8 @@ export interface RouteArgs {
   '/marklistDetails': undefined;
   '/feesPayment': undefined;
   '/attendance': undefined;
-  '/attendanceMarking': undefined;
-  '/attendanceDetails': undefined;
+  '/attendanceMarking': AttendanceMarkingArgs;
+  '/attendanceDetails': AttendanceDetailsArgs;
   '/attendanceDetailsStudent': undefined;
   '/staffNews': undefined;
   '/staffNewsView': StaffNewsBean;

@@ -25,6 +25,13 @@ const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const AttendanceListStudents = lazy(() => import('./pages/attendance_list_students'));
+const AttendanceMarking = lazy(() => import('./pages/attendance_marking'));
+const AttendanceViewDetails = lazy(() => import('./pages/attendance_view_details'));
+const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_student'));
+const TimeTable = lazy(() => import('./pages/time_table'));
+const FeesPayment = lazy(() => import('./pages/fees_payment'));
+const LiveSession = lazy(() => import('./pages/live_session'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -45,7 +52,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
-  '/liveSession': Placeholder,
+  '/liveSession': LiveSession,
   '/messages': Placeholder,
   '/messagesSingleConversation': Placeholder,
   '/groupMessages': Placeholder,
@@ -59,7 +66,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
-  '/timetable': Placeholder,
+  '/timetable': TimeTable,
   '/leave': Placeholder,
   '/leaveApply': Placeholder,
   '/examSchedules': Placeholder,
@@ -78,11 +85,11 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/marklist': Placeholder,
   '/marklistStudentsList': Placeholder,
   '/marklistDetails': Placeholder,
-  '/feesPayment': Placeholder,
-  '/attendance': Placeholder,
-  '/attendanceMarking': Placeholder,
-  '/attendanceDetails': Placeholder,
-  '/attendanceDetailsStudent': Placeholder,
+  '/feesPayment': FeesPayment,
+  '/attendance': AttendanceListStudents,
+  '/attendanceMarking': AttendanceMarking,
+  '/attendanceDetails': AttendanceViewDetails,
+  '/attendanceDetailsStudent': AttendanceDetailsStudent,
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,

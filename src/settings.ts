@@ -61,8 +61,9 @@ export const schoolDisplayName = text(env.VITE_SCHOOL_DISPLAY_NAME, 'Little Acor
 export const schoolPostalAddress = text(env.VITE_SCHOOL_POSTAL_ADDRESS, '12 Orchard Lane, Greenfield');
 export const schoolPhoneNumber = text(env.VITE_SCHOOL_PHONE_NUMBER, '+10000000000');
 export const schoolEmailAddress = text(env.VITE_SCHOOL_EMAIL_ADDRESS, 'office@example.org');
+// The demo portal is the stand-in server's own page.
 export const feePaymentUrls: FeePaymentUrl[] = parseFeePaymentUrls(
-  text(env.VITE_FEE_PAYMENT_URLS, `[{"name":"Demo Bank","url":"http://127.0.0.1:${devServerPort}/fees"}]`),
+  text(env.VITE_FEE_PAYMENT_URLS, JSON.stringify([{ name: 'Demo Bank', url: `${serverBaseUrl}/fees` }])),
 );
 export const schoolCoordinates: Coordinates = parseCoordinates(
   text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
