@@ -9,6 +9,7 @@ import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { leaveExamRoutes } from './areas/leave_exams.ts';
 import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
@@ -24,7 +25,14 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, recordsRoutes, contactRoutes];
+const AREAS: Routes[] = [
+  accountRoutes,
+  newsRoutes,
+  newsCreateRoutes,
+  recordsRoutes,
+  contactRoutes,
+  leaveExamRoutes,
+];
 
 export interface LoggedFile {
   field: string;

@@ -4,6 +4,8 @@
 import { avatarPath } from './avatars.ts';
 import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedNews } from './news_seed.ts';
+import { seedLeaveExams } from './leave_exams_seed.ts';
+import type { LeaveExamData } from './leave_exams_seed.ts';
 import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
 import type { Period } from './records_seed.ts';
 
@@ -41,6 +43,7 @@ export interface DemoData {
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
   records: RecordsData;
+  leaveExams: LeaveExamData;
 }
 
 // Attendance and timetables.
@@ -163,6 +166,7 @@ export function seedData(): DemoData {
   return {
     ...data,
     records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
+    leaveExams: seedLeaveExams(students, ['10', '11', '12'], new Date()),
   };
 }
 
