@@ -32,6 +32,12 @@ const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_s
 const TimeTable = lazy(() => import('./pages/time_table'));
 const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
+const LeaveList = lazy(() => import('./pages/leave_list'));
+const LeaveApply = lazy(() => import('./pages/leave_apply'));
+const ExamScheduleList = lazy(() => import('./pages/exam_schedule_list'));
+const ExamScheduleDetailsList = lazy(() => import('./pages/exam_schedule_details_list'));
+const ExamScheduleTopicsList = lazy(() => import('./pages/exam_schedule_topics_list'));
+const ExamScheduleTopicsAdd = lazy(() => import('./pages/exam_schedule_topics_add'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -67,12 +73,12 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
   '/timetable': TimeTable,
-  '/leave': Placeholder,
-  '/leaveApply': Placeholder,
-  '/examSchedules': Placeholder,
-  '/examSchedulesDetails': Placeholder,
-  '/examScheduleTopics': Placeholder,
-  '/examScheduleAddTopic': Placeholder,
+  '/leave': LeaveList,
+  '/leaveApply': LeaveApply,
+  '/examSchedules': ExamScheduleList,
+  '/examSchedulesDetails': ExamScheduleDetailsList,
+  '/examScheduleTopics': ExamScheduleTopicsList,
+  '/examScheduleAddTopic': ExamScheduleTopicsAdd,
   '/testPapers': Placeholder,
   '/testPapersCreate': Placeholder,
   '/testPapersCreateQuestions': Placeholder,
