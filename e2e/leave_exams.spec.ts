@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { demo, devServer, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const leaveRows = (page: Page) => topScreen(page).locator('ion-item.leave-row');
@@ -12,8 +12,8 @@ const addButton = (page: Page) => topScreen(page).getByRole('button', { name: 'C
 const requests = async (standIn: StandIn, path: string) =>
   (await standIn.log()).filter((entry) => entry.path === path);
 
-const hold = (page: Page, path: string, on = true) =>
-  page.request.post(`${devServer}/__test/hold`, { data: on ? { path } : { path, hold: false } });
+const hold = (page: Page, standIn: StandIn, path: string, on = true) =>
+  page.request.post(`${standIn.baseUrl}/__test/hold`, { data: on ? { path } : { path, hold: false } });
 
 async function open(
   page: Page,
@@ -24,6 +24,20 @@ async function open(
   await signInToHome(page, account);
   await card(page, cardTitle).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route]);
+}
+
+// Picks tomorrow in the form's date picker; its "yyyy-MM-dd".
+async function pickTomorrow(page: Page): Promise<string> {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await page.getByRole('button', { name: 'Leave date' }).click();
+  const picker = page.locator('ion-datetime');
+  if (tomorrow.getDate() === 1) await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker
+    .locator(`button[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
+    .click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  return format(tomorrow, 'yyyy-MM-dd');
 }
 
 test('a student applies for a full day tomorrow and finds it on reopening', async ({ page, standIn }) => {
@@ -38,16 +52,7 @@ test('a student applies for a full day tomorrow and finds it on reopening', asyn
 
   await addButton(page).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/leave', '/leaveApply']);
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  await page.getByRole('button', { name: 'Leave date' }).click();
-  const picker = page.locator('ion-datetime');
-  if (tomorrow.getDate() === 1) await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker
-    .locator(`button[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
-    .click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const day = format(tomorrow, 'yyyy-MM-dd');
+  const day = await pickTomorrow(page);
   await expect(page.getByRole('button', { name: 'Leave date' })).toHaveText(day);
 
   await topScreen(page).locator('ion-select').click();
@@ -99,13 +104,13 @@ test('a teacher approves while the reply is held, then rejects; a refused change
   await expect(addButton(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/h12/leave-teacher.png' });
 
-  await hold(page, '/api/leave/change_status');
+  await hold(page, standIn, '/api/leave/change_status');
   await same.getByRole('button', { name: 'Approve' }).click();
   await expect(same.locator('ion-button')).toHaveText('Processing ...');
   await expect(same).toContainText('Status: processing');
   await same.locator('ion-button').click();
   await page.screenshot({ path: '/tmp/h12/leave-processing.png' });
-  await hold(page, '/api/leave/change_status', false);
+  await hold(page, standIn, '/api/leave/change_status', false);
   await expect(same.locator('ion-button')).toHaveText('Reject');
   await expect(same).toContainText('Status: approved');
   await same.getByRole('button', { name: 'Reject' }).click();
@@ -122,8 +127,7 @@ test('a teacher approves while the reply is held, then rejects; a refused change
   await expect(other).toContainText('Status: pending');
 });
 
-test('the principal sees the whole class without buttons', async ({ page, standIn }) => {
-  void standIn;
+test('the principal sees the whole class without buttons', async ({ page }) => {
   await open(page, demo.principal, 'Leave', '/leave');
   await expect(leaveRows(page).first()).toBeVisible();
   expect(await leaveRows(page).count()).toBeGreaterThanOrEqual(30);
@@ -177,11 +181,44 @@ test('a teacher goes from schedules to subjects to topics and adds a topic', asy
   expect(await topicLoads()).toBe(3);
 });
 
-test('a student sees the topics without an add button', async ({ page, standIn }) => {
-  void standIn;
+test('a student sees the topics without an add button', async ({ page }) => {
   await open(page, demo.student, 'Exam Schedule', '/examSchedules');
   await examRows(page).first().click();
   await examRows(page).first().click();
   await expect.poll(() => topicTexts(page)).toHaveLength(3);
   await expect(addButton(page)).toHaveCount(0);
+});
+
+test('a form opened without a class sends nothing', async ({ page, standIn }) => {
+  await signInToHome(page, demo.student);
+  await page.evaluate(() => void window.__app!.navigator.pushNamed('/leaveApply'));
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/leaveApply']);
+  await pickTomorrow(page);
+  await page.getByPlaceholder('Reason').fill('Fever');
+  await page.getByPlaceholder('Password').fill(demo.student.password);
+  await page.getByRole('button', { name: 'Apply Leave' }).click();
+  await expect(dialog(page).getByText('Error While Applying Leave')).toBeVisible();
+  expect(await requests(standIn, '/api/leave/apply')).toHaveLength(0);
+});
+
+test('a second "Save Topic" after the spinner was dismissed sends nothing', async ({ page, standIn }) => {
+  await open(page, demo.teacher, 'Exam Schedule', '/examSchedules');
+  await examRows(page).first().click();
+  await examRows(page).first().click();
+  await expect.poll(() => topicTexts(page)).toHaveLength(3);
+  await addButton(page).click();
+  await page.getByPlaceholder('Exam Topic').fill('Colours');
+  await hold(page, standIn, '/api/exam/add_topic');
+  await page.getByRole('button', { name: 'Save Topic' }).click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 780 } });
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await page.getByRole('button', { name: 'Save Topic' }).click();
+  await hold(page, standIn, '/api/exam/add_topic', false);
+  await expect(dialog(page).getByText('Topic Added Successfully')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => topicTexts(page))
+    .toEqual(['Capital letters A to Z', 'Small letters a to z', 'Three-letter words', 'Colours']);
+  expect(await requests(standIn, '/api/exam/add_topic')).toHaveLength(1);
 });
