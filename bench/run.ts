@@ -156,13 +156,20 @@ async function measureList(
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-    const opened = await page.evaluate((route) => {
-      void window.__app!.navigator.pushNamed(route);
-      return performance.now();
-    }, c.route);
+    const opened = await page.evaluate(
+      ([route, args]) => {
+        // Each case's route takes the argument the case gives.
+        const navigator = window.__app!.navigator as {
+          pushNamed(name: string, args?: unknown): Promise<unknown>;
+        };
+        void navigator.pushNamed(route, args);
+        return performance.now();
+      },
+      [c.route, c.args] as const,
+    );
     const pagingDeadline = Date.now() + phaseMs;
     // The last reply is the short (or empty) page that ends the list.
-    const expected = Math.floor(c.rows / c.pageSize) + 1;
+    const expected = c.pageSize === null ? 1 : Math.floor(c.rows / c.pageSize) + 1;
     let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
     const scrollToEnd = () =>
       page.evaluate(async () => {
@@ -187,6 +194,7 @@ async function measureList(
 
     const scroll = await scrollThrough(page, Date.now() + phaseMs);
     const after = await probe(page);
+    const further = c.afterwards === undefined ? {} : await c.afterwards(page);
     return {
       case: c.name,
       rows: c.rows,
@@ -208,6 +216,7 @@ async function measureList(
         complete: scroll.complete,
         longTasks: longest(after, scroll.start, scroll.end),
       },
+      ...further,
     };
   } finally {
     await context.close();

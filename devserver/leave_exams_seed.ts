@@ -189,3 +189,29 @@ export function seedLeaveExams(
   const leaves = seedLeaves(students, today);
   return { leaves, nextLeaveId: 500 + leaves.length, ...seedExams(sectionIds, today) };
 }
+
+// Long lists for the benchmark: the first section's leave requests, or the
+// topics of one subject, made `count` rows long from the seeded rows.
+export function lengthenLeaveExams(data: LeaveExamData, list: 'leave' | 'topics', count: number): boolean {
+  if (list === 'leave') {
+    const sectionId = '11';
+    const seeded = data.leaves.filter((row) => row.sectionId === sectionId);
+    if (seeded.length === 0) return false;
+    data.leaves = data.leaves.filter((row) => row.sectionId !== sectionId);
+    for (let i = 0; i < count; i++) {
+      const row = seeded[i % seeded.length]!;
+      data.leaves.push({ ...row, id: String(data.nextLeaveId++), status: 'pending' });
+    }
+    return true;
+  }
+  const subject = data.subjects[0];
+  if (subject === undefined) return false;
+  data.topics.set(
+    subject.id,
+    Array.from({ length: count }, () => ({
+      id: String(data.nextTopicId),
+      topic: `Topic ${data.nextTopicId++}`,
+    })),
+  );
+  return true;
+}

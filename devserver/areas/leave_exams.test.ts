@@ -133,3 +133,17 @@ describe('exams', () => {
     expect(topics.at(-1)?.topic).toBe('Line one\nline two');
   });
 });
+
+describe('long lists', () => {
+  it.each([
+    ['leave', 2000, () => leaves('102')],
+    ['topics', 1000, () => post<Row[]>('/api/exam/topics', { section_id: '10', exam_id: '6000' })],
+  ] as const)('makes the %s list %i rows long', async (list, count, read) => {
+    const response = await fetch(`${server.baseUrl}/__test/leave_exams`, {
+      method: 'POST',
+      body: JSON.stringify({ list, count }),
+    });
+    expect(response.status).toBe(200);
+    expect(await read()).toHaveLength(count);
+  });
+});

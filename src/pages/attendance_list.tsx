@@ -8,13 +8,11 @@ import { decodeObject, isJsonObject, isSuccess, readArray, type JsonObject } fro
 import type { AppNavigator } from '../platform/navigator';
 import { schoolIdField, send } from '../services/server';
 import { useAccountActions } from '../templates/account_actions';
-import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { ClassListChooser, RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 import './attendance_list.css';
 
@@ -111,22 +109,14 @@ export default function AttendanceList() {
     <WithDrawer actions={actions}>
       <IonPage>
         <SecondaryAppBar title="Attendance List" start={<DrawerButton />}>
-          <div className="records-chooser">
-            <ClassChooser
-              classes={state.classList}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
+          <ClassListChooser state={state}>
             <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
               {format(state.selectedDate, 'yyyy-MM-dd')}
             </button>
-          </div>
+          </ClassListChooser>
         </SecondaryAppBar>
-        <PagedList
-          className="records-content"
+        <RecordList
           items={state.attendanceRows}
-          itemKey={rowKey}
           renderRow={(row) => (
             <IonItem lines="full">
               <IonLabel>{row.name}</IonLabel>
@@ -139,14 +129,8 @@ export default function AttendanceList() {
             </IonItem>
           )}
           isLoading={state.isLoading}
-          hasMore={false}
-          onEnd={() => undefined}
-          showRowsWhileLoading={false}
-          spinner={<CircularSpinner />}
-          emptyIcon={
-            <IonIcon icon={personCircleOutline} className="records-empty-icon" aria-label="No attendance" />
-          }
-          loaderRow="none"
+          emptyIcon={personCircleOutline}
+          emptyLabel="No attendance"
         />
       </IonPage>
     </WithDrawer>

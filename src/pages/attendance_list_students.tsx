@@ -1,4 +1,4 @@
-import { IonButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonFooter, IonPage } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { LoginData } from '../login_data';
 import type { ClassBean } from '../models/class_bean';
@@ -7,13 +7,11 @@ import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { ContactServices } from '../services/contact_services';
 import { useAccountActions } from '../templates/account_actions';
 import { AttendanceStudentListItem } from '../templates/attendance_student_list_item';
-import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { ClassListChooser, RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CircularSpinner } from '../templates/spinners';
 import { openAttendanceList } from './attendance_list';
 import '../templates/records.css';
 
@@ -58,19 +56,10 @@ export default function AttendanceListStudents() {
     <WithDrawer actions={actions}>
       <IonPage>
         <SecondaryAppBar title="Attendance" start={<DrawerButton />}>
-          <div className="records-chooser">
-            <ClassChooser
-              classes={state.classList}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
-          </div>
+          <ClassListChooser state={state} />
         </SecondaryAppBar>
-        <PagedList
-          className="records-content"
+        <RecordList
           items={state.studentList}
-          itemKey={rowKey}
           renderRow={(student) => (
             <AttendanceStudentListItem
               studentFullName={student.fullName}
@@ -78,14 +67,8 @@ export default function AttendanceListStudents() {
             />
           )}
           isLoading={state.isLoading}
-          hasMore={false}
-          onEnd={() => undefined}
-          showRowsWhileLoading={false}
-          spinner={<CircularSpinner />}
-          emptyIcon={
-            <IonIcon icon={personCircleOutline} className="records-empty-icon" aria-label="No students" />
-          }
-          loaderRow="none"
+          emptyIcon={personCircleOutline}
+          emptyLabel="No students"
         />
         <IonFooter className="records-footer">
           <IonButton expand="block" onClick={() => state.onClickMarkAttendance(navigator)}>

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { bookmarksOutline } from 'ionicons/icons';
 import type { ClassBean } from '../models/class_bean';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
@@ -6,11 +6,10 @@ import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { AdditionalServices } from '../services/additional_services';
 import { ExamScheduleDetailListItem } from '../templates/exam_rows';
-import { PagedList, rowKey } from '../templates/paged_list';
 import { RecordListState } from '../templates/record_list_state';
+import { RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 
 export interface ExamScheduleDetailsArgs {
@@ -38,10 +37,8 @@ export default function ExamScheduleDetailsList() {
   return (
     <IonPage>
       <SecondaryAppBar title="Exam Subjects" />
-      <PagedList
-        className="records-content"
+      <RecordList
         items={state.records}
-        itemKey={rowKey}
         renderRow={(subject) => (
           <ExamScheduleDetailListItem
             examScheduleDetail={subject}
@@ -54,14 +51,8 @@ export default function ExamScheduleDetailsList() {
           />
         )}
         isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        spinner={<CircularSpinner />}
-        emptyIcon={
-          <IonIcon icon={bookmarksOutline} className="records-empty-icon" aria-label="No subjects" />
-        }
-        loaderRow="none"
+        emptyIcon={bookmarksOutline}
+        emptyLabel="No subjects"
       />
     </IonPage>
   );

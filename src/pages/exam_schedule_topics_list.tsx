@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import { PermissionBean } from '../login_data';
 import type { ClassBean } from '../models/class_bean';
@@ -7,11 +7,10 @@ import type { ExamTopicBean } from '../models/exam_topic_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { AdditionalServices } from '../services/additional_services';
 import { ExamTopicRow } from '../templates/exam_rows';
-import { PagedList, rowKey } from '../templates/paged_list';
 import { RecordListState } from '../templates/record_list_state';
+import { RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 
 // The subject and class of the topic screens, as the opening screen passed them.
@@ -49,18 +48,12 @@ export default function ExamScheduleTopicsList() {
   return (
     <IonPage>
       <SecondaryAppBar title="Exam Topics" />
-      <PagedList
-        className="records-content"
+      <RecordList
         items={state.records}
-        itemKey={rowKey}
         renderRow={(topic) => <ExamTopicRow topic={topic} />}
         isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        spinner={<CircularSpinner />}
-        emptyIcon={<IonIcon icon={bulbOutline} className="records-empty-icon" aria-label="No topics" />}
-        loaderRow="none"
+        emptyIcon={bulbOutline}
+        emptyLabel="No topics"
         create={
           PermissionBean.isPrincipal || PermissionBean.isTeacher
             ? { colour: 'accent', onTap: () => void addTopicAndReload() }

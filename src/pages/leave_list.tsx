@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginData, PermissionBean } from '../login_data';
@@ -8,13 +8,11 @@ import { debugLog } from '../platform/debug_log';
 import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { ScreenLock } from '../platform/screen_lock';
 import { AdditionalServices } from '../services/additional_services';
-import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
 import { LeaveListItem } from '../templates/leave_list_item';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { ClassListChooser, RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CircularSpinner } from '../templates/spinners';
 import '../templates/records.css';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
@@ -95,29 +93,14 @@ export default function LeaveList() {
   return (
     <IonPage>
       <SecondaryAppBar title="Leaves">
-        <div className="records-chooser">
-          <ClassChooser
-            classes={state.classList}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
-        </div>
+        <ClassListChooser state={state} />
       </SecondaryAppBar>
-      <PagedList
-        className="records-content"
+      <RecordList
         items={state.leaves}
-        itemKey={rowKey}
         renderRow={(leave) => <LeaveRow leave={leave} status={leave.status} state={state} />}
         isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        spinner={<CircularSpinner />}
-        emptyIcon={
-          <IonIcon icon={documentTextOutline} className="records-empty-icon" aria-label="No leaves" />
-        }
-        loaderRow="none"
+        emptyIcon={documentTextOutline}
+        emptyLabel="No leaves"
         create={
           PermissionBean.isStudent
             ? { colour: 'accent', onTap: () => void state.gotoApplyLeavePage(navigator) }

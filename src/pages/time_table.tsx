@@ -16,8 +16,8 @@ import type { ClassBean } from '../models/class_bean';
 import type { TimeTableBean } from '../models/time_table_bean';
 import { debugLog } from '../platform/debug_log';
 import { AdditionalServices } from '../services/additional_services';
-import { ClassChooser } from '../templates/class_chooser';
 import { ClassListState } from '../templates/class_list_state';
+import { ClassListChooser } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircularSpinner } from '../templates/spinners';
@@ -93,14 +93,7 @@ export default function TimeTable() {
   return (
     <IonPage>
       <SecondaryAppBar title="TimeTable">
-        <div className="records-chooser">
-          <ClassChooser
-            classes={state.classList}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
-        </div>
+        <ClassListChooser state={state} />
       </SecondaryAppBar>
       <IonContent className="records-content" scrollY={false}>
         {showDays ? (

@@ -5,7 +5,14 @@ import { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import { ExamTopicBean } from '../models/exam_topic_bean';
 import { TimeTableBean } from '../models/time_table_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { decodeObject, JsonShapeError, readArray, readInteger, readText } from '../platform/json_read';
+import {
+  decodeObject,
+  dropTexts,
+  JsonShapeError,
+  readArray,
+  readInteger,
+  readText,
+} from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 import { postAction, readRowList, schoolIdField, send } from './server';
 
@@ -25,11 +32,6 @@ function appendDates(reply: JsonObject, key: string, into: string[]): void {
     if (typeof element !== 'string') throw new JsonShapeError(`"${key}" ${index} is not a text`);
     into.push(element);
   });
-}
-
-// Keys that are read, so that a bad value fails the row, and then dropped.
-function dropTexts(row: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readText(row, key);
 }
 
 function classLeaveFrom(row: JsonObject): ClassLeaveBean {
