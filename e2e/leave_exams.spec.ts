@@ -158,6 +158,20 @@ test('a teacher goes from schedules to subjects to topics and adds a topic', asy
 
   await addButton(page).click();
   await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/examScheduleAddTopic');
+  // The class and subject records go on by reference, not as copies.
+  expect(
+    await page.evaluate(() => {
+      const [, , subjects, topics, add] = window.__app!.navigator.stack.map(
+        (entry) => entry.args as { classBean?: object; examScheduleDetailBean?: object },
+      );
+      return [
+        subjects?.classBean === topics?.classBean,
+        topics?.classBean === add?.classBean,
+        topics?.examScheduleDetailBean === add?.examScheduleDetailBean,
+        add?.classBean !== undefined,
+      ];
+    }),
+  ).toEqual([true, true, true, true]);
   await page.getByRole('button', { name: 'Save Topic' }).click();
   await expect(dialog(page).getByText('Topic cannot be empty')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
