@@ -26,7 +26,6 @@ export interface ListCase {
 }
 
 const student: Account = { userName: 'student', password: 'student123' };
-const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 async function control(serverBaseUrl: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${serverBaseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -95,4 +94,32 @@ const examTopics = (rows: number): ListCase => ({
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
   return [...rowCounts.flatMap((rows) => [schoolNews(rows)]), classLeave(2000), examTopics(1000)];
+}
+
+// The calendar: every month crowded with `eventsPerMonth` events; the runner
+// swipes forward through `months` months, each loaded in turn, then times page
+// changes back and forth across them.
+export interface MonthSwipeCase {
+  name: string;
+  eventsPerMonth: number;
+  months: number;
+  account: Account;
+  seed(serverBaseUrl: string, eventsPerMonth: number): Promise<void>;
+  route: string;
+  requestPath: string;
+}
+
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
+
+// BENCH_EVENTS (e.g. "1000") sets the events per month.
+export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {
+  return eventCounts.map((eventsPerMonth) => ({
+    name: 'calendar month swipe',
+    eventsPerMonth,
+    months: 12,
+    account: teacher,
+    seed: (serverBaseUrl, perMonth) => control(serverBaseUrl, '/__test/events', { perMonth }),
+    route: '/calendar',
+    requestPath: '/api/events/teacher_monthly',
+  }));
 }

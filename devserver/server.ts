@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
+import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { leaveExamRoutes } from './areas/leave_exams.ts';
@@ -34,6 +35,7 @@ const AREAS: Routes[] = [
   recordsRoutes,
   contactRoutes,
   leaveExamRoutes,
+  marksRoutes,
 ];
 
 export interface LoggedFile {
@@ -288,6 +290,22 @@ export async function startDevServer(options: { port?: number; host?: string } =
       lengthenNews(data.news, kind as NewsKind, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
+    // {"perMonth": N}: every month's events are N made-up ones, until the next reset.
+    if (route === 'POST /__test/events') {
+      const perMonth = ((await readJson(request)) as { perMonth?: unknown } | null)?.perMonth;
+      if (
+        !Number.isInteger(perMonth) ||
+        (perMonth as number) < 0 ||
+        (perMonth as number) > MAX_EVENTS_PER_MONTH
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"perMonth": 0...${MAX_EVENTS_PER_MONTH}}`,
+        });
+      }
+      crowdMonths(data, perMonth as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
     // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).
     if (route === 'POST /__test/leave_exams') {
       const body = (await readJson(request)) as { list?: unknown; count?: unknown } | null;
@@ -307,7 +325,10 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {
-      const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
+      // Large enough for the very long replies that tests send.
+      const body = (await readJson(request, 16 * 1024 * 1024)) as Partial<
+        Record<keyof CannedReply | 'path', unknown>
+      > | null;
       const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
       if (
         typeof cannedPath !== 'string' ||

@@ -9,6 +9,7 @@ import type { ClassBean } from './models/class_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
 import type { ExamScheduleDetailsArgs } from './pages/exam_schedule_details_list';
 import type { ExamTopicsArgs } from './pages/exam_schedule_topics_list';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -62,8 +63,9 @@ export interface RouteArgs {
   '/testPaperTakeTest': undefined;
   '/testPaperSubmissionList': undefined;
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
   '/attendanceMarking': AttendanceMarkingArgs;

@@ -38,6 +38,10 @@ const ExamScheduleList = lazy(() => import('./pages/exam_schedule_list'));
 const ExamScheduleDetailsList = lazy(() => import('./pages/exam_schedule_details_list'));
 const ExamScheduleTopicsList = lazy(() => import('./pages/exam_schedule_topics_list'));
 const ExamScheduleTopicsAdd = lazy(() => import('./pages/exam_schedule_topics_add'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -88,9 +92,9 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': Placeholder,
   '/testPaperTakeTest': Placeholder,
   '/testPaperSubmissionList': Placeholder,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
   '/feesPayment': FeesPayment,
   '/attendance': AttendanceListStudents,
   '/attendanceMarking': AttendanceMarking,
@@ -99,7 +103,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);

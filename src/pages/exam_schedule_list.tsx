@@ -1,15 +1,13 @@
-import { IonPage } from '@ionic/react';
 import type { ClassBean } from '../models/class_bean';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import { useNavigator } from '../platform/navigator';
 import { AdditionalServices } from '../services/additional_services';
 import { useAccountActions } from '../templates/account_actions';
 import { ClassListState } from '../templates/class_list_state';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { eventBusyIcon, ExamScheduleListItem } from '../templates/exam_rows';
 import { ClassListChooser, RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
 
 export class ExamScheduleListState extends ClassListState<ExamScheduleBean> {
@@ -28,29 +26,29 @@ export default function ExamScheduleList() {
   );
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Exam Schedule" start={<DrawerButton />}>
-          <ClassListChooser state={state} />
-        </SecondaryAppBar>
-        <RecordList
-          items={state.records}
-          renderRow={(schedule) => (
-            <ExamScheduleListItem
-              examSchedule={schedule}
-              onTap={() =>
-                void navigator.pushNamed('/examSchedulesDetails', {
-                  examScheduleBean: schedule,
-                  classBean: state.selectedClass,
-                })
-              }
-            />
-          )}
-          isLoading={state.isLoading}
-          emptyIcon={eventBusyIcon}
-          emptyLabel="No exam schedules"
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen
+      actions={actions}
+      title="Exam Schedule"
+      toolbarClassName=""
+      header={<ClassListChooser state={state} />}
+    >
+      <RecordList
+        items={state.records}
+        renderRow={(schedule) => (
+          <ExamScheduleListItem
+            examSchedule={schedule}
+            onTap={() =>
+              void navigator.pushNamed('/examSchedulesDetails', {
+                examScheduleBean: schedule,
+                classBean: state.selectedClass,
+              })
+            }
+          />
+        )}
+        isLoading={state.isLoading}
+        emptyIcon={eventBusyIcon}
+        emptyLabel="No exam schedules"
+      />
+    </DrawerScreen>
   );
 }

@@ -41,7 +41,7 @@ const dayTab = new Map(weekDays.slice(0, 6).map((day, index) => [day.toLowerCase
 // ("Monday", "MONDAY", "sunday", none) goes under Sunday.
 export function groupByDay(periods: readonly TimeTableBean[]): TimeTableBean[][] {
   const days: TimeTableBean[][] = weekDays.map(() => []);
-  for (const period of periods) days[dayTab.get(period.day ?? '') ?? 6].push(period);
+  for (const period of periods) days[dayTab.get(period.day ?? '') ?? 6]?.push(period);
   return days;
 }
 
@@ -117,14 +117,14 @@ export default function TimeTable() {
       <IonFooter className="time-table__tabs">
         <IonSegment
           scrollable
-          value={weekDays[state.selectedDay]}
+          value={weekDays[state.selectedDay] ?? weekDays[0]}
           onIonChange={(event) => {
             const day = weekDays.indexOf(event.detail.value as (typeof weekDays)[number]);
             if (day >= 0 && day !== state.selectedDay) state.chooseDay(day);
           }}
         >
           {weekDays.map((day, index) => (
-            <IonSegmentButton key={day} value={day} contentId={showDays ? contentId(index) : undefined}>
+            <IonSegmentButton key={day} value={day} {...(showDays ? { contentId: contentId(index) } : {})}>
               <IonLabel>{day}</IonLabel>
             </IonSegmentButton>
           ))}

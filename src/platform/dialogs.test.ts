@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   dialogTakesBackStep,
   runWithProgress,
+  showBarListDialog,
   showCheckBoxListDialog,
   showOutcomeDialog,
   showProgressDialog,
@@ -18,8 +19,8 @@ function classDialog(labels: string[], ticks: Map<string, boolean>) {
   return showCheckBoxListDialog({
     title: 'Choose Class',
     labels,
-    isChecked: (index) => ticks.get(labels[index]) === true,
-    onChanged: (index, checked) => ticks.set(labels[index], checked),
+    isChecked: (index) => ticks.get(labels[index]!) === true,
+    onChanged: (index, checked) => ticks.set(labels[index]!, checked),
     confirmButton: 'Upload News',
     cancelButton: 'Cancel',
   });
@@ -53,10 +54,10 @@ describe('check-box list dialog', () => {
     expect(screen.getByText('Choose Class')).toBeInTheDocument();
     expect(screen.getAllByText('LKG A')).toHaveLength(2);
 
-    fireEvent.click(screen.getAllByRole('checkbox')[2]);
+    fireEvent.click(screen.getAllByRole('checkbox')[2]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'true', 'true']));
     expect(ticks.get('LKG A')).toBe(true);
-    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'false', 'true']));
 
     await closeBy('confirm');
@@ -80,6 +81,22 @@ describe('check-box list dialog', () => {
     expect(await closed).toBe(result);
     expect(ticks.get('LKG A')).toBe(true);
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+
+  it('shows marked-up class names and messages as text', async () => {
+    const name = '<img src=x onerror=alert(1)>KG-A';
+    const rows = await opened(() => classDialog([name], new Map()));
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    await closeBy('cancel');
+    await rows.closed;
+    const outcome = await opened(() =>
+      showOutcomeDialog({ title: 'News', message: name, button: 'Okay', dismissOnTapOutside: true }),
+    );
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    fireEvent.click(screen.getByText('Okay'));
+    await outcome.closed;
   });
 
   it('shows an empty list and still offers its buttons', async () => {
@@ -189,4 +206,32 @@ describe('run with progress', () => {
     await run;
     expect(document.querySelector('ion-alert')).toBeNull();
   });
+});
+
+describe('bar-list dialog', () => {
+  const present = () =>
+    new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+
+  it.each(['a tap outside', 'the back step'] as const)(
+    'shows its texts as text and closes by %s',
+    async (closedBy) => {
+      const shown = present();
+      const closed = showBarListDialog({
+        title: 'March 5',
+        bars: ['<img src=x onerror="window.hit = 1">', 'Picnic'],
+        barColour: '#2196f3',
+        barTextColour: '#ffffff',
+      });
+      await shown;
+      const modal = [...document.querySelectorAll('ion-modal')].at(-1)!;
+      expect(modal.querySelector('h2')?.textContent).toBe('March 5');
+      const bars = [...modal.querySelectorAll<HTMLElement>('.bar-list-dialog__bar')];
+      expect(bars.map((bar) => bar.textContent)).toEqual(['<img src=x onerror="window.hit = 1">', 'Picnic']);
+      expect(modal.querySelector('img')).toBeNull();
+      expect(bars[1]).toHaveStyle({ backgroundColor: '#2196f3', color: '#ffffff' });
+      if (closedBy === 'a tap outside') fireEvent.click(modal.shadowRoot!.querySelector('ion-backdrop')!);
+      else expect(dialogTakesBackStep()).toBe(true);
+      await closed;
+    },
+  );
 });

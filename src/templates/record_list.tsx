@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ClassChooser } from './class_chooser';
 import type { ClassListState } from './class_list_state';
-import { PagedList, rowKey } from './paged_list';
+import { EmptyIcon, PagedList, rowKey } from './paged_list';
 import { CircularSpinner } from './spinners';
 import './records.css';
 
@@ -37,7 +36,7 @@ export function RecordList<T extends object>({
       onEnd={() => undefined}
       showRowsWhileLoading={false}
       spinner={<CircularSpinner />}
-      emptyIcon={<IonIcon icon={emptyIcon} className="records-empty-icon" aria-label={emptyLabel} />}
+      emptyIcon={<EmptyIcon icon={emptyIcon} color="var(--app-accent)" label={emptyLabel} />}
       loaderRow="none"
       create={create}
     />
