@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  demo,
+  drawer,
+  expect,
+  openDrawer,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const leaveRows = (page: Page) => topScreen(page).locator('ion-item.leave-row');
@@ -197,6 +207,11 @@ test('a teacher goes from schedules to subjects to topics and adds a topic', asy
 
 test('a student sees the topics without an add button', async ({ page }) => {
   await open(page, demo.student, 'Exam Schedule', '/examSchedules');
+  await openDrawer(page);
+  await expect(drawer(page)).toContainText(demo.student.name);
+  await drawer(page).getByText('Time Table', { exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/examSchedules', '/timetable']);
+  await page.goBack();
   await examRows(page).first().click();
   await examRows(page).first().click();
   await expect.poll(() => topicTexts(page)).toHaveLength(3);
