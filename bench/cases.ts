@@ -14,9 +14,13 @@ export interface ListCase {
   account: Account;
   // Makes the stand-in's list `rows` long.
   seed(serverBaseUrl: string, rows: number): Promise<void>;
-  // The route pushed once signed in, with its argument.
+  // The route pushed once signed in, and its argument.
   route: string;
-  args?: unknown;
+  routeArgs?: unknown;
+  // The scrolling element under the top screen, when it is not the screen's
+  // ion-content; and which of its ends loads the next page.
+  scroller?: string;
+  pagesAt?: 'bottom' | 'top';
   // The page request's path, and how many rows a full page holds (null: the
   // whole list comes in one reply).
   requestPath: string;
@@ -40,6 +44,20 @@ const schoolNews = (rows: number): ListCase => ({
   route: '/newsFeedList',
   requestPath: '/api/wall',
   pageSize: 10,
+});
+
+// A one-to-one conversation: its history is drawn bottom-up and pages upwards.
+const conversation = (rows: number): ListCase => ({
+  name: 'conversation',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/chat', { between: ['201', '102'], count }),
+  route: '/messagesSingleConversation',
+  routeArgs: { body: '', created: null, otherUserId: '102', fullName: 'Grace Okafor', profilePicUrl: null },
+  scroller: '.conversation__history',
+  pagesAt: 'top',
+  requestPath: '/api/chat/thread',
+  pageSize: 25,
 });
 
 // A teacher's leave list of one class, read in one reply, then one decision:
@@ -85,7 +103,7 @@ const examTopics = (rows: number): ListCase => ({
   account: student,
   seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/leave_exams', { list: 'topics', count }),
   route: '/examScheduleTopics',
-  args: { examScheduleDetailBean: { id: '6000' }, classBean: { sectionId: '10' } },
+  routeArgs: { examScheduleDetailBean: { id: '6000' }, classBean: { sectionId: '10' } },
   requestPath: '/api/exam/topics',
   pageSize: null,
 });
@@ -93,7 +111,11 @@ const examTopics = (rows: number): ListCase => ({
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths of the paged lists; the
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return [...rowCounts.flatMap((rows) => [schoolNews(rows)]), classLeave(2000), examTopics(1000)];
+  return [
+    ...rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]),
+    classLeave(2000),
+    examTopics(1000),
+  ];
 }
 
 // The calendar: every month crowded with `eventsPerMonth` events; the runner

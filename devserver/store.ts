@@ -3,6 +3,8 @@
 
 import { avatarPath } from './avatars.ts';
 import { seedClassRollUsers } from './contacts_seed.ts';
+import { seedMessages } from './messages_seed.ts';
+import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
 import { seedLeaveExams } from './leave_exams_seed.ts';
 import type { LeaveExamData } from './leave_exams_seed.ts';
@@ -44,6 +46,7 @@ export interface DemoData {
   news: NewsData;
   records: RecordsData;
   leaveExams: LeaveExamData;
+  messages: MessageData;
 }
 
 // Attendance and timetables.
@@ -116,6 +119,7 @@ export function seedData(): DemoData {
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
     news: seedNews(),
+    messages: seedMessages(),
     users: [
       user({
         userId: '201',
