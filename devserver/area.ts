@@ -3,8 +3,9 @@
 
 import type { DemoData } from './store.ts';
 
-// Every value in a reply is a JSON string, nested in objects and arrays as needed.
-export type Reply = string | readonly Reply[] | { readonly [key: string]: Reply };
+// Reply values are JSON strings, nested in objects and arrays as needed; the
+// few counts that the app reads as integers are JSON numbers.
+export type Reply = string | number | readonly Reply[] | { readonly [key: string]: Reply };
 
 export interface UploadedFile {
   field: string;
@@ -33,6 +34,8 @@ export interface AreaContext {
   data: DemoData;
   // A full address on the server for a server path such as "/uploads/x.png".
   address(serverPath: string): string;
+  // The server's clock: the machine's, unless a test has set it.
+  now(): Date;
 }
 
 export type Handler = (request: ApiRequest, context: AreaContext) => Reply | Promise<Reply>;

@@ -8,6 +8,7 @@ import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { testPaperRoutes } from './areas/testpapers.ts';
 import { renderAvatar } from './avatars.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { SCHOOL_ID, seedData } from './store.ts';
@@ -19,7 +20,7 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, testPaperRoutes];
 
 export interface LoggedFile {
   field: string;
@@ -135,6 +136,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const faults = new Map<string, FaultKind>();
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
+  // How far the server's clock is ahead of the machine's, set by a test.
+  let clockOffset = 0;
   let baseUrl = '';
 
   async function reset(): Promise<void> {
@@ -142,6 +145,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     log = [];
     faults.clear();
     canned.clear();
+    clockOffset = 0;
     await uploads.clear();
   }
 
@@ -221,7 +225,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     if (api.field('school_id') !== SCHOOL_ID) {
       reply = { ...FAILED, message: 'Unknown school' };
     } else {
-      reply = await handler(api, { data, address: (serverPath) => baseUrl + serverPath });
+      reply = await handler(api, {
+        data,
+        address: (serverPath) => baseUrl + serverPath,
+        now: () => new Date(Date.now() + clockOffset),
+      });
     }
     sendJson(response, 200, reply);
   }
@@ -267,6 +275,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       canned.set(cannedPath, { status, contentType, body: body.body });
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"now": milliseconds since 1970}: the server's clock reads that now and runs on from it.
+    if (route === 'POST /__test/clock') {
+      const body = (await readJson(request)) as { now?: unknown } | null;
+      if (typeof body?.now !== 'number' || !Number.isFinite(body.now)) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"now": milliseconds}' });
+      }
+      clockOffset = body.now - Date.now();
       return sendJson(response, 200, { status: 'success' });
     }
     notFound(response);
