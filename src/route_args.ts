@@ -2,6 +2,9 @@ import type { ClassNewsBean } from './models/class_news_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
+import type { ClassBean } from './models/class_bean';
+import type { TestPaperBean } from './models/test_paper_bean';
+import type { TestPaperResultBean } from './models/test_paper_result_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
 
 // The argument that each route's screen is opened with, by route name;
@@ -47,14 +50,16 @@ export interface RouteArgs {
   '/examScheduleTopics': undefined;
   '/examScheduleAddTopic': undefined;
   '/testPapers': undefined;
-  '/testPapersCreate': undefined;
+  // The class chosen on the test list; none when the account has no class.
+  '/testPapersCreate': ClassBean | null;
   '/testPapersCreateQuestions': undefined;
   '/testPapersCreateFinal': undefined;
   '/testPapersQuestionEdit': undefined;
-  '/testPaperResultDetailed': undefined;
-  '/testPaperResult': undefined;
-  '/testPaperTakeTest': undefined;
-  '/testPaperSubmissionList': undefined;
+  // Null when the detailed result could not be had.
+  '/testPaperResultDetailed': TestPaperResultBean | null;
+  '/testPaperResult': { score: string; testId: string | null; total: number };
+  '/testPaperTakeTest': TestPaperBean;
+  '/testPaperSubmissionList': { sectionId: string | null; testId: string | null };
   '/marklist': undefined;
   '/marklistStudentsList': undefined;
   '/marklistDetails': undefined;

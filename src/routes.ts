@@ -23,6 +23,10 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
+const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
+const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
+const TestPaperResultDetailed = lazy(() => import('./pages/testpaper/test_paper_result_detailed'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -64,14 +68,14 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/examSchedulesDetails': Placeholder,
   '/examScheduleTopics': Placeholder,
   '/examScheduleAddTopic': Placeholder,
-  '/testPapers': Placeholder,
+  '/testPapers': TestPaperList,
   '/testPapersCreate': Placeholder,
   '/testPapersCreateQuestions': Placeholder,
   '/testPapersCreateFinal': Placeholder,
   '/testPapersQuestionEdit': Placeholder,
-  '/testPaperResultDetailed': Placeholder,
-  '/testPaperResult': Placeholder,
-  '/testPaperTakeTest': Placeholder,
+  '/testPaperResultDetailed': TestPaperResultDetailed,
+  '/testPaperResult': TestPaperResult,
+  '/testPaperTakeTest': TestPaperTakeTest,
   '/testPaperSubmissionList': Placeholder,
   '/marklist': Placeholder,
   '/marklistStudentsList': Placeholder,

@@ -79,3 +79,8 @@ export function HourglassSpinner({ color, size = 50 }: SpinnerProps) {
 export function ActivityIndicator() {
   return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
 }
+
+// The plain turning circle, in the accent colour unless told otherwise.
+export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: string }) {
+  return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
+}
