@@ -6,10 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { testPaperRoutes } from './areas/testpapers.ts';
 import { renderAvatar } from './avatars.ts';
+import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData } from './store.ts';
@@ -20,7 +22,7 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, testPaperRoutes];
+const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes, testPaperRoutes];
 
 export interface LoggedFile {
   field: string;
@@ -290,6 +292,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
   }
 
   async function handleStatic(path: string, response: ServerResponse): Promise<void> {
+    const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
+    if (tile !== null) {
+      const [z, x, y] = tile.slice(1).map(Number);
+      const bytes = renderMapTile(z, x, y);
+      return bytes === undefined ? notFound(response) : send(response, 200, 'image/png', bytes);
+    }
     const upload = /^\/uploads\/([^/]+)$/.exec(path);
     if (upload !== null) {
       const file = await uploads.read(upload[1]);

@@ -2,6 +2,7 @@
 // server calls it at start and on every reset, so handlers may change it freely.
 
 import { avatarPath } from './avatars.ts';
+import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedNews } from './news_seed.ts';
 
 export const SCHOOL_ID = '18';
@@ -143,6 +144,7 @@ export function seedData(): DemoData {
         studentId: '',
         classes: [],
       }),
+      ...seedClassRollUsers(),
     ],
   };
 }

@@ -1,3 +1,4 @@
+import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
@@ -30,7 +31,7 @@ export interface RouteArgs {
   '/contactSchool': undefined;
   '/liveSession': undefined;
   '/messages': undefined;
-  '/messagesSingleConversation': undefined;
+  '/messagesSingleConversation': ChatBean;
   '/groupMessages': undefined;
   '/groupMessagesSingleConversation': undefined;
   '/staffGroupMessages': undefined;

@@ -23,6 +23,8 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
 const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
 const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
@@ -46,7 +48,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesList': PrincipalNotesList,
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
-  '/contactSchool': Placeholder,
+  '/contactSchool': ContactSchool,
   '/liveSession': Placeholder,
   '/messages': Placeholder,
   '/messagesSingleConversation': Placeholder,
@@ -56,7 +58,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffGroupMessagesSingleConversation': Placeholder,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
-  '/contacts': Placeholder,
+  '/contacts': Contacts,
   '/assignments': Placeholder,
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,

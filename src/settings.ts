@@ -67,9 +67,10 @@ export const feePaymentUrls: FeePaymentUrl[] = parseFeePaymentUrls(
 export const schoolCoordinates: Coordinates = parseCoordinates(
   text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
 );
+// By default the stand-in server draws the tiles, wherever it is served.
 export const mapTileUrlTemplate = text(
   env.VITE_MAP_TILE_URL_TEMPLATE,
-  `http://127.0.0.1:${devServerPort}/tiles/{z}/{x}/{y}.png`,
+  `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`,
 );
 export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
 

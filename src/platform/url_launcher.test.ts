@@ -12,6 +12,8 @@ describe('URL launcher', () => {
     ['HTTPS://Example.org', true],
     ['mailto:office@example.org', true],
     ['tel:+10000000000', true],
+    ['tel://+10000000000', true],
+    ['tel:', false],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['file:///etc/passwd', false],

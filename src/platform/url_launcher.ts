@@ -11,7 +11,11 @@ function parse(url: string): URL | null {
   try {
     const parsed = new URL(url);
     if (!openable.has(parsed.protocol)) return null;
-    if (parsed.protocol.startsWith('http') ? parsed.host === '' : parsed.pathname === '') return null;
+    // "tel://..." names its number as a host, "tel:..." as a path.
+    if (
+      parsed.protocol.startsWith('http') ? parsed.host === '' : parsed.host === '' && parsed.pathname === ''
+    )
+      return null;
     return parsed;
   } catch {
     return null;

@@ -1,0 +1,36 @@
+import { IonAvatar, IonButton, IonButtons, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { call, chatbubble, person } from 'ionicons/icons';
+import type { TeacherContactBean } from '../models/teacher_contact_bean';
+import { urlLauncher } from '../platform/url_launcher';
+import './contact_items.css';
+
+interface TeacherContactItemProps {
+  contact: TeacherContactBean;
+  onMessage(contact: TeacherContactBean): void;
+}
+
+// One teacher of the contact list, with the message and call actions.
+export function TeacherContactItem({ contact, onMessage }: TeacherContactItemProps) {
+  const makeCall = () => {
+    if (contact.phoneNumber !== null) void urlLauncher.launch('tel:' + contact.phoneNumber);
+  };
+  return (
+    <IonItem lines="none" className="contact-item">
+      <IonAvatar slot="start" className="contact-item__avatar">
+        <IonIcon icon={person} className="contact-item__person" />
+      </IonAvatar>
+      <IonLabel>
+        <h2 className="contact-item__title">{contact.teacherName}</h2>
+        <p className="contact-item__subtitle">{contact.email ?? ''}</p>
+      </IonLabel>
+      <IonButtons slot="end">
+        <IonButton aria-label="Message" className="contact-item__action" onClick={() => onMessage(contact)}>
+          <IonIcon slot="icon-only" icon={chatbubble} />
+        </IonButton>
+        <IonButton aria-label="Call" className="contact-item__action" onClick={makeCall}>
+          <IonIcon slot="icon-only" icon={call} />
+        </IonButton>
+      </IonButtons>
+    </IonItem>
+  );
+}
