@@ -33,6 +33,15 @@ async function choose(page: Page, button: string, file: typeof picture) {
 
 const dialog = (page: Page) => page.locator('ion-alert');
 
+// A tap outside the dialog, once it alone is open: on its backdrop, which
+// takes the tap only when it is on screen and steady.
+async function tapOutside(page: Page) {
+  await expect(dialog(page)).toHaveCount(1);
+  await dialog(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 820 } });
+}
+
 test('the principal publishes school news with a picture, an attachment and classes', async ({
   page,
   standIn,
@@ -224,7 +233,7 @@ test('a refused create shows the failure and keeps the form', async ({ page, sta
   await dialog(page).getByRole('button', { name: 'Upload News' }).click();
   await expect(dialog(page).getByText('Could not Create News')).toBeVisible();
   // A tap outside closes the dialog alone.
-  await page.mouse.click(20, 820);
+  await tapOutside(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('Title', { exact: true })).toHaveValue('Open Day');
   await page.getByRole('button', { name: 'Send' }).click();
@@ -282,7 +291,7 @@ test('a principal note goes out without classes; a tap outside the success keeps
     await expect(dialog(page).getByText('Note Created Successfully')).toBeVisible();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Create Principal Notes');
     if (round === 1) {
-      await page.mouse.click(20, 820);
+      await tapOutside(page);
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByPlaceholder('News Title')).toHaveValue('Uniform Reminder');
     }

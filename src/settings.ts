@@ -34,11 +34,16 @@ export function parseFeePaymentUrls(raw: string): FeePaymentUrl[] {
 }
 
 export function parseCoordinates(raw: string): Coordinates {
-  const parts = raw.split(',').map((part) => Number(part.trim()));
-  if (parts.length !== 2 || parts.some((n) => !Number.isFinite(n))) {
+  const [latitude, longitude, ...rest] = raw.split(',').map((part) => Number(part.trim()));
+  if (
+    latitude === undefined ||
+    longitude === undefined ||
+    rest.length > 0 ||
+    ![latitude, longitude].every(Number.isFinite)
+  ) {
     throw new Error('VITE_SCHOOL_COORDINATES must be "latitude,longitude"');
   }
-  return { latitude: parts[0], longitude: parts[1] };
+  return { latitude, longitude };
 }
 
 export function parseVideoIds(raw: string): string[] {

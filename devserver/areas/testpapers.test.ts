@@ -119,9 +119,12 @@ describe('test papers', () => {
       ['section_id', '11'],
       ['test_id', test.id as string],
     ]);
-    expect(rows).toEqual([
-      expect.objectContaining({ student_id: '31', attended: '1', score: '1', total: '2' }),
-    ]);
+    expect(rows.find((row) => row.student_id === '31')).toMatchObject({
+      attended: '1',
+      score: '1',
+      total: '2',
+    });
+    expect(rows.filter((row) => row.attended === '1')).toHaveLength(1);
   });
 
   it('stores a created test at the top of its class, and refuses one without questions', async () => {

@@ -19,8 +19,8 @@ function classDialog(labels: string[], ticks: Map<string, boolean>) {
   return showCheckBoxListDialog({
     title: 'Choose Class',
     labels,
-    isChecked: (index) => ticks.get(labels[index]) === true,
-    onChanged: (index, checked) => ticks.set(labels[index], checked),
+    isChecked: (index) => ticks.get(labels[index]!) === true,
+    onChanged: (index, checked) => ticks.set(labels[index]!, checked),
     confirmButton: 'Upload News',
     cancelButton: 'Cancel',
   });
@@ -54,10 +54,10 @@ describe('check-box list dialog', () => {
     expect(screen.getByText('Choose Class')).toBeInTheDocument();
     expect(screen.getAllByText('LKG A')).toHaveLength(2);
 
-    fireEvent.click(screen.getAllByRole('checkbox')[2]);
+    fireEvent.click(screen.getAllByRole('checkbox')[2]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'true', 'true']));
     expect(ticks.get('LKG A')).toBe(true);
-    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'false', 'true']));
 
     await closeBy('confirm');

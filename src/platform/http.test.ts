@@ -132,7 +132,7 @@ describe('posts over HTTP', () => {
       .toString('latin1')
       .split(`--${boundary}`)
       .slice(1, -1)
-      .map((part) => part.split('\r\n\r\n')[0]);
+      .map((part) => part.split('\r\n\r\n')[0] ?? '');
     expect(parts.map((headers) => /name="([^"]*)"/.exec(headers)?.[1])).toEqual([
       'title',
       'empty',

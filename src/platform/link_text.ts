@@ -22,7 +22,8 @@ function splitEmails(text: string, parts: TextPart[]): void {
   let from = 0;
   for (const match of text.matchAll(emailLink)) {
     pushText(parts, text.slice(from, match.index));
-    parts.push({ kind: 'link', text: match[1], url: `mailto:${match[1]}` });
+    const address = match[1] ?? '';
+    parts.push({ kind: 'link', text: address, url: `mailto:${address}` });
     from = match.index + match[0].length;
   }
   pushText(parts, text.slice(from));

@@ -17,7 +17,7 @@ import type { JsonObject } from '../platform/json_read';
 import { isIOS } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
 import { FirebaseNotificationServices, fcmTokenKey } from './firebase_notification_services';
-import { schoolIdField, serverAddress } from './server';
+import { schoolIdField, serverAddress } from './server_address';
 
 const userCountKey = 'userCount';
 const userIdsKey = 'userIds';

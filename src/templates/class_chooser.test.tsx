@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../models/class_bean';
@@ -18,9 +18,9 @@ function chooser(props: { reportSameChoice?: boolean; selected?: ClassBean | nul
     <IonApp>
       <ClassChooser
         classes={props.list ?? classes}
-        selected={props.selected === undefined ? classes[0] : props.selected}
+        selected={props.selected === undefined ? classes[0]! : props.selected}
         hint="Class"
-        reportSameChoice={props.reportSameChoice}
+        reportSameChoice={props.reportSameChoice ?? false}
         onChosen={onChosen}
       />
     </IonApp>,
@@ -30,8 +30,13 @@ function chooser(props: { reportSameChoice?: boolean; selected?: ClassBean | nul
 
 async function pick(name: string) {
   await userEvent.click(screen.getByRole('button', { name: /^Class/ }));
-  const option = (await screen.findAllByText(name)).find((element) => element.closest('ion-item') !== null);
-  await userEvent.click(option!);
+  // The options are looked for inside the open list: the chooser's own button shows a name too.
+  const list = await waitFor(() => {
+    const shown = document.querySelector<HTMLElement>('ion-popover .class-chooser__list');
+    expect(shown).not.toBeNull();
+    return shown!;
+  });
+  await userEvent.click(await within(list).findByText(name));
 }
 
 describe('class chooser', () => {

@@ -5,16 +5,10 @@ import { UserBean } from '../models/user_bean';
 import { LoginServices } from '../services/login_services';
 import { CommonAppDrawer } from './common_app_drawer';
 import { staffRows, studentRows } from '../test_support/role_menus';
+import { setStored, stored, testAccount } from '../test_support/fixtures';
 
 function account(userId: string, userType: string, profilePic: string | null = `/pics/${userId}.png`) {
-  return new UserBean({
-    userId,
-    fullName: `Person ${userId}`,
-    profilePic,
-    userType,
-    teacherId: null,
-    studentId: null,
-  });
+  return testAccount(userId, userType, { fullName: `Person ${userId}`, profilePic });
 }
 
 function signedIn(users: UserBean[], current: UserBean) {
@@ -68,7 +62,7 @@ describe('drawer rows', () => {
   });
 
   it('hands "Add Account" and "Logout" to the host, and leaves the badge flags alone', async () => {
-    localStorage.setItem('CapacitorStorage.school_news_notification', 'true');
+    setStored('school_news_notification', 'true');
     const me = account('1', 'student');
     signedIn([me], me);
     const { onAddAccount, onRemoveUser, onGotoPage } = renderDrawer();
@@ -78,7 +72,7 @@ describe('drawer rows', () => {
     await waitFor(() => expect(onGotoPage).toHaveBeenCalledWith('/newsFeedList'));
     expect(onAddAccount).toHaveBeenCalledTimes(1);
     expect(onRemoveUser).toHaveBeenCalledTimes(1);
-    expect(localStorage.getItem('CapacitorStorage.school_news_notification')).toBe('true');
+    expect(stored('school_news_notification')).toBe('true');
   });
 });
 
@@ -97,7 +91,7 @@ describe('drawer header', () => {
 
   it('shows the first three other accounts, in list order', () => {
     const users = ['1', '2', '3', '4', '5'].map((id) => account(id, 'teacher'));
-    signedIn(users, users[1]);
+    signedIn(users, users[1]!);
     renderDrawer();
     expect(
       screen.getAllByRole('button', { name: /^Switch to/ }).map((b) => b.getAttribute('aria-label')),
