@@ -1,6 +1,6 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { BasicData } from '../../basic_data';
 import { LoginData, PermissionBean } from '../../login_data';
 import type { ClassBean } from '../../models/class_bean';
 import type { TestPaperBean } from '../../models/test_paper_bean';
@@ -10,10 +10,9 @@ import { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { useAccountActions } from '../../templates/account_actions';
 import { ClassChooser } from '../../templates/class_chooser';
-import { DrawerButton, WithDrawer } from '../../templates/common_app_drawer';
-import { PagedList, rowKey } from '../../templates/paged_list';
+import { DrawerScreen } from '../../templates/common_app_drawer';
+import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
-import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { CircularSpinner } from '../../templates/spinners';
 import { TestPaperListItem } from '../../templates/test_paper_list_item';
 import { closedTestText, shouldEnableTest, sortTestPapers } from './test_paper_times';
@@ -142,45 +141,45 @@ export default function TestPaperList() {
 
   const now = new Date();
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Test Papers" start={<DrawerButton />}>
-          <div className="test-paper-chooser">
-            <ClassChooser
-              classes={state.classChoices}
-              selected={state.selectedClass}
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
-          </div>
-        </SecondaryAppBar>
-        <PagedList
-          className="test-paper-content"
-          items={state.testPaperList}
-          itemKey={rowKey}
-          renderRow={(testPaper) => (
-            <TestPaperListItem
-              testPaper={testPaper}
-              onTap={(tapped) => void state.onTestClicked(tapped, navigator)}
-              isEnabled={shouldEnableTest(testPaper, PermissionBean.isStudent, now)}
-            />
-          )}
-          isLoading={state.isLoading}
-          hasMore={false}
-          onEnd={() => undefined}
-          showRowsWhileLoading={false}
-          loaderRow="none"
-          spinner={<CircularSpinner />}
-          emptyIcon={
-            <IonIcon icon={fileTrayOutline} className="test-paper-empty-icon" aria-label="No test papers" />
-          }
-          create={
-            PermissionBean.isTeacher
-              ? { colour: 'accent', onTap: () => void state.createTestAndRefresh(navigator) }
-              : null
-          }
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen
+      actions={actions}
+      title="Test Papers"
+      toolbarClassName=""
+      header={
+        <div className="test-paper-chooser">
+          <ClassChooser
+            classes={state.classChoices}
+            selected={state.selectedClass}
+            reportSameChoice
+            onChosen={(chosen) => state.chooseClass(chosen)}
+          />
+        </div>
+      }
+    >
+      <PagedList
+        className="test-paper-content"
+        items={state.testPaperList}
+        itemKey={rowKey}
+        renderRow={(testPaper) => (
+          <TestPaperListItem
+            testPaper={testPaper}
+            onTap={(tapped) => void state.onTestClicked(tapped, navigator)}
+            isEnabled={shouldEnableTest(testPaper, PermissionBean.isStudent, now)}
+          />
+        )}
+        isLoading={state.isLoading}
+        hasMore={false}
+        onEnd={() => undefined}
+        showRowsWhileLoading={false}
+        loaderRow="none"
+        spinner={<CircularSpinner />}
+        emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No test papers" />}
+        create={
+          PermissionBean.isTeacher
+            ? { colour: 'accent', onTap: () => void state.createTestAndRefresh(navigator) }
+            : null
+        }
+      />
+    </DrawerScreen>
   );
 }
