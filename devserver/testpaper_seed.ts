@@ -138,7 +138,7 @@ export function seedTestPapers(now: Date, sectionId: string, demoStudentId: stri
       end: minute + 30,
       questionCount: 4,
       created: 'dated',
-      takenBy: { studentId: demoStudentId, responses: [2, 3, 3, 0] },
+      takenBy: { studentId: demoStudentId, responses: [3, 4, 1, 0] },
     },
     {
       name: 'Animal Sounds',
