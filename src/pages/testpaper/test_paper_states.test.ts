@@ -227,4 +227,25 @@ describe('the test list', () => {
     expect(await lateReply).not.toEqual([]);
     expect([state.testPaperList, state.isLoading]).toEqual([[], false]);
   });
+
+  it('reloads when the creation hands over to its second screen, not when it is published', async () => {
+    signIn('teacher', [lkg]);
+    const navigator = new AppNavigator(
+      routeTable([
+        ['/testPapers', () => null],
+        ['/testPapersCreate', () => null],
+        ['/testPapersCreateQuestions', () => null],
+      ]),
+    );
+    void navigator.pushNamed('/testPapers');
+    const state = opened();
+    await settled(state);
+    const lists = () => server.log().filter((entry) => entry.path === '/api/testpaper/list_by_class').length;
+    const created = state.createTestAndRefresh(navigator);
+    expect(navigator.top?.args).toBe(lkg);
+    void navigator.pushReplacementNamed('/testPapersCreateQuestions');
+    await created;
+    await settled(state);
+    expect(lists()).toBe(2);
+  });
 });
