@@ -3,7 +3,8 @@
 // that the server draws itself (news_files.ts).
 
 import { newsFilePath, newsPicturePath } from './news_files.ts';
-import type { NewsData, NewsRow } from './store.ts';
+import { newsRows } from './store.ts';
+import type { NewsData, NewsKind, NewsRow } from './store.ts';
 
 const WALL_TITLES = [
   'Annual Sports Day',
@@ -210,4 +211,25 @@ export function seedNews(): NewsData {
   ]);
 
   return { wall, classNews, principalNotes, staffNews, likes, viewers, nextId };
+}
+
+// Makes the list of one kind `count` rows long, for long-list tests: the demo
+// rows over and over under new ids, newest first, an hour apart.
+export function lengthenNews(news: NewsData, kind: NewsKind, count: number): void {
+  const seeded = newsRows(seedNews(), kind);
+  const rows = newsRows(news, kind);
+  rows.length = 0;
+  const timeKey = 'created_at' in seeded[0] ? 'created_at' : 'created';
+  const newest = Date.parse(`${seeded[0][timeKey].replace(' ', 'T')}Z`);
+  const firstId = news.nextId;
+  news.nextId += count;
+  for (let i = 0; i < count; i++) {
+    const row = seeded[i % seeded.length];
+    rows.push({
+      ...row,
+      id: String(firstId + count - 1 - i),
+      title: i < seeded.length ? row.title : `${row.title} (${Math.floor(i / seeded.length) + 1})`,
+      [timeKey]: timeText(newest - i * 3600_000),
+    });
+  }
 }

@@ -13,8 +13,9 @@ import { testPaperRoutes } from './areas/testpapers.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
-import { SCHOOL_ID, seedData } from './store.ts';
-import type { DemoData } from './store.ts';
+import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
+import type { DemoData, NewsKind } from './store.ts';
+import { lengthenNews } from './news_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
 import type { Uploads } from './uploads.ts';
@@ -48,6 +49,8 @@ export interface CannedReply {
   body: string;
 }
 const FAULT_KINDS: readonly string[] = ['refuse', 'http500', 'garbage'];
+// The longest news list that tests may ask for.
+const MAX_NEWS_ROWS = 100_000;
 
 export interface DevServer {
   port: number;
@@ -259,6 +262,23 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
       faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'POST /__test/news') {
+      const body = (await readJson(request)) as { kind?: unknown; count?: unknown } | null;
+      const { kind, count } = body ?? {};
+      if (
+        !NEWS_KINDS.includes(kind as NewsKind) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"kind": ${NEWS_KINDS.map((k) => `"${k}"`).join(' | ')}, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      lengthenNews(data.news, kind as NewsKind, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {

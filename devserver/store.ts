@@ -51,6 +51,22 @@ export type NewsRow = Record<string, string>;
 // Kinds in the `likes` and `viewers` keys (`${kind}:${itemId}`).
 export type NewsKind = 'wall' | 'class' | 'principal' | 'staff';
 
+// The list of each kind.
+export function newsRows(news: NewsData, kind: NewsKind): NewsRow[] {
+  switch (kind) {
+    case 'wall':
+      return news.wall;
+    case 'class':
+      return news.classNews;
+    case 'principal':
+      return news.principalNotes;
+    case 'staff':
+      return news.staffNews;
+  }
+}
+
+export const NEWS_KINDS: readonly NewsKind[] = ['wall', 'class', 'principal', 'staff'];
+
 export interface NewsData {
   wall: NewsRow[]; // newest first
   classNews: NewsRow[]; // newest first; each row also holds "section_id"

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
   demo,
-  devServer,
   drawer,
   expect,
   fillSignIn,
@@ -158,7 +157,7 @@ test('the password change checks the confirmation, then the server decides', asy
   expect(debug).not.toContain('new-secret');
 });
 
-test('a picked profile picture is previewed and uploaded', async ({ page, request, standIn }) => {
+test('a picked profile picture is previewed and uploaded', async ({ page, standIn }) => {
   await signInToHome(page, demo.student);
   await openSettings(page);
   await option(page, 'Change Profile Pic').click();
@@ -184,7 +183,7 @@ test('a picked profile picture is previewed and uploaded', async ({ page, reques
   await closeDialog(page, 'Change Profile Pic', 'Failed to Update');
   await expect(screen.getByRole('img', { name: 'Current picture' })).toBeVisible();
   await expect(screen.getByRole('img', { name: 'Chosen picture' })).toHaveCount(0);
-  await request.post(`${devServer}/__test/reset`);
+  await standIn.reset();
 
   const again = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'Choose Image' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { demo, devServer, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
 
 const teacher2 = { userName: 'teacher2', password: 'teacher123' };
 
@@ -35,7 +35,7 @@ async function openContacts(page: Page, account: { userName: string; password: s
 }
 
 // The message action opens the conversation with a record for that person.
-async function expectConversationWith(page: Page, name: string, userId: string) {
+async function expectConversationWith(page: Page, standIn: StandIn, name: string, userId: string) {
   await row(page, name).getByRole('button', { name: 'Message' }).click();
   await expect
     .poll(() => routeNames(page))
@@ -45,7 +45,7 @@ async function expectConversationWith(page: Page, name: string, userId: string) 
     created: null,
     otherUserId: userId,
     fullName: name,
-    profilePicUrl: `${devServer}/static/avatars/${name.toLowerCase().replace(' ', '-')}.svg`,
+    profilePicUrl: `${standIn.baseUrl}/static/avatars/${name.toLowerCase().replace(' ', '-')}.svg`,
   });
 }
 
@@ -86,7 +86,7 @@ test('a teacher sees the students of the chosen class, calls one and writes to a
     ],
   ]);
 
-  await expectConversationWith(page, 'Mia Johansson', '311');
+  await expectConversationWith(page, standIn, 'Mia Johansson', '311');
 });
 
 test('a student call dials nothing when the details request fails', async ({ page, standIn }) => {
@@ -103,9 +103,9 @@ test('a student call dials nothing when the details request fails', async ({ pag
 });
 
 // Holds the replies of the class roll requests until the journey lets each go.
-async function holdClassRolls(page: Page) {
+async function holdClassRolls(page: Page, standIn: StandIn) {
   const held = new Map<string, Route>();
-  await page.route(`${devServer}/api/teacher/class_contacts`, async (route) => {
+  await page.route(`${standIn.baseUrl}/api/teacher/class_contacts`, async (route) => {
     const section = new URLSearchParams(route.request().postData() ?? '').get('section_id') ?? '';
     held.set(section, route);
   });
@@ -121,8 +121,9 @@ async function holdClassRolls(page: Page) {
 
 test('a class chosen while the previous reply is out keeps the list of the class chosen last', async ({
   page,
+  standIn,
 }) => {
-  const rolls = await holdClassRolls(page);
+  const rolls = await holdClassRolls(page, standIn);
   await openContacts(page, demo.teacher);
   const spinner = topScreen(page).getByRole('progressbar', { name: 'Loading' });
   await expect(spinner).toBeVisible();
@@ -189,7 +190,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
   expect((await fieldsOf(standIn, '/api/teacher/class_contacts')).length).toBe(1);
   expect((await fieldsOf(standIn, '/api/teacher/contactlists')).length).toBe(1);
 
-  await expectConversationWith(page, 'Samuel Osei', '104');
+  await expectConversationWith(page, standIn, 'Samuel Osei', '104');
 });
 
 test('an account without classes sends no request and shows the empty state', async ({ page, standIn }) => {
@@ -201,6 +202,7 @@ test('an account without classes sends no request and shows the empty state', as
 
 test('the school contact page shows the map with its marker, the address and the two actions', async ({
   page,
+  standIn,
 }) => {
   await signInToHome(page, demo.student);
   await card(page, 'Contact School').click();
@@ -213,7 +215,7 @@ test('the school contact page shows the map with its marker, the address and the
     .locator('img.leaflet-tile')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   expect(
-    tiles.every((src) => /\/tiles\/13\/[0-9]+\/[0-9]+\.png$/.test(src) && src.startsWith(devServer)),
+    tiles.every((src) => /\/tiles\/13\/[0-9]+\/[0-9]+\.png$/.test(src) && src.startsWith(standIn.baseUrl)),
   ).toBe(true);
   await expect(map.locator('.leaflet-control-attribution')).toBeVisible();
   // The marker sits in the middle of the map, on the school.

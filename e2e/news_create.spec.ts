@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { demo, expect, routeNames, signIn, test } from './support';
+import { demo, expect, routeNames, signIn, test, type StandIn } from './support';
 
 const picture = { name: 'garden.png', mimeType: 'image/png', buffer: readFileSync('e2e/files/garden.png') };
 const plan = { name: 'Term plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
@@ -100,9 +100,8 @@ test('the principal publishes school news with a picture, an attachment and clas
   await page.screenshot({ path: 'test-results/screens/news-feed-list-after-create.png' });
 });
 
-async function classNewsRows(page: Page, sectionId: string) {
-  const { devServer } = await import('./support');
-  const reply = await page.request.post(`${devServer}/api/teacher/class_news`, {
+async function classNewsRows(page: Page, standIn: StandIn, sectionId: string) {
+  const reply = await page.request.post(`${standIn.baseUrl}/api/teacher/class_news`, {
     form: { school_id: '18', user_id: demo.teacher.id, section_id: sectionId, start: '0' },
   });
   return (await reply.json()) as Record<string, string>[];
@@ -138,7 +137,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
     ['news', 'Painting tomorrow: bring an old shirt.'],
   ]);
   expect(entry.files.map((f) => f.field)).toEqual(['photo']);
-  const [top] = await classNewsRows(page, '12');
+  const [top] = await classNewsRows(page, standIn, '12');
   expect(top).toMatchObject({ description: 'Painting tomorrow: bring an old shirt.' });
   expect(top.image_url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
 
@@ -232,7 +231,10 @@ test('a refused create shows the failure and keeps the form', async ({ page, sta
   await dialog(page).getByRole('checkbox', { name: 'LKG A' }).click();
   await dialog(page).getByRole('button', { name: 'Upload News' }).click();
   await expect(dialog(page).getByText('Could not Create News')).toBeVisible();
-  // A tap outside closes the dialog alone.
+  // A tap outside closes the dialog alone, once it has fully opened (earlier taps are ignored).
+  await expect
+    .poll(() => dialog(page).evaluate((alert) => (alert as HTMLElement & { presented: boolean }).presented))
+    .toBe(true);
   await tapOutside(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('Title', { exact: true })).toHaveValue('Open Day');

@@ -1,30 +1,66 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer, type LogEntry } from '../devserver/server.ts';
+import { buildApp, serveApp, type AppVariant } from './harness.ts';
 
-export const devServer = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
-
-export interface LogEntry {
-  path: string;
-  host: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number; storedAs: string }[];
-}
+export type { AppVariant, LogEntry };
 
 export interface StandIn {
+  baseUrl: string;
   log(): Promise<LogEntry[]>;
+  reset(): Promise<void>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
 }
 
-// Every journey starts from freshly seeded demo data.
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    await request.post(`${devServer}/__test/reset`);
-    await use({
-      log: async () => (await request.get(`${devServer}/__test/log`)).json(),
-      fault: async (path, kind) => {
-        await request.post(`${devServer}/__test/fault`, { data: { path, kind } });
-      },
-    });
-  },
+// Each worker slot has its own stand-in server and its own builds of the app
+// pointed at it: slot i takes the server port base + i and the app ports
+// base + 2i. Other bases let several checkouts run side by side.
+const portBases = {
+  devServer: Number(process.env.E2E_DEVSERVER_PORT ?? 8790),
+  browser: Number(process.env.E2E_APP_PORT ?? 4173),
+  android: Number(process.env.E2E_ANDROID_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4173) + 1),
+};
+
+export const test = base.extend<
+  { standIn: StandIn },
+  { appVariant: AppVariant; slotServer: DevServer; slotApp: string }
+>({
+  appVariant: ['browser', { scope: 'worker', option: true }],
+  slotServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const server = await startDevServer({ port: portBases.devServer + workerInfo.parallelIndex });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  slotApp: [
+    async ({ appVariant, slotServer }, use, workerInfo) => {
+      const port = portBases[appVariant] + 2 * workerInfo.parallelIndex;
+      const outDir = `dist-e2e/${appVariant}-${port}`;
+      await buildApp(appVariant, slotServer.port, outDir);
+      const app = await serveApp(outDir, port);
+      await use(app.url);
+      await app.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ slotApp }, use) => use(slotApp),
+  // Every journey starts from freshly seeded demo data, whether it asks for the stand-in or not.
+  standIn: [
+    async ({ request, slotServer }, use) => {
+      await slotServer.reset();
+      await use({
+        baseUrl: slotServer.baseUrl,
+        log: async () => slotServer.log(),
+        reset: () => slotServer.reset(),
+        fault: async (path, kind) => {
+          await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
+        },
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

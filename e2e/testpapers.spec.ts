@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, devServer, expect, routeNames, signInToHome, test, topScreen } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
 
 // Today at 10:30 on the phone and on the server: the seed's windows lie
 // around the server's clock when its tests are first asked for.
@@ -7,9 +7,8 @@ const morning = new Date();
 morning.setHours(10, 30, 0, 0);
 
 test.beforeEach(async ({ page, request, standIn }) => {
-  void standIn;
   await page.clock.install({ time: morning });
-  await request.post(`${devServer}/__test/clock`, { data: { now: morning.getTime() } });
+  await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: morning.getTime() } });
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/testpaper-shots/${name}.png` });

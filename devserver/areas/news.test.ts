@@ -205,3 +205,38 @@ describe('viewed marks and viewers', () => {
     expect(await readers('school_news', '9999')).toMatchObject({ status: 'failed' });
   });
 });
+
+describe('long news lists', () => {
+  const lengthen = (body: unknown) =>
+    fetch(`${server.baseUrl}/__test/news`, { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    ['/api/wall', 'wall', {}],
+    ['/api/staff_news', 'staff', {}],
+    ['/api/teacher/class_news', 'class', { section_id: '11' }],
+  ])('%s serves as many pages as the list was made long, until reset', async (path, kind, extra) => {
+    expect((await lengthen({ kind, count: 1234 })).status).toBe(200);
+    const rows: Row[] = [];
+    for (let start = 0; start <= 1240; start += 10) {
+      rows.push(...(await post(path, { user_id: '101', start: String(start), ...extra })));
+    }
+    if (kind !== 'class') expect(rows).toHaveLength(1234);
+    else expect(rows.length).toBeGreaterThan(500);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
+    const dates = rows.map((row) => row.created_at ?? row.created);
+    expect(new Set(dates).size).toBe(rows.length);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    await server.reset();
+    expect(await post(path, { user_id: '101', start: '40', ...extra })).toHaveLength(0);
+  });
+
+  it.each([
+    { kind: 'chat', count: 10 },
+    { kind: 'wall', count: -1 },
+    { kind: 'wall', count: 2.5 },
+    { kind: 'wall', count: 100_001 },
+    { kind: 'wall' },
+  ])('refuses %o', async (body) => {
+    expect((await lengthen(body)).status).toBe(400);
+  });
+});

@@ -2,7 +2,7 @@
 
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
-import { findUser } from '../store.ts';
+import { findUser, newsRows } from '../store.ts';
 import type { DemoData, DemoUser, NewsKind, NewsRow } from '../store.ts';
 
 const PAGE_SIZE = 10;
@@ -11,16 +11,7 @@ const PAGE_SIZE = 10;
 const ADDRESS_KEYS = new Set(['image_url', 'image_orig_url', 'attachment_url']);
 
 function rowsOf(data: DemoData, kind: NewsKind): NewsRow[] {
-  switch (kind) {
-    case 'wall':
-      return data.news.wall;
-    case 'class':
-      return data.news.classNews;
-    case 'principal':
-      return data.news.principalNotes;
-    case 'staff':
-      return data.news.staffNews;
-  }
+  return newsRows(data.news, kind);
 }
 
 // Server paths become full addresses; anything else is sent as it is.

@@ -1,0 +1,42 @@
+// The long lists the benchmark drives. A case says how to make the stand-in's
+// list long, who signs in, which screen to open and which request pages it.
+
+export interface Account {
+  userName: string;
+  password: string;
+}
+
+export interface ListCase {
+  name: string;
+  rows: number;
+  account: Account;
+  // Makes the stand-in's list `rows` long.
+  seed(serverBaseUrl: string, rows: number): Promise<void>;
+  // The route pushed once signed in.
+  route: string;
+  // The page request's path, and how many rows a full page holds.
+  requestPath: string;
+  pageSize: number;
+}
+
+const student: Account = { userName: 'student', password: 'student123' };
+
+async function control(serverBaseUrl: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${serverBaseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} refused: ${await response.text()}`);
+}
+
+const schoolNews = (rows: number): ListCase => ({
+  name: 'school news',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/news', { kind: 'wall', count }),
+  route: '/newsFeedList',
+  requestPath: '/api/wall',
+  pageSize: 10,
+});
+
+// BENCH_ROWS (e.g. "1000,5000") sets the lengths.
+export function listCases(rowCounts: number[]): ListCase[] {
+  return rowCounts.flatMap((rows) => [schoolNews(rows)]);
+}

@@ -1,0 +1,270 @@
+// npm run bench: builds the app, then drives phone-size Chromium against the
+// stand-in server through long lists and the first paint, at each CPU
+// slowdown, and prints the figures as JSON. Only loopback addresses are used.
+//
+// Settings: BENCH_ROWS ("1000,5000"), BENCH_RATES ("1,4"), BENCH_PHASE_SECONDS
+// (120: the most that paging or scrolling one list may take), BENCH_PAINT_RUNS (5).
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import os from 'node:os';
+import { startDevServer } from '../devserver/server.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
+import { buildApp, serveApp } from '../e2e/harness.ts';
+import { listCases, type Account, type ListCase } from './cases.ts';
+import { installProbe, type ProbeRecord } from './probe.ts';
+
+const numbers = (raw: string | undefined, fallback: number[]) =>
+  raw === undefined || raw === '' ? fallback : raw.split(',').map((n) => Number(n.trim()));
+const rowCounts = numbers(process.env.BENCH_ROWS, [1000, 5000]);
+const rates = numbers(process.env.BENCH_RATES, [1, 4]);
+const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
+const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
+// The probe's frame loop: about an hour at 60 frames a second.
+const maxFrames = 200_000;
+
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+function summary(values: number[]) {
+  if (values.length === 0) return { count: 0, medianMs: null, maxMs: null };
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    count: values.length,
+    medianMs: Math.round(sorted[Math.floor((sorted.length - 1) / 2)]),
+    maxMs: Math.round(sorted[sorted.length - 1]),
+  };
+}
+
+function longest(record: ProbeRecord, from: number, to: number) {
+  const tasks = record.longTasks.filter((task) => task.start >= from && task.start < to);
+  return { longestMs: Math.round(Math.max(0, ...tasks.map((task) => task.duration))), count: tasks.length };
+}
+
+async function signIn(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill(account.userName, { timeout: 30_000 });
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.waitForFunction(() => window.__app?.navigator.stack.at(-1)?.name === '/dashboard', null, {
+    timeout: 30_000,
+  });
+}
+
+// The time of the first frame drawn after a DOM change that followed `after`.
+function drawnAfter(record: ProbeRecord, after: number): number | undefined {
+  return record.drawn.find((frame) => frame.changedAt >= after)?.frameAt;
+}
+
+const probe = (page: Page) => page.evaluate(() => window.__probe!);
+
+// Waits, within the deadline, until `count` replies have come and a frame was
+// drawn after the last; false when the deadline passed first.
+async function waitForDrawnReplies(page: Page, count: number, deadline: number): Promise<boolean> {
+  const timeout = Math.max(1, deadline - Date.now());
+  try {
+    await page.waitForFunction(
+      (n) => {
+        const { replies, drawn } = window.__probe!;
+        return replies.length >= n && (drawn.at(-1)?.changedAt ?? -1) >= replies[n - 1].end;
+      },
+      count,
+      { timeout, polling: 100 },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Scrolls the top screen's content from top to bottom and back a screen at a
+// time, one step a frame, within the step count and the deadline.
+function scrollThrough(page: Page, deadline: number) {
+  return page.evaluate(async (until) => {
+    const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    scroller.scrollTop = 0;
+    await frame();
+    await frame();
+    const start = performance.now();
+    const step = scroller.clientHeight;
+    let steps = 0;
+    const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
+    const bottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    while (!bottom() && steps < maxSteps && Date.now() < until) {
+      scroller.scrollTop += step;
+      steps++;
+      await frame();
+    }
+    const reachedEnd = bottom();
+    while (scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
+      scroller.scrollTop -= step;
+      steps++;
+      await frame();
+    }
+    return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
+  }, deadline);
+}
+
+async function domFigures(page: Page, cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const elements = await page.evaluate(() => {
+    let count = 0;
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        count++;
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return count;
+  });
+  return {
+    domNodes: metric('Nodes'),
+    domElements: elements,
+    heapMB: +(metric('JSHeapUsedSize') / 2 ** 20).toFixed(1),
+  };
+}
+
+async function newPage(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ ...phone, baseURL: appUrl });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function measureList(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  reset: () => Promise<void>,
+  c: ListCase,
+  rate: number,
+) {
+  await reset();
+  await c.seed(serverBaseUrl, c.rows);
+  const { context, page, cdp } = await newPage(browser, appUrl);
+  try {
+    await page.addInitScript(installProbe, { maxFrames, requestPath: c.requestPath });
+    await signIn(page, c.account);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    const opened = await page.evaluate((route) => {
+      void window.__app!.navigator.pushNamed(route);
+      return performance.now();
+    }, c.route);
+    const pagingDeadline = Date.now() + phaseMs;
+    // The last reply is the short (or empty) page that ends the list.
+    const expected = Math.floor(c.rows / c.pageSize) + 1;
+    let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
+    const scrollToEnd = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
+          scrollToBottom(ms: number): Promise<void>;
+        };
+        await content.scrollToBottom(0);
+      });
+    while (loaded > 0 && loaded < expected && Date.now() < pagingDeadline) {
+      await scrollToEnd();
+      if (!(await waitForDrawnReplies(page, loaded + 1, pagingDeadline))) break;
+      loaded++;
+    }
+    const pagingEnd = await page.evaluate(() => performance.now());
+    const record = await probe(page);
+    const pages = record.replies.slice(0, loaded).map(({ sent, end }) => {
+      const drawn = drawnAfter(record, end) ?? NaN;
+      return { drawn, fromReply: drawn - end, fromRequest: drawn - sent };
+    });
+    const later = pages.slice(1);
+    const dom = await domFigures(page, cdp);
+
+    const scroll = await scrollThrough(page, Date.now() + phaseMs);
+    const after = await probe(page);
+    return {
+      case: c.name,
+      rows: c.rows,
+      cpuSlowdown: rate,
+      pagesLoaded: loaded,
+      pagesExpected: expected,
+      pagingComplete: loaded === expected,
+      firstPage: {
+        fromOpenMs: pages.length > 0 ? Math.round(pages[0].drawn - opened) : null,
+        fromReplyMs: pages.length > 0 ? Math.round(pages[0].fromReply) : null,
+      },
+      laterPagesFromReply: summary(later.map((p) => p.fromReply).filter(Number.isFinite)),
+      laterPagesFromRequest: summary(later.map((p) => p.fromRequest).filter(Number.isFinite)),
+      ...dom,
+      paging: { ms: Math.round(pagingEnd - opened), longTasks: longest(after, opened, pagingEnd) },
+      scrolling: {
+        ms: Math.round(scroll.end - scroll.start),
+        steps: scroll.steps,
+        complete: scroll.complete,
+        longTasks: longest(after, scroll.start, scroll.end),
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureFirstPaint(browser: Browser, appUrl: string, rate: number) {
+  const paints: number[] = [];
+  for (let run = 0; run < paintRuns; run++) {
+    const { context, page, cdp } = await newPage(browser, appUrl);
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto('/');
+      await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, {
+        timeout: 30_000,
+      });
+      paints.push(await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime));
+    } finally {
+      await context.close();
+    }
+  }
+  return { cpuSlowdown: rate, ...summary(paints) };
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({ port: 0 });
+  const outDir = 'dist-bench';
+  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.error(`bench: building for the stand-in on ${server.baseUrl}`);
+    await buildApp('browser', server.port, outDir);
+    app = await serveApp(outDir, 0);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    const lists = [];
+    for (const c of listCases(rowCounts)) {
+      for (const rate of rates) {
+        console.error(`bench: ${c.name}, ${c.rows} rows, ${rate}x CPU`);
+        lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
+      }
+    }
+    const firstPaint = [];
+    for (const rate of rates) {
+      console.error(`bench: first paint, ${rate}x CPU`);
+      firstPaint.push(await measureFirstPaint(browser, app.url, rate));
+    }
+    const machine = {
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model ?? '',
+      chromium: browser.version(),
+    };
+    console.log(JSON.stringify({ date: new Date().toISOString(), machine, lists, firstPaint }, null, 2));
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await server.close();
+  }
+}
+
+await main();
