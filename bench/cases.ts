@@ -36,7 +36,20 @@ const schoolNews = (rows: number): ListCase => ({
   pageSize: 10,
 });
 
+// A student's test papers come in one reply, and each row is drawn again at
+// the list's minute redraw.
+const testPapers = (rows: number): ListCase => ({
+  name: 'test papers',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/testpapers', { count }),
+  route: '/testPapers',
+  requestPath: '/api/testpaper/list_by_student',
+  // One reply holds them all.
+  pageSize: Number.POSITIVE_INFINITY,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows)]);
+  return rowCounts.flatMap((rows) => [schoolNews(rows), testPapers(rows)]);
 }

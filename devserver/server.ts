@@ -9,7 +9,7 @@ import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
-import { testPaperRoutes } from './areas/testpapers.ts';
+import { lengthenTestPapers, testPaperRoutes } from './areas/testpapers.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
@@ -262,6 +262,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
       faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"count"}: the demo class holds that many test papers.
+    if (route === 'POST /__test/testpapers') {
+      const count = ((await readJson(request)) as { count?: unknown } | null)?.count;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_NEWS_ROWS) {
+        return sendJson(response, 400, { ...FAILED, message: `expected {"count": 0...${MAX_NEWS_ROWS}}` });
+      }
+      lengthenTestPapers(data, new Date(Date.now() + clockOffset), count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/news') {

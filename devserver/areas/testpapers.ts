@@ -7,7 +7,7 @@
 import { refuse, SUCCESS } from '../area.ts';
 import type { ApiRequest, AreaContext, Handler, Reply, Routes } from '../area.ts';
 import type { DemoData, DemoUser } from '../store.ts';
-import { dateTimeText, seedTestPapers } from '../testpaper_seed.ts';
+import { dateTimeText, dayText, seedTestPapers } from '../testpaper_seed.ts';
 import type { StoredQuestion, StoredTest, TestPaperData } from '../testpaper_seed.ts';
 
 const DEMO_SECTION = '11';
@@ -25,6 +25,26 @@ function storeOf(context: AreaContext): TestPaperData {
     stores.set(context.data, store);
   }
   return store;
+}
+
+// A longer list for the benchmark: LKG A holds `count` tests in all, the
+// added ones on earlier days.
+export function lengthenTestPapers(data: DemoData, now: Date, count: number): void {
+  const context: AreaContext = { data, address: (path) => path, now: () => now };
+  const store = storeOf(context);
+  const template = store.tests[store.tests.length - 1]!;
+  for (let n = store.tests.length; n < count; n++) {
+    const day = new Date(now);
+    day.setDate(day.getDate() - 100 - n);
+    store.tests.push({
+      ...template,
+      id: String(store.nextTestId++),
+      name: `Practice Test ${n + 1}`,
+      date: dayText(day),
+      createdDate: dateTimeText(day),
+      submissions: new Map(),
+    });
+  }
 }
 
 function studentOf(context: AreaContext, studentId: string | undefined): DemoUser | undefined {
