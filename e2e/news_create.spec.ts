@@ -231,10 +231,7 @@ test('a refused create shows the failure and keeps the form', async ({ page, sta
   await dialog(page).getByRole('checkbox', { name: 'LKG A' }).click();
   await dialog(page).getByRole('button', { name: 'Upload News' }).click();
   await expect(dialog(page).getByText('Could not Create News')).toBeVisible();
-  // A tap outside closes the dialog alone, once it has fully opened (earlier taps are ignored).
-  await expect
-    .poll(() => dialog(page).evaluate((alert) => (alert as HTMLElement & { presented: boolean }).presented))
-    .toBe(true);
+  // A tap outside closes the dialog alone.
   await tapOutside(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('Title', { exact: true })).toHaveValue('Open Day');

@@ -1,3 +1,5 @@
+// First, so that every Ionic element is mended as it is defined.
+import './platform/ionic_text';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,6 +11,7 @@ import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } fro
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
 import { routes } from './routes';
+import { testHooks } from './settings';
 import { _firebaseMessagingBackgroundHandler } from './services/firebase_notification_services';
 
 import '@ionic/react/css/core.css';
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator(routes);
   navigator.backInterceptor = dialogTakesBackStep;
   void navigator.pushNamed('/');
-  exposeAppHooks(navigator);
+  if (testHooks) exposeAppHooks(navigator);
   if (isNativePlatform()) connectPhoneBack(navigator);
   else connectBrowserBack(navigator);
 

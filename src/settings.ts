@@ -79,5 +79,9 @@ export const mapTileUrlTemplate = text(
 );
 export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
 
+// Builds for the end-to-end journeys only: the page exposes the navigator, the
+// debug log and the launched addresses to them. A build that ships leaves it unset.
+export const testHooks = env.VITE_TEST_HOOKS === 'true';
+
 // Development only: lets the browser build take the Android-only start-up branch.
 export const actAsAndroid = env.VITE_ACT_AS_ANDROID === 'true';

@@ -17,15 +17,7 @@ export default function NewsFeedView() {
     <NewsItemPage
       appBarTitle="News"
       pictureUrl={record.imageOrigUrl}
-      underPicture={
-        <LikeRow
-          liked={record.userLiked === '1'}
-          isLiking={state.isLiking}
-          count={record.likeCount}
-          date={record.createdAt}
-          onTap={() => void state.likeOrUnlike(BasicServices.likeNews, BasicServices.unlikeNews)}
-        />
-      }
+      underPicture={<LikeRow state={state} like={BasicServices.likeNews} unlike={BasicServices.unlikeNews} />}
       title={record.title}
       description={record.description}
       onOpenLink={(link) => void openLink(link)}

@@ -5,7 +5,6 @@ import { viewersQuery } from '../services/news_views';
 import { staffPictureUrl } from '../services/server';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { LikeRow, NewsItemPage, openLink, useNewsItem } from '../templates/news_item_page';
-
 import { openNewsReadList } from './news_read_list';
 
 // One staff news item, with its like toggle; staff news has no attachment.
@@ -20,13 +19,9 @@ export default function StaffNewsView() {
       pictureUrl={staffPictureUrl(record.imageOrig)}
       underPicture={
         <LikeRow
-          liked={record.userLiked === '1'}
-          isLiking={state.isLiking}
-          count={record.likeCount}
-          date={record.createdAt}
-          onTap={() =>
-            void state.likeOrUnlike(StaffNewsServices.likeStaffNews, StaffNewsServices.unlikeStaffNews)
-          }
+          state={state}
+          like={StaffNewsServices.likeStaffNews}
+          unlike={StaffNewsServices.unlikeStaffNews}
         />
       }
       title={record.title}

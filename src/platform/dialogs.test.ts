@@ -83,6 +83,22 @@ describe('check-box list dialog', () => {
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
   });
 
+  it('shows marked-up class names and messages as text', async () => {
+    const name = '<img src=x onerror=alert(1)>KG-A';
+    const rows = await opened(() => classDialog([name], new Map()));
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    await closeBy('cancel');
+    await rows.closed;
+    const outcome = await opened(() =>
+      showOutcomeDialog({ title: 'News', message: name, button: 'Okay', dismissOnTapOutside: true }),
+    );
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    fireEvent.click(screen.getByText('Okay'));
+    await outcome.closed;
+  });
+
   it('shows an empty list and still offers its buttons', async () => {
     const { closed } = await opened(() => classDialog([], new Map()));
     expect(rowStates()).toEqual([]);

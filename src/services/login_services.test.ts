@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginData, PermissionBean } from '../login_data';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
+import { envelopeSettings } from '../platform/http';
 import { browserPushStandIn, standInToken } from '../platform/push_standin';
 import { withDevServer } from '../test_support/dev_server';
 import { LoginServices } from './login_services';
@@ -100,6 +101,17 @@ describe('signing in', () => {
     expect(server.paths()).toEqual(['/api/login']);
   });
 
+  it('fails a sign-in that the server leaves unanswered', async () => {
+    await server.hold('/api/login');
+    envelopeSettings.requestTimeoutMs = 200;
+    try {
+      expect(await LoginServices.loginUser('student', 'student123')).toBeNull();
+    } finally {
+      envelopeSettings.requestTimeoutMs = 30_000;
+    }
+    expect([stored('userIds'), stored('userCount')]).toEqual([null, null]);
+  });
+
   it('keeps an account stored once and counts it once', async () => {
     await LoginServices.loginUser('student', 'student123');
     await LoginServices.loginUser('teacher', 'teacher123');
@@ -152,6 +164,24 @@ describe('signing in', () => {
     ]);
     await server.canned('/api/teacher/classlist', '[{"section_id":"11","class_name":"LKG A"}, "12"]');
     expect((await LoginServices.loginUser('teacher', 'teacher123'))!.classList).toEqual([]);
+  });
+});
+
+describe('a damaged account store', () => {
+  it.each([
+    ['an id list that is not JSON', { userIds: 'not json [', userCount: '1' }],
+    ['an id list that is an object', { userIds: '{"a":1}', userCount: '1' }],
+    ['an id list of numbers', { userIds: '[501, 601]', userCount: '2' }],
+    ['an empty id list text', { userIds: '', userCount: '1' }],
+    ['an id list of lists', { userIds: '[["501"]]', userCount: '1' }],
+    ['a count that is not a number', { userIds: '["201"]', userCount: 'abc' }],
+    ['a count that is not a number without a list', { userCount: 'abc' }],
+  ])('with %s, a sign-in succeeds and writes a sound list and count', async (_, damaged) => {
+    for (const [key, value] of Object.entries(damaged))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    expect(await LoginServices.loginUser('student', 'student123')).not.toBeNull();
+    expect([stored('userIds'), stored('userCount')]).toEqual(['["201"]', '1']);
+    expect((await LoginServices.getAllLoggedInUsers()).map((user) => user.userId)).toEqual(['201']);
   });
 });
 

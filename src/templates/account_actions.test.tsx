@@ -128,12 +128,12 @@ describe('signing out', () => {
     expect(stored('userCount')).toBe('1');
   });
 
-  it('stops when the sign-out fails', async () => {
+  it('goes to the start when the stored list cannot be read, as with no accounts', async () => {
     setStored('userIds', 'not a list');
     const navigator = start(homeScreen);
     await act(async () => actions.removeUser());
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(names(navigator)).toEqual(['/settings']);
+    expect(names(navigator)).toEqual(['/']);
   });
 });
 

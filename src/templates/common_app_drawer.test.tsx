@@ -7,7 +7,11 @@ import { CommonAppDrawer } from './common_app_drawer';
 import { staffRows, studentRows } from '../test_support/role_menus';
 import { setStored, stored, testAccount } from '../test_support/fixtures';
 
-function account(userId: string, userType: string, profilePic: string | null = `/pics/${userId}.png`) {
+function account(
+  userId: string,
+  userType: string,
+  profilePic: string | null = `http://127.0.0.1:8790/pics/${userId}.png`,
+) {
   return testAccount(userId, userType, { fullName: `Person ${userId}`, profilePic });
 }
 
@@ -84,7 +88,7 @@ describe('drawer header', () => {
     expect(view.container.querySelector('.app-drawer__name')).toHaveTextContent('Person 1');
     expect(view.container.querySelector('.app-drawer__current-picture img')).toHaveAttribute(
       'src',
-      '/pics/1.png',
+      'http://127.0.0.1:8790/pics/1.png',
     );
     expect(screen.queryAllByRole('button', { name: /^Switch to/ })).toEqual([]);
   });

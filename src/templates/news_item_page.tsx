@@ -105,22 +105,22 @@ export class NewsItemState<T> extends ScreenState {
   }
 }
 
-export function LikeRow({
-  liked,
-  isLiking,
-  count,
-  date,
-  onTap,
+// The row under a likeable item's picture: the heart (busy while a like or
+// unlike runs), the like count and the date; a tap sends `like` or `unlike`.
+export function LikeRow<T extends Likeable & { createdAt: string | null }>({
+  state,
+  like,
+  unlike,
 }: {
-  liked: boolean;
-  isLiking: boolean;
-  count: string | null;
-  date: string | null;
-  onTap(): void;
+  state: NewsItemState<T>;
+  like: LikeRequest;
+  unlike: LikeRequest;
 }) {
+  const record = state.record;
+  const liked = record.userLiked === '1';
   return (
     <div className="news-item__under-picture">
-      {isLiking ? (
+      {state.isLiking ? (
         <span className="news-item__heart news-item__heart--busy" role="progressbar" aria-label="Liking">
           <IonIcon icon={heart} />
         </span>
@@ -130,13 +130,13 @@ export function LikeRow({
           className="news-item__heart"
           aria-label={liked ? 'Unlike' : 'Like'}
           aria-pressed={liked}
-          onClick={onTap}
+          onClick={() => void state.likeOrUnlike(like, unlike)}
         >
           <IonIcon icon={liked ? heart : heartOutline} />
         </button>
       )}
-      <span className="news-item__like-count">{count}</span>
-      <span className="news-item__date">{date}</span>
+      <span className="news-item__like-count">{record.likeCount}</span>
+      <span className="news-item__date">{record.createdAt}</span>
     </div>
   );
 }
