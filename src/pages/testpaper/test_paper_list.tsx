@@ -172,6 +172,7 @@ export default function TestPaperList() {
         onEnd={() => undefined}
         showRowsWhileLoading={false}
         loaderRow="none"
+        virtualized
         spinner={<CircularSpinner />}
         emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No test papers" />}
         create={
