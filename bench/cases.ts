@@ -53,3 +53,31 @@ const testPapers = (rows: number): ListCase => ({
 export function listCases(rowCounts: number[]): ListCase[] {
   return rowCounts.flatMap((rows) => [schoolNews(rows), testPapers(rows)]);
 }
+
+// The calendar: every month crowded with `eventsPerMonth` events; the runner
+// swipes forward through `months` months, each loaded in turn, then times page
+// changes back and forth across them.
+export interface MonthSwipeCase {
+  name: string;
+  eventsPerMonth: number;
+  months: number;
+  account: Account;
+  seed(serverBaseUrl: string, eventsPerMonth: number): Promise<void>;
+  route: string;
+  requestPath: string;
+}
+
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
+
+// BENCH_EVENTS (e.g. "1000") sets the events per month.
+export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {
+  return eventCounts.map((eventsPerMonth) => ({
+    name: 'calendar month swipe',
+    eventsPerMonth,
+    months: 12,
+    account: teacher,
+    seed: (serverBaseUrl, perMonth) => control(serverBaseUrl, '/__test/events', { perMonth }),
+    route: '/calendar',
+    requestPath: '/api/events/teacher_monthly',
+  }));
+}

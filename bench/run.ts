@@ -10,13 +10,14 @@ import os from 'node:os';
 import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 import { buildApp, serveApp } from '../e2e/harness.ts';
-import { listCases, type Account, type ListCase } from './cases.ts';
+import { listCases, monthSwipeCases, type Account, type ListCase, type MonthSwipeCase } from './cases.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
   raw === undefined || raw === '' ? fallback : raw.split(',').map((n) => Number(n.trim()));
 const rowCounts = numbers(process.env.BENCH_ROWS, [1000, 5000]);
 const rates = numbers(process.env.BENCH_RATES, [1, 4]);
+const eventCounts = numbers(process.env.BENCH_EVENTS, [1000]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
 // The probe's frame loop: about an hour at 60 frames a second.
@@ -139,6 +140,31 @@ async function newPage(
   return { context, page, cdp };
 }
 
+// A fresh page on seeded data with the probe in, signed in, at the CPU slowdown.
+async function preparedPage(
+  browser: Browser,
+  appUrl: string,
+  reset: () => Promise<void>,
+  seed: () => Promise<void>,
+  requestPath: string,
+  account: Account,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  await reset();
+  await seed();
+  const opened = await newPage(browser, appUrl);
+  try {
+    await opened.page.addInitScript(installProbe, { maxFrames, requestPath });
+    await signIn(opened.page, account);
+    await opened.cdp.send('Performance.enable');
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
 async function measureList(
   browser: Browser,
   appUrl: string,
@@ -147,15 +173,16 @@ async function measureList(
   c: ListCase,
   rate: number,
 ) {
-  await reset();
-  await c.seed(serverBaseUrl, c.rows);
-  const { context, page, cdp } = await newPage(browser, appUrl);
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.rows),
+    c.requestPath,
+    c.account,
+    rate,
+  );
   try {
-    await page.addInitScript(installProbe, { maxFrames, requestPath: c.requestPath });
-    await signIn(page, c.account);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
     const opened = await page.evaluate((route) => {
       void window.__app!.navigator.pushNamed(route);
       return performance.now();
@@ -214,6 +241,70 @@ async function measureList(
   }
 }
 
+// Swipes forward through the case's months, each loaded and drawn in turn,
+// then times page changes back and forth across the loaded months: from the
+// change to the second frame after it, when the new page has been drawn.
+async function measureMonthSwipes(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  reset: () => Promise<void>,
+  c: MonthSwipeCase,
+  rate: number,
+) {
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.eventsPerMonth),
+    c.requestPath,
+    c.account,
+    rate,
+  );
+  try {
+    await page.evaluate((route) => void window.__app!.navigator.pushNamed(route), c.route);
+    const deadline = Date.now() + phaseMs;
+    let loaded = (await waitForDrawnReplies(page, 1, deadline)) ? 1 : 0;
+    const turn = (forward: boolean) =>
+      page.evaluate(async (next) => {
+        const pager = document.querySelector('.app-screen:not([hidden]) .swiper') as HTMLElement & {
+          swiper: { slideNext(speed: number): void; slidePrev(speed: number): void };
+        };
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const start = performance.now();
+        if (next) pager.swiper.slideNext(0);
+        else pager.swiper.slidePrev(0);
+        await frame();
+        await frame();
+        return { start, end: performance.now() };
+      }, forward);
+    while (loaded > 0 && loaded < c.months && Date.now() < deadline) {
+      await turn(true);
+      if (!(await waitForDrawnReplies(page, loaded + 1, deadline))) break;
+      loaded++;
+    }
+    const changes: { start: number; end: number }[] = [];
+    for (const forward of [false, true]) {
+      for (let step = 1; step < loaded && Date.now() < deadline; step++) changes.push(await turn(forward));
+    }
+    const record = await probe(page);
+    const from = changes[0]?.start ?? 0;
+    const to = changes.at(-1)?.end ?? 0;
+    return {
+      case: c.name,
+      eventsPerMonth: c.eventsPerMonth,
+      cpuSlowdown: rate,
+      monthsLoaded: loaded,
+      monthsExpected: c.months,
+      pageChange: summary(changes.map(({ start, end }) => end - start)),
+      longTasks: longest(record, from, to),
+      ...(await domFigures(page, cdp)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureFirstPaint(browser: Browser, appUrl: string, rate: number) {
   const paints: number[] = [];
   for (let run = 0; run < paintRuns; run++) {
@@ -249,6 +340,13 @@ async function main(): Promise<void> {
         lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
+    const monthSwipes = [];
+    for (const c of monthSwipeCases(eventCounts)) {
+      for (const rate of rates) {
+        console.error(`bench: ${c.name}, ${c.eventsPerMonth} events a month, ${rate}x CPU`);
+        monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
+      }
+    }
     const firstPaint = [];
     for (const rate of rates) {
       console.error(`bench: first paint, ${rate}x CPU`);
@@ -259,7 +357,9 @@ async function main(): Promise<void> {
       cpuModel: os.cpus()[0]?.model ?? '',
       chromium: browser.version(),
     };
-    console.log(JSON.stringify({ date: new Date().toISOString(), machine, lists, firstPaint }, null, 2));
+    console.log(
+      JSON.stringify({ date: new Date().toISOString(), machine, lists, monthSwipes, firstPaint }, null, 2),
+    );
   } finally {
     await browser?.close();
     await app?.close();

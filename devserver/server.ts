@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
+import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { lengthenTestPapers, testPaperRoutes } from './areas/testpapers.ts';
@@ -23,7 +24,14 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes, testPaperRoutes];
+const AREAS: Routes[] = [
+  accountRoutes,
+  newsRoutes,
+  newsCreateRoutes,
+  contactRoutes,
+  marksRoutes,
+  testPaperRoutes,
+];
 
 export interface LoggedFile {
   field: string;
@@ -300,6 +308,22 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       lengthenNews(data.news, kind as NewsKind, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"perMonth": N}: every month's events are N made-up ones, until the next reset.
+    if (route === 'POST /__test/events') {
+      const perMonth = ((await readJson(request)) as { perMonth?: unknown } | null)?.perMonth;
+      if (
+        !Number.isInteger(perMonth) ||
+        (perMonth as number) < 0 ||
+        (perMonth as number) > MAX_EVENTS_PER_MONTH
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"perMonth": 0...${MAX_EVENTS_PER_MONTH}}`,
+        });
+      }
+      crowdMonths(data, perMonth as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/hold') {

@@ -7,6 +7,7 @@ import type { ClassBean } from './models/class_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -62,8 +63,9 @@ export interface RouteArgs {
   '/testPaperTakeTest': TestPaperBean;
   '/testPaperSubmissionList': { sectionId: string | null; testId: string | null };
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
   '/attendanceMarking': undefined;

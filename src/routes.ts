@@ -25,6 +25,10 @@ const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
 const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
 const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
@@ -79,9 +83,9 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': TestPaperResult,
   '/testPaperTakeTest': TestPaperTakeTest,
   '/testPaperSubmissionList': Placeholder,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
   '/feesPayment': Placeholder,
   '/attendance': Placeholder,
   '/attendanceMarking': Placeholder,
@@ -90,7 +94,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);

@@ -80,6 +80,21 @@ export function ActivityIndicator() {
   return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
 }
 
+// Two circles that swell and shrink in turn, one cycle every 2 seconds.
+export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
+  return (
+    <span
+      className="double-bounce-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ color, width: size, height: size }}
+    >
+      <span className="double-bounce-spinner__circle" />
+      <span className="double-bounce-spinner__circle double-bounce-spinner__circle--second" />
+    </span>
+  );
+}
+
 // The plain turning circle, in the accent colour unless told otherwise.
 export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: string }) {
   return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
