@@ -12,8 +12,13 @@ export interface ListCase {
   account: Account;
   // Makes the stand-in's list `rows` long.
   seed(serverBaseUrl: string, rows: number): Promise<void>;
-  // The route pushed once signed in.
+  // The route pushed once signed in, and its argument.
   route: string;
+  routeArgs?: unknown;
+  // The scrolling element under the top screen, when it is not the screen's
+  // ion-content; and which of its ends loads the next page.
+  scroller?: string;
+  pagesAt?: 'bottom' | 'top';
   // The page request's path, and how many rows a full page holds.
   requestPath: string;
   pageSize: number;
@@ -49,9 +54,23 @@ const testPapers = (rows: number): ListCase => ({
   pageSize: Number.POSITIVE_INFINITY,
 });
 
+// A one-to-one conversation: its history is drawn bottom-up and pages upwards.
+const conversation = (rows: number): ListCase => ({
+  name: 'conversation',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/chat', { between: ['201', '102'], count }),
+  route: '/messagesSingleConversation',
+  routeArgs: { body: '', created: null, otherUserId: '102', fullName: 'Grace Okafor', profilePicUrl: null },
+  scroller: '.conversation__history',
+  pagesAt: 'top',
+  requestPath: '/api/chat/thread',
+  pageSize: 25,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows), testPapers(rows)]);
+  return rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows), testPapers(rows)]);
 }
 
 // The calendar: every month crowded with `eventsPerMonth` events; the runner

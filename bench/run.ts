@@ -76,36 +76,60 @@ async function waitForDrawnReplies(page: Page, count: number, deadline: number):
   }
 }
 
-// Scrolls the top screen's content from top to bottom and back a screen at a
-// time, one step a frame, within the step count and the deadline.
-function scrollThrough(page: Page, deadline: number) {
-  return page.evaluate(async (until) => {
-    const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const start = performance.now();
-    const step = scroller.clientHeight;
-    let steps = 0;
-    const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
-    const bottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    while (!bottom() && steps < maxSteps && Date.now() < until) {
-      scroller.scrollTop += step;
-      steps++;
+// The page keeps the scrolling element that the next steps drive (it may sit
+// in a shadow root, out of reach of a query).
+type BenchWindow = Window & { __benchScroller?: HTMLElement };
+
+// Keeps the top screen's scrolling element for the steps that follow: the
+// case's own element, else the screen's ion-content's.
+function markScroller(page: Page, c: ListCase) {
+  return page.evaluate(async (selector) => {
+    const scroller =
+      selector === undefined
+        ? await (
+            document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
+              getScrollElement(): Promise<HTMLElement>;
+            }
+          ).getScrollElement()
+        : document.querySelector(`.app-screen:not([hidden]) ${selector}`);
+    (window as BenchWindow).__benchScroller = scroller as HTMLElement;
+  }, c.scroller);
+}
+
+// Scrolls the top screen's list from the end it opens at to the end that
+// pages and back, a screen at a time, one step a frame, within the step count
+// and the deadline. A list drawn bottom-up opens at its bottom, scroll
+// position 0, and its top is the most negative position.
+async function scrollThrough(page: Page, c: ListCase, deadline: number) {
+  await markScroller(page, c);
+  return page.evaluate(
+    async ({ until, upwards }) => {
+      const scroller = (window as BenchWindow).__benchScroller!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const sign = upwards ? -1 : 1;
+      scroller.scrollTop = 0;
       await frame();
-    }
-    const reachedEnd = bottom();
-    while (scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
-      scroller.scrollTop -= step;
-      steps++;
       await frame();
-    }
-    return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
-  }, deadline);
+      const start = performance.now();
+      const step = scroller.clientHeight;
+      let steps = 0;
+      const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
+      const far = () => sign * scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      while (!far() && steps < maxSteps && Date.now() < until) {
+        scroller.scrollTop += sign * step;
+        steps++;
+        await frame();
+      }
+      const reachedEnd = far();
+      while (sign * scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
+        scroller.scrollTop -= sign * step;
+        steps++;
+        await frame();
+      }
+      return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
+    },
+    { until: deadline, upwards: c.pagesAt === 'top' },
+  );
 }
 
 async function domFigures(page: Page, cdp: CDPSession) {
@@ -183,21 +207,24 @@ async function measureList(
     rate,
   );
   try {
-    const opened = await page.evaluate((route) => {
-      void window.__app!.navigator.pushNamed(route);
-      return performance.now();
-    }, c.route);
+    const opened = await page.evaluate(
+      ([route, args]) => {
+        void window.__app!.navigator.pushNamed(route as never, args as never);
+        return performance.now();
+      },
+      [c.route, c.routeArgs] as const,
+    );
     const pagingDeadline = Date.now() + phaseMs;
     // The last reply is the short (or empty) page that ends the list.
     const expected = Math.floor(c.rows / c.pageSize) + 1;
     let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
-    const scrollToEnd = () =>
-      page.evaluate(async () => {
-        const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
-          scrollToBottom(ms: number): Promise<void>;
-        };
-        await content.scrollToBottom(0);
-      });
+    const scrollToEnd = async () => {
+      await markScroller(page, c);
+      await page.evaluate((upwards) => {
+        const scroller = (window as BenchWindow).__benchScroller!;
+        scroller.scrollTop = upwards ? -scroller.scrollHeight : scroller.scrollHeight;
+      }, c.pagesAt === 'top');
+    };
     while (loaded > 0 && loaded < expected && Date.now() < pagingDeadline) {
       await scrollToEnd();
       if (!(await waitForDrawnReplies(page, loaded + 1, pagingDeadline))) break;
@@ -212,7 +239,7 @@ async function measureList(
     const later = pages.slice(1);
     const dom = await domFigures(page, cdp);
 
-    const scroll = await scrollThrough(page, Date.now() + phaseMs);
+    const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
     const after = await probe(page);
     return {
       case: c.name,

@@ -8,6 +8,7 @@ import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
+import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { lengthenTestPapers, testPaperRoutes } from './areas/testpapers.ts';
@@ -16,6 +17,7 @@ import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
@@ -28,6 +30,7 @@ const AREAS: Routes[] = [
   accountRoutes,
   newsRoutes,
   newsCreateRoutes,
+  messageRoutes,
   contactRoutes,
   marksRoutes,
   testPaperRoutes,
@@ -291,6 +294,26 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: `expected {"count": 0...${MAX_NEWS_ROWS}}` });
       }
       lengthenTestPapers(data, new Date(Date.now() + clockOffset), count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'POST /__test/chat') {
+      const body = (await readJson(request)) as { between?: unknown; count?: unknown } | null;
+      const { between, count } = body ?? {};
+      if (
+        !Array.isArray(between) ||
+        between.length !== 2 ||
+        !between.every((id) => typeof id === 'string' && /^[0-9]+$/.test(id)) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"between": [user id, user id], "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      const [a, b] = between as [string, string];
+      lengthenConversation(data.messages, a, b, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/news') {

@@ -1,7 +1,9 @@
 import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
+import type { GroupChatBean } from './models/group_chat_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
+import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { ClassBean } from './models/class_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
@@ -34,9 +36,9 @@ export interface RouteArgs {
   '/messages': undefined;
   '/messagesSingleConversation': ChatBean;
   '/groupMessages': undefined;
-  '/groupMessagesSingleConversation': undefined;
+  '/groupMessagesSingleConversation': GroupChatBean;
   '/staffGroupMessages': undefined;
-  '/staffGroupMessagesSingleConversation': undefined;
+  '/staffGroupMessagesSingleConversation': StaffGroupChatBean;
   '/changeUserPassword': undefined;
   '/changeUserProfilePic': undefined;
   '/contacts': undefined;

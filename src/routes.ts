@@ -23,6 +23,12 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const MessagesList = lazy(() => import('./pages/messages_list'));
+const MessagesSingleConversation = lazy(() => import('./pages/messages_single_conversation'));
+const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
+const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
+const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
+const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
 const Calendar = lazy(() => import('./pages/calendar'));
@@ -54,12 +60,12 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
   '/liveSession': Placeholder,
-  '/messages': Placeholder,
-  '/messagesSingleConversation': Placeholder,
-  '/groupMessages': Placeholder,
-  '/groupMessagesSingleConversation': Placeholder,
-  '/staffGroupMessages': Placeholder,
-  '/staffGroupMessagesSingleConversation': Placeholder,
+  '/messages': MessagesList,
+  '/messagesSingleConversation': MessagesSingleConversation,
+  '/groupMessages': GroupMessagesList,
+  '/groupMessagesSingleConversation': GroupMessagesSingleConversation,
+  '/staffGroupMessages': StaffMessagesList,
+  '/staffGroupMessagesSingleConversation': StaffMessagesSingleConversation,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
   '/contacts': Contacts,
