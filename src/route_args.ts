@@ -8,6 +8,8 @@ import type { StaffNewsBean } from './models/staff_news_bean';
 import type { ClassBean } from './models/class_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
+import type { AttendanceMarkingArgs } from './pages/attendance_marking';
+import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
 import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
@@ -70,8 +72,8 @@ export interface RouteArgs {
   '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
-  '/attendanceMarking': undefined;
-  '/attendanceDetails': undefined;
+  '/attendanceMarking': AttendanceMarkingArgs;
+  '/attendanceDetails': AttendanceDetailsArgs;
   '/attendanceDetailsStudent': undefined;
   '/staffNews': undefined;
   '/staffNewsView': StaffNewsBean;
