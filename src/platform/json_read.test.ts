@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeArray, decodeObject, isSuccess, readInteger, readObject, readText } from './json_read';
+import {
+  decodeArray,
+  decodeObject,
+  isSuccess,
+  readDecimalText,
+  readInteger,
+  readObject,
+  readText,
+} from './json_read';
 
 describe('strict reads', () => {
   const reply = decodeObject('{"id":"12","n":12,"t":true,"a":[],"o":{},"z":null}');
@@ -41,5 +49,48 @@ describe('strict reads', () => {
     ['{}', false],
   ])('%s is success: %s', (text, success) => {
     expect(isSuccess(decodeObject(text))).toBe(success);
+  });
+});
+
+describe('integer reads', () => {
+  it.each([
+    ['{"n":7}', 7],
+    ['{"n":-2}', -2],
+    ['{"n":null}', null],
+    ['{}', null],
+    ['{"n":7.0}', 'fails'],
+    ['{"n":7e0}', 'fails'],
+    ['{"n":7.5}', 'fails'],
+    ['{"n":"7"}', 'fails'],
+    ['{"n":1e400}', 'fails'],
+  ])('a JSON integer in %s reads as %s', (text, expected) => {
+    const read = () => readInteger(decodeObject(text), 'n');
+    if (expected === 'fails') expect(read).toThrow('"n"');
+    else expect(read()).toBe(expected);
+  });
+
+  it('judges each number by its own source text', () => {
+    const [first, second] = decodeArray('[{"n":3},{"n":3.0}]') as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ];
+    expect(readInteger(first, 'n')).toBe(3);
+    expect(() => readInteger(second, 'n')).toThrow();
+  });
+
+  it.each([
+    ['"12"', 12],
+    ['"0"', 0],
+    ['"-3"', -3],
+    ['null', null],
+    ['"1x"', 'fails'],
+    ['""', 'fails'],
+    ['" 1"', 'fails'],
+    ['"1.0"', 'fails'],
+    ['2', 'fails'],
+  ])('a decimal text %s reads as %s', (value, expected) => {
+    const read = () => readDecimalText(decodeObject(`{"n":${value}}`), 'n');
+    if (expected === 'fails') expect(read).toThrow('"n"');
+    else expect(read()).toBe(expected);
   });
 });
