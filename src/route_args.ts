@@ -5,6 +5,8 @@ import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
 import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
+import type { AttendanceMarkingArgs } from './pages/attendance_marking';
+import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
 import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
@@ -65,8 +67,8 @@ export interface RouteArgs {
   '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
-  '/attendanceMarking': undefined;
-  '/attendanceDetails': undefined;
+  '/attendanceMarking': AttendanceMarkingArgs;
+  '/attendanceDetails': AttendanceDetailsArgs;
   '/attendanceDetailsStudent': undefined;
   '/staffNews': undefined;
   '/staffNewsView': StaffNewsBean;

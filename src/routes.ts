@@ -29,6 +29,13 @@ const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
 const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
 const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
 const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
+const AttendanceListStudents = lazy(() => import('./pages/attendance_list_students'));
+const AttendanceMarking = lazy(() => import('./pages/attendance_marking'));
+const AttendanceViewDetails = lazy(() => import('./pages/attendance_view_details'));
+const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_student'));
+const TimeTable = lazy(() => import('./pages/time_table'));
+const FeesPayment = lazy(() => import('./pages/fees_payment'));
+const LiveSession = lazy(() => import('./pages/live_session'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
 const Calendar = lazy(() => import('./pages/calendar'));
@@ -55,7 +62,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
-  '/liveSession': Placeholder,
+  '/liveSession': LiveSession,
   '/messages': MessagesList,
   '/messagesSingleConversation': MessagesSingleConversation,
   '/groupMessages': GroupMessagesList,
@@ -69,7 +76,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
-  '/timetable': Placeholder,
+  '/timetable': TimeTable,
   '/leave': Placeholder,
   '/leaveApply': Placeholder,
   '/examSchedules': Placeholder,
@@ -88,11 +95,11 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/marklist': MarkListSchedules,
   '/marklistStudentsList': MarkListViewStudents,
   '/marklistDetails': MarkListDetails,
-  '/feesPayment': Placeholder,
-  '/attendance': Placeholder,
-  '/attendanceMarking': Placeholder,
-  '/attendanceDetails': Placeholder,
-  '/attendanceDetailsStudent': Placeholder,
+  '/feesPayment': FeesPayment,
+  '/attendance': AttendanceListStudents,
+  '/attendanceMarking': AttendanceMarking,
+  '/attendanceDetails': AttendanceViewDetails,
+  '/attendanceDetailsStudent': AttendanceDetailsStudent,
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,

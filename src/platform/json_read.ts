@@ -45,6 +45,16 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
+// A JSON integer (a missing key or null gives null); a text or a fraction fails.
+export function readInteger(object: JsonObject, key: string): number | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new JsonShapeError(`"${key}" is ${kindOf(value)}, not an integer`);
+  }
+  return value;
+}
+
 // A text element of an array (null stays null).
 export function asText(value: unknown, what = 'value'): string | null {
   if (value === undefined || value === null) return null;
