@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { assignmentRoutes, renderAssignmentFile } from './areas/assignments.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
 import { messageRoutes } from './areas/messages.ts';
@@ -37,6 +38,7 @@ const AREAS: Routes[] = [
   recordsRoutes,
   contactRoutes,
   marksRoutes,
+  assignmentRoutes,
 ];
 
 export interface LoggedFile {
@@ -418,6 +420,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
       response.setHeader('X-Content-Type-Options', 'nosniff');
       return send(response, 200, file.contentType, file.bytes);
     }
+    const assignmentFile = renderAssignmentFile(path);
+    if (assignmentFile !== undefined) return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
     const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);
     const pictureSvg = picture === null ? undefined : renderNewsPicture(picture[1]);
     if (pictureSvg !== undefined) return send(response, 200, 'image/svg+xml; charset=utf-8', pictureSvg);
