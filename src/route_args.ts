@@ -1,4 +1,6 @@
+import type { AssignmentArgs } from './pages/assignments/assignment_args';
 import type { ChatBean } from './models/chat_bean';
+import type { ClassBean } from './models/class_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
 import type { GroupChatBean } from './models/group_chat_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
@@ -42,9 +44,9 @@ export interface RouteArgs {
   '/changeUserProfilePic': undefined;
   '/contacts': undefined;
   '/assignments': undefined;
-  '/assignmentsStudentsSubmit': undefined;
-  '/assignmentsTeachersCreate': undefined;
-  '/assignmentsTeachersSubmissions': undefined;
+  '/assignmentsStudentsSubmit': AssignmentArgs;
+  '/assignmentsTeachersCreate': ClassBean | null;
+  '/assignmentsTeachersSubmissions': AssignmentArgs;
   '/timetable': undefined;
   '/leave': undefined;
   '/leaveApply': undefined;

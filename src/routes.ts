@@ -37,6 +37,12 @@ const TimeTable = lazy(() => import('./pages/time_table'));
 const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
 const Contacts = lazy(() => import('./pages/contacts'));
+const AssignmentsList = lazy(() => import('./pages/assignments/assignments_list'));
+const AssignmentsStudentsView = lazy(() => import('./pages/assignments/assignments_students_view'));
+const AssignmentsTeachersCreate = lazy(() => import('./pages/assignments/assignments_teachers_create'));
+const AssignmentsTeachersSubmissions = lazy(
+  () => import('./pages/assignments/assignments_teachers_submissions'),
+);
 const ContactSchool = lazy(() => import('./pages/contact_school'));
 const Calendar = lazy(() => import('./pages/calendar'));
 const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
@@ -72,10 +78,10 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
   '/contacts': Contacts,
-  '/assignments': Placeholder,
-  '/assignmentsStudentsSubmit': Placeholder,
-  '/assignmentsTeachersCreate': Placeholder,
-  '/assignmentsTeachersSubmissions': Placeholder,
+  '/assignments': AssignmentsList,
+  '/assignmentsStudentsSubmit': AssignmentsStudentsView,
+  '/assignmentsTeachersCreate': AssignmentsTeachersCreate,
+  '/assignmentsTeachersSubmissions': AssignmentsTeachersSubmissions,
   '/timetable': TimeTable,
   '/leave': Placeholder,
   '/leaveApply': Placeholder,

@@ -80,13 +80,16 @@ const actions = ['submit', 'create', 'notify'] as const;
 const lists = ['listByClass', 'listByStudent', 'submissions'] as const;
 
 describe('assignment requests', () => {
-  it.each(names)('%s sends the school id, its fields in order (null left out), then its file', async (name) => {
-    const request = requests[name];
-    await request.send();
-    const { fields, files } = sent(request.path);
-    expect(fields).toEqual([['school_id', '18'], ...request.fields]);
-    expect(files).toEqual(request.files);
-  });
+  it.each(names)(
+    '%s sends the school id, its fields in order (null left out), then its file',
+    async (name) => {
+      const request = requests[name];
+      await request.send();
+      const { fields, files } = sent(request.path);
+      expect(fields).toEqual([['school_id', '18'], ...request.fields]);
+      expect(files).toEqual(request.files);
+    },
+  );
 
   it('goes through one long-lived client', () => {
     expect(AssignmentsServices.uploadClient).toBe(AssignmentsServices.uploadClient);
@@ -118,7 +121,11 @@ describe('assignment requests', () => {
   });
 
   it.each([
-    ['submit', () => AssignmentsServices.submitAssignment('26', '31', gone), 'Error while submitting assignment'],
+    [
+      'submit',
+      () => AssignmentsServices.submitAssignment('26', '31', gone),
+      'Error while submitting assignment',
+    ],
     [
       'create',
       () =>
@@ -153,7 +160,12 @@ describe('reading assignment lists', () => {
   it.each([
     ['an empty success list', { status: 'success', data: [] }, 0, false],
     ['another status', { status: 'failed', data: [row({})] }, 0, false],
-    ['a numeric id in the third row', { status: 'success', data: [row({}), row({}), row({ assignment_id: 3 })] }, 2, true],
+    [
+      'a numeric id in the third row',
+      { status: 'success', data: [row({}), row({}), row({ assignment_id: 3 })] },
+      2,
+      true,
+    ],
     ['a numeric section id', { status: 'success', data: [row({ section_id: 11 })] }, 0, true],
     ['a row that is no object', { status: 'success', data: [row({}), 'x'] }, 1, true],
     ['data that is no array', { status: 'success', data: {} }, 0, true],
@@ -164,8 +176,12 @@ describe('reading assignment lists', () => {
   });
 
   it('keeps every text and leaves a missing one null', async () => {
-    const { attachment_url: _, ...bare } = row({});
-    await server.canned('/api/assignment/list_by_student', JSON.stringify({ status: 'success', data: [bare] }));
+    const bare: Record<string, unknown> = row({});
+    delete bare['attachment_url'];
+    await server.canned(
+      '/api/assignment/list_by_student',
+      JSON.stringify({ status: 'success', data: [bare] }),
+    );
     expect(await AssignmentsServices.listAssignmentByStudents('31')).toEqual([
       {
         assignmentId: '1',
@@ -184,8 +200,17 @@ describe('reading assignment lists', () => {
     ['missing', {}, [null]],
     ['a text', { submitted: 'true' }, []],
   ])('reads a submission whose "submitted" is %s', async (_what, more, flags) => {
-    const submission = { submitted_on: '2026-03-05 10:20:30', student_id: '31', attachment_url: '', student_name: 'Maya', ...more };
-    await server.canned('/api/assignment/submissions_list', JSON.stringify({ status: 'success', data: [submission] }));
+    const submission = {
+      submitted_on: '2026-03-05 10:20:30',
+      student_id: '31',
+      attachment_url: '',
+      student_name: 'Maya',
+      ...more,
+    };
+    await server.canned(
+      '/api/assignment/submissions_list',
+      JSON.stringify({ status: 'success', data: [submission] }),
+    );
     const records = await AssignmentsServices.getAssignmentSubmissionList('26');
     expect(records.map((r) => r.submitted)).toEqual(flags);
   });
