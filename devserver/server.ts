@@ -421,7 +421,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return send(response, 200, file.contentType, file.bytes);
     }
     const assignmentFile = renderAssignmentFile(path);
-    if (assignmentFile !== undefined) return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
+    if (assignmentFile !== undefined)
+      return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
     const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);
     const pictureSvg = picture === null ? undefined : renderNewsPicture(picture[1]);
     if (pictureSvg !== undefined) return send(response, 200, 'image/svg+xml; charset=utf-8', pictureSvg);

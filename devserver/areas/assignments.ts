@@ -53,7 +53,10 @@ export function renderAssignmentFile(path: string): { bytes: Buffer; contentType
   }
   if (ending === 'docx') {
     // Not a real document: enough to download, nothing to show as a picture.
-    return { bytes: Buffer.from(`PK\u0003\u0004 ${name}`, 'latin1'), contentType: 'application/octet-stream' };
+    return {
+      bytes: Buffer.from(`PK\u0003\u0004 ${name}`, 'latin1'),
+      contentType: 'application/octet-stream',
+    };
   }
   const bytes = renderNewsFile(name);
   return bytes === undefined ? undefined : { bytes, contentType: 'application/pdf' };
@@ -70,7 +73,13 @@ function seed(data: DemoData): AssignmentData {
     for (let i = 0; i < PER_CLASS; i++) {
       const id = String(nextId++);
       const subject = SUBJECTS[i % SUBJECTS.length] ?? '';
-      const created = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2 * i, 9, 30 + (i % 20));
+      const created = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() - 2 * i,
+        9,
+        30 + (i % 20),
+      );
       const due = new Date(created.getFullYear(), created.getMonth(), created.getDate() + 7);
       assignments.push({
         id,
