@@ -181,3 +181,43 @@ test("the principal's list opens nothing", async ({ page }) => {
   await page.screenshot({ path: '/tmp/assign-principal.png' });
   expect(await routeNames(page)).toEqual(['/dashboard', '/assignments']);
 });
+
+test('an attachment that is no PDF, or no web address, leaves the viewer empty', async ({
+  page,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const assignment = (id: string, url: string) => ({
+    assignment_id: id,
+    body: `Assignment ${id}`,
+    attachment_url: url,
+    created_date: '2026-03-05 10:20:30',
+    due_date: '2026-03-12',
+    section_id: '11',
+    teacher_id: '7',
+  });
+  await standIn.canned('/api/assignment/list_by_student', {
+    status: 'success',
+    data: [
+      assignment('1', `${standIn.baseUrl}/static/assignments/missing.pdf`),
+      // A picture under a PDF's name: bytes that pdf.js cannot read.
+      assignment('2', `${standIn.baseUrl}/static/news/wall-1-small.svg#.pdf`),
+      assignment('3', 'javascript:alert(1)//.pdf'),
+    ],
+  });
+  await openAssignments(page, demo.student);
+  for (const index of [0, 1, 2]) {
+    await rows(page).nth(index).click();
+    await topScreen(page).getByRole('button', { name: 'View' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'Download Attachment' })).toBeVisible();
+    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+    if (index === 0) await page.screenshot({ path: '/tmp/assign-viewer-failed.png' });
+    await back(page);
+    await back(page);
+  }
+  expect(errors).toEqual([]);
+  const launched = await page.evaluate(() => window.__launchedUrls?.() ?? []);
+  expect(launched).toEqual([]);
+});
