@@ -25,6 +25,7 @@ export interface ListCase {
 }
 
 const student: Account = { userName: 'student', password: 'student123' };
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 async function control(serverBaseUrl: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${serverBaseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -55,9 +56,47 @@ const conversation = (rows: number): ListCase => ({
   pageSize: 25,
 });
 
+// Lists read whole: one reply, so a "page" holds them all.
+const assignments = (rows: number): ListCase => ({
+  name: 'assignments',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/assignments', { sectionId: '11', count }),
+  route: '/assignments',
+  requestPath: '/api/assignment/list_by_student',
+  pageSize: rows + 1,
+});
+
+// The submissions of one assignment: a row per student of a long class roll.
+const submissions = (rows: number): ListCase => ({
+  name: 'assignment submissions',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/assignmentsTeachersSubmissions',
+  routeArgs: {
+    assignment: {
+      assignmentId: '26',
+      body: 'Colours',
+      attachmentUrl: null,
+      createdDate: null,
+      dueDate: null,
+      teacherId: '7',
+    },
+    classBean: { sectionId: '11', className: 'LKG A', classId: '3', isClassTeacher: true },
+  },
+  requestPath: '/api/assignment/submissions_list',
+  pageSize: rows + 1,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]);
+  return rowCounts.flatMap((rows) => [
+    schoolNews(rows),
+    conversation(rows),
+    assignments(rows),
+    submissions(rows),
+  ]);
 }
 
 // The calendar: every month crowded with `eventsPerMonth` events; the runner
@@ -72,8 +111,6 @@ export interface MonthSwipeCase {
   route: string;
   requestPath: string;
 }
-
-const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 // BENCH_EVENTS (e.g. "1000") sets the events per month.
 export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {

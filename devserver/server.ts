@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
-import { assignmentRoutes, renderAssignmentFile } from './areas/assignments.ts';
+import { assignmentRoutes, lengthenAssignments, renderAssignmentFile } from './areas/assignments.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
 import { messageRoutes } from './areas/messages.ts';
@@ -337,6 +337,24 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       crowdMonths(data, perMonth as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"sectionId", "count"}: that many more assignments at the end of the section's list.
+    if (route === 'POST /__test/assignments') {
+      const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
+      const { sectionId, count } = body ?? {};
+      if (
+        typeof sectionId !== 'string' ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      lengthenAssignments(data, sectionId, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     // {"sectionId", "count"}: that many more students on the section's roll.

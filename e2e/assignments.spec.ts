@@ -7,7 +7,7 @@ const rows = (page: Page) => topScreen(page).locator('ion-item.marklist-row');
 const submissionRows = (page: Page) => topScreen(page).locator('.submission-row');
 const dialog = (page: Page) => page.locator('ion-alert');
 const topArgs = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.at(-1)!.args);
-const back = (page: Page) => page.evaluate(() => window.__app!.navigator.pop());
+const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
 const worksheet = {
   name: 'worksheet.pdf',
   mimeType: 'application/pdf',

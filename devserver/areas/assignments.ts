@@ -118,6 +118,20 @@ function storeOf(data: DemoData): AssignmentData {
   return store;
 }
 
+// Puts `count` more made-up assignments at the end of a section's list, for long-list runs.
+export function lengthenAssignments(data: DemoData, sectionId: string, count: number): void {
+  const store = storeOf(data);
+  const model = store.assignments.find((a) => a.sectionId === sectionId);
+  if (model === undefined) return;
+  for (let i = 0; i < count; i++) {
+    store.assignments.push({
+      ...model,
+      id: String(store.nextId++),
+      body: `Extra worksheet ${i + 1}\nAt home.`,
+    });
+  }
+}
+
 function row(assignment: Assignment, context: AreaContext): Reply {
   return {
     assignment_id: assignment.id,
