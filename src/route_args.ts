@@ -1,6 +1,5 @@
 import type { AssignmentArgs } from './pages/assignments/assignment_args';
 import type { ChatBean } from './models/chat_bean';
-import type { ClassBean } from './models/class_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
 import type { GroupChatBean } from './models/group_chat_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
