@@ -342,26 +342,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
       crowdMonths(data, perMonth as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    // {"sectionId", "count"}: that many more assignments at the end of the section's list.
-    if (route === 'POST /__test/assignments') {
-      const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
-      const { sectionId, count } = body ?? {};
-      if (
-        typeof sectionId !== 'string' ||
-        !Number.isInteger(count) ||
-        (count as number) < 0 ||
-        (count as number) > MAX_NEWS_ROWS
-      ) {
-        return sendJson(response, 400, {
-          ...FAILED,
-          message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
-        });
-      }
-      lengthenAssignments(data, sectionId, count as number);
-      return sendJson(response, 200, { status: 'success' });
-    }
-    // {"sectionId", "count"}: that many more students on the section's roll.
-    if (route === 'POST /__test/roll') {
+    // {"sectionId", "count"}: that many more assignments at the end of the
+    // section's list, or students on its roll.
+    if (route === 'POST /__test/assignments' || route === 'POST /__test/roll') {
       const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
       const { sectionId, count } = body ?? {};
       const section = data.users.flatMap((u) => u.classes).find((c) => c.sectionId === sectionId);
@@ -376,7 +359,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
           message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
         });
       }
-      lengthenRoll(data.users, section, count as number);
+      if (route === 'POST /__test/roll') lengthenRoll(data.users, section, count as number);
+      else lengthenAssignments(data, section.sectionId, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../../models/class_bean';
-import { UserBean } from '../../models/user_bean';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { LoginServices } from '../../services/login_services';
 import { withDevServer } from '../../test_support/dev_server';
+import { testAccount } from '../../test_support/fixtures';
 import { AssignmentsListState } from './assignments_list';
 
 const server = withDevServer();
@@ -13,14 +13,7 @@ const classOf = (sectionId: string, className: string) =>
   Object.assign(new ClassBean(), { sectionId, className });
 
 function signIn(userType: string, studentId: string | null, classes: ClassBean[]) {
-  const user = new UserBean({
-    userId: userType === 'student' ? '201' : '102',
-    fullName: 'Someone',
-    profilePic: null,
-    userType,
-    teacherId: null,
-    studentId,
-  });
+  const user = testAccount(userType === 'student' ? '201' : '102', userType, { studentId });
   user.classList.push(...classes);
   LoginServices.switchUser(user);
 }
@@ -40,7 +33,7 @@ describe('the assignments list', () => {
   ])('loads for %s with its request', async (_who, userType, studentId, request) => {
     signIn(userType, studentId, [classOf('11', 'LKG A')]);
     const state = new AssignmentsListState();
-    await state.fetchAssignments();
+    await state.fetch();
     expect(state.records).toHaveLength(25);
     expect(listRequests()).toEqual([request]);
   });
@@ -48,8 +41,8 @@ describe('the assignments list', () => {
   it('sends nothing for an account without classes, also on a reload', async () => {
     signIn('teacher', null, []);
     const state = new AssignmentsListState();
-    state.load();
-    state.load();
+    state.startThroughLock();
+    state.startThroughLock();
     await state.lock.holdToEnd(async () => undefined);
     expect([state.selectedClass, state.isLoading, state.records]).toEqual([null, false, []]);
     expect(listRequests()).toEqual([]);
@@ -66,8 +59,8 @@ describe('the assignments list', () => {
       return reply;
     });
     const state = new AssignmentsListState();
-    const first = state.fetchAssignments();
-    state.chooseClass(state.classes[1]!);
+    const first = state.fetch();
+    state.chooseClass(state.classList[1]!);
     await state.lock.holdToEnd(async () => undefined);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     release();
