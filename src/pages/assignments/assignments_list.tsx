@@ -1,5 +1,4 @@
 import { fileTrayOutline } from 'ionicons/icons';
-import { BasicData } from '../../basic_data';
 import { LoginData, PermissionBean } from '../../login_data';
 import type { AssignmentBean } from '../../models/assignment_bean';
 import type { ClassBean } from '../../models/class_bean';
@@ -7,10 +6,10 @@ import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { useAccountActions } from '../../templates/account_actions';
 import { AssignmentsListItem } from '../../templates/assignments_list_item';
-import { ClassListChooser, classListOf } from '../../templates/class_list';
+import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
-import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
+import { RecordList } from '../../templates/record_list';
 import { useScreenState } from '../../templates/screen_state';
 import './assignments.css';
 
@@ -51,16 +50,17 @@ export default function AssignmentsList() {
       toolbarClassName=""
       header={<ClassListChooser state={state} />}
     >
-      <PagedList
-        {...classListOf(state)}
-        itemKey={rowKey}
+      <RecordList
+        items={state.records}
+        isLoading={state.isLoading}
         renderRow={(assignment) => (
           <AssignmentsListItem
             assignment={assignment}
             onTap={() => state.openAssignment(navigator, assignment)}
           />
         )}
-        emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No assignments" />}
+        emptyIcon={fileTrayOutline}
+        emptyLabel="No assignments"
         create={
           PermissionBean.isTeacher
             ? { colour: 'accent', onTap: () => void state.createAssignment(navigator) }
