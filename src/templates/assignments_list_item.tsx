@@ -29,12 +29,14 @@ export function AssignmentsListItem({
 }) {
   const colour = drawIconColour();
   return (
-    <MarkListRow
-      icon={documentText}
-      iconStyle={{ color: colour, fontSize: 50, width: 50, height: 50 }}
-      title={firstLine(assignment.body)}
-      subtitle={rowDatesText(assignment.createdDate, assignment.dueDate)}
-      onTap={onTap}
-    />
+    <div className="assignments-row">
+      <MarkListRow
+        icon={documentText}
+        iconStyle={{ color: colour, fontSize: 50, width: 50, height: 50 }}
+        title={firstLine(assignment.body)}
+        subtitle={rowDatesText(assignment.createdDate, assignment.dueDate)}
+        onTap={onTap}
+      />
+    </div>
   );
 }
