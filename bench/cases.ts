@@ -30,6 +30,7 @@ export interface ListCase {
 }
 
 const student: Account = { userName: 'student', password: 'student123' };
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 async function control(serverBaseUrl: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${serverBaseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -71,6 +72,39 @@ const conversation = (rows: number): ListCase => ({
   pagesAt: 'top',
   requestPath: '/api/chat/thread',
   pageSize: 25,
+});
+
+// Lists read whole, in one reply.
+const assignments = (rows: number): ListCase => ({
+  name: 'assignments',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/assignments', { sectionId: '11', count }),
+  route: '/assignments',
+  requestPath: '/api/assignment/list_by_student',
+  pageSize: null,
+});
+
+// The submissions of one assignment: a row per student of a long class roll.
+const submissions = (rows: number): ListCase => ({
+  name: 'assignment submissions',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/assignmentsTeachersSubmissions',
+  routeArgs: {
+    assignment: {
+      assignmentId: '26',
+      body: 'Colours',
+      attachmentUrl: null,
+      createdDate: null,
+      dueDate: null,
+      teacherId: '7',
+    },
+    classBean: { sectionId: '11', className: 'LKG A', classId: '3', isClassTeacher: true },
+  },
+  requestPath: '/api/assignment/submissions_list',
+  pageSize: null,
 });
 
 // A teacher's leave list of one class, read in one reply, then one decision:
@@ -125,7 +159,13 @@ const examTopics = (rows: number): ListCase => ({
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
   return [
-    ...rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows), testPapers(rows)]),
+    ...rowCounts.flatMap((rows) => [
+      schoolNews(rows),
+      conversation(rows),
+      testPapers(rows),
+      assignments(rows),
+      submissions(rows),
+    ]),
     classLeave(2000),
     examTopics(1000),
   ];
@@ -143,8 +183,6 @@ export interface MonthSwipeCase {
   route: string;
   requestPath: string;
 }
-
-const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 // BENCH_EVENTS (e.g. "1000") sets the events per month.
 export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {

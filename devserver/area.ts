@@ -4,8 +4,9 @@
 import type { DemoData } from './store.ts';
 
 // Reply values are JSON strings, nested in objects and arrays as needed; the
-// few counts that the app reads as integers are JSON numbers.
-export type Reply = string | number | readonly Reply[] | { readonly [key: string]: Reply };
+// few counts that the app reads as integers are JSON numbers, the few flags
+// JSON booleans.
+export type Reply = string | number | boolean | readonly Reply[] | { readonly [key: string]: Reply };
 
 export interface UploadedFile {
   field: string;

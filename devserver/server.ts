@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
+import { assignmentRoutes, lengthenAssignments, renderAssignmentFile } from './areas/assignments.ts';
 import { contactRoutes } from './areas/contacts.ts';
 import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
 import { messageRoutes } from './areas/messages.ts';
@@ -42,6 +43,7 @@ const AREAS: Routes[] = [
   leaveExamRoutes,
   marksRoutes,
   testPaperRoutes,
+  assignmentRoutes,
 ];
 
 export interface LoggedFile {
@@ -358,8 +360,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
       crowdMonths(data, perMonth as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    // {"sectionId", "count"}: that many more students on the section's roll.
-    if (route === 'POST /__test/roll') {
+    // {"sectionId", "count"}: that many more assignments at the end of the
+    // section's list, or students on its roll.
+    if (route === 'POST /__test/assignments' || route === 'POST /__test/roll') {
       const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
       const { sectionId, count } = body ?? {};
       const section = data.users.flatMap((u) => u.classes).find((c) => c.sectionId === sectionId);
@@ -374,7 +377,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
           message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
         });
       }
-      lengthenRoll(data.users, section, count as number);
+      if (route === 'POST /__test/roll') lengthenRoll(data.users, section, count as number);
+      else lengthenAssignments(data, section.sectionId, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).
@@ -466,6 +470,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
       response.setHeader('X-Content-Type-Options', 'nosniff');
       return send(response, 200, file.contentType, file.bytes);
     }
+    const assignmentFile = renderAssignmentFile(path);
+    if (assignmentFile !== undefined)
+      return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
     const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);
     const pictureSvg = picture === null ? undefined : renderNewsPicture(picture[1]);
     if (pictureSvg !== undefined) return send(response, 200, 'image/svg+xml; charset=utf-8', pictureSvg);

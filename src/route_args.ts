@@ -1,3 +1,4 @@
+import type { AssignmentArgs } from './pages/assignments/assignment_args';
 import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
 import type { GroupChatBean } from './models/group_chat_bean';
@@ -47,9 +48,9 @@ export interface RouteArgs {
   '/changeUserProfilePic': undefined;
   '/contacts': undefined;
   '/assignments': undefined;
-  '/assignmentsStudentsSubmit': undefined;
-  '/assignmentsTeachersCreate': undefined;
-  '/assignmentsTeachersSubmissions': undefined;
+  '/assignmentsStudentsSubmit': AssignmentArgs;
+  '/assignmentsTeachersCreate': ClassBean | null;
+  '/assignmentsTeachersSubmissions': AssignmentArgs;
   '/timetable': undefined;
   '/leave': undefined;
   '/leaveApply': ClassBean | undefined;

@@ -38,6 +38,12 @@ const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_s
 const TimeTable = lazy(() => import('./pages/time_table'));
 const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
+const AssignmentsList = lazy(() => import('./pages/assignments/assignments_list'));
+const AssignmentsStudentsView = lazy(() => import('./pages/assignments/assignments_students_view'));
+const AssignmentsTeachersCreate = lazy(() => import('./pages/assignments/assignments_teachers_create'));
+const AssignmentsTeachersSubmissions = lazy(
+  () => import('./pages/assignments/assignments_teachers_submissions'),
+);
 const LeaveList = lazy(() => import('./pages/leave_list'));
 const LeaveApply = lazy(() => import('./pages/leave_apply'));
 const ExamScheduleList = lazy(() => import('./pages/exam_schedule_list'));
@@ -82,10 +88,10 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
   '/contacts': Contacts,
-  '/assignments': Placeholder,
-  '/assignmentsStudentsSubmit': Placeholder,
-  '/assignmentsTeachersCreate': Placeholder,
-  '/assignmentsTeachersSubmissions': Placeholder,
+  '/assignments': AssignmentsList,
+  '/assignmentsStudentsSubmit': AssignmentsStudentsView,
+  '/assignmentsTeachersCreate': AssignmentsTeachersCreate,
+  '/assignmentsTeachersSubmissions': AssignmentsTeachersSubmissions,
   '/timetable': TimeTable,
   '/leave': LeaveList,
   '/leaveApply': LeaveApply,

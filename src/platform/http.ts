@@ -138,6 +138,12 @@ export async function formPost(url: string, fields: FormFields): Promise<string>
   return decodeReply(bytes, charsetOf(response.headers.get('Content-Type')));
 }
 
+// A plain GET: the reply's bytes whatever its status.
+export async function getBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url, { signal: timeLimit() });
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 // Builds the multipart body: text fields first, then file parts, each in
 // listed order; absent values are left out. File parts are always typed
 // image/png and named by the last segment of their path.

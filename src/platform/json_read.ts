@@ -99,6 +99,14 @@ export function readDecimalText(object: JsonObject, key: string): number | null 
   return Number(text);
 }
 
+// A JSON boolean (a missing key or null gives null); a text fails.
+export function readBoolean(object: JsonObject, key: string): boolean | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new JsonShapeError(`"${key}" is ${kindOf(value)}, not a boolean`);
+  return value;
+}
+
 // A text element of an array (null stays null).
 export function asText(value: unknown, what = 'value'): string | null {
   if (value === undefined || value === null) return null;

@@ -1,4 +1,4 @@
-// Dates and times as the school server writes them: "yyyy-MM-dd", optionally
+// Dates and times as the school server writes them: "yyyy-MM-dd" (month, day and hour may have one digit), optionally
 // followed by "T" or a blank and "HH:mm" with optional ":ss" and a zone. The
 // numbers are taken as written, as local time: a zone is allowed but not applied.
 
@@ -12,7 +12,7 @@ export interface ServerDate {
 }
 
 const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
@@ -50,4 +50,11 @@ export function localMoment(date: ServerDate, hour: number, minute: number): Dat
   )
     return null;
   return new Date(date.year, date.month - 1, date.day, hour, minute, 0, 0);
+}
+
+// The local moment a server date text names; null when it is not one.
+export function parseServerDate(text: string): Date | null {
+  const date = readServerDate(text);
+  if (date === null) return null;
+  return new Date(date.year, date.month - 1, date.day, date.hour, date.minute, date.second);
 }

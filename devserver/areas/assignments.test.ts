@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../server.ts';
+import type { DevServer } from '../server.ts';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+type Row = Record<string, string | boolean>;
+interface ListReply {
+  status: string;
+  data: Row[];
+}
+
+async function post<T = ListReply>(path: string, fields: Record<string, string>, file?: string): Promise<T> {
+  const form = new FormData();
+  form.append('school_id', '18');
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file !== undefined) form.append('attachment', new Blob(['%PDF-1.4 work'], { type: 'image/png' }), file);
+  const response = await fetch(server.baseUrl + `/api/assignment/${path}`, { method: 'POST', body: form });
+  return (await response.json()) as T;
+}
+
+describe('assignments area', () => {
+  it('lists 25 assignments per class, newest first, with files it serves itself', async () => {
+    const { data } = await post('list_by_class', { section_id: '11' });
+    expect(data).toHaveLength(25);
+    expect(data.map((row) => row.section_id)).toEqual(Array(25).fill('11'));
+    const endings = data.slice(0, 4).map((row) => String(row.attachment_url).split('.').at(-1));
+    expect(endings).toEqual(['pdf', 'png', 'PDF', 'docx']);
+    const types = await Promise.all(
+      data
+        .slice(0, 4)
+        .map(async (row) => (await fetch(String(row.attachment_url))).headers.get('content-type')),
+    );
+    expect(types).toEqual(['application/pdf', 'image/png', 'application/pdf', 'application/octet-stream']);
+    expect(await post('list_by_student', { student_id: '31' })).toEqual(
+      await post('list_by_class', { section_id: '11' }),
+    );
+  });
+
+  it('puts a teacher’s new assignment first in its class, and refuses a class the teacher lacks', async () => {
+    const fields = { body: 'Paint', due_date: '2026-12-31', teacher_id: '7', section_id: '11' };
+    expect(await post('create', fields, 'plan.pdf')).toEqual({ status: 'success' });
+    expect((await post('list_by_class', { section_id: '11' })).data[0]).toMatchObject({
+      body: 'Paint',
+      due_date: '2026-12-31',
+    });
+    expect((await post('create', { ...fields, section_id: '10' }, 'plan.pdf')).status).toBe('failed');
+    expect((await post('create', fields)).status).toBe('failed');
+  });
+
+  it('marks a student’s row with the stored file once submitted', async () => {
+    const [, second] = (await post('list_by_class', { section_id: '11' })).data;
+    const id = String(second!.assignment_id);
+    const before = (await post('submissions_list', { assignment_id: id })).data;
+    expect(before.find((row) => row.student_id === '31')).toMatchObject({ submitted: false });
+    expect(await post('submit_assignment', { assignment_id: id, student_id: '31' }, 'work.pdf')).toEqual({
+      status: 'success',
+    });
+    const mine = (await post('submissions_list', { assignment_id: id })).data.find(
+      (row) => row.student_id === '31',
+    );
+    expect(mine).toMatchObject({
+      submitted: true,
+      attachment_url: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.pdf$/),
+    });
+    expect((await post('notify_student', { assignment_id: id, student_id: '999' })).status).toBe('failed');
+  });
+});

@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
+
+const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
+const rows = (page: Page) => topScreen(page).locator('ion-item.marklist-row');
+const submissionRows = (page: Page) => topScreen(page).locator('.submission-row');
+const dialog = (page: Page) => page.locator('ion-alert');
+const topArgs = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.at(-1)!.args);
+const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
+const worksheet = {
+  name: 'worksheet.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+};
+
+async function openAssignments(page: Page, account: { userName: string; password: string }) {
+  await signInToHome(page, account);
+  await card(page, 'Assignment').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function answer(page: Page, message: string) {
+  await expect(dialog(page).getByText(message, { exact: true })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function chooseFile(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: 'Choose File' }).click();
+  await (await chooser).setFiles(worksheet);
+  await expect(topScreen(page).getByText('worksheet.pdf')).toBeVisible();
+}
+
+test('a teacher creates an assignment: the checks in order, then success, and the list shows it first', async ({
+  page,
+  standIn,
+}) => {
+  await openAssignments(page, demo.teacher);
+  await expect(rows(page).first()).toContainText('Colours worksheet 25');
+  await page.screenshot({ path: '/tmp/assign-list.png' });
+
+  await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/assignments', '/assignmentsTeachersCreate']);
+  const submit = topScreen(page).getByRole('button', { name: 'Submit', exact: true });
+  await submit.click();
+  await answer(page, 'Submission Date Required');
+
+  await topScreen(page).getByRole('button', { name: 'Pick Date' }).click();
+  const picker = page.locator('ion-modal.date-picker');
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), 3);
+  await picker
+    .locator(`button.calendar-day[data-month="${day.getMonth() + 1}"][data-day="3"]`)
+    .dispatchEvent('click');
+  await expect(picker.locator('button.calendar-day-active')).toHaveAttribute('data-day', '3');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(topScreen(page).getByText(`Submission Date: ${format(day, 'dd MMM yyyy')}`)).toBeVisible();
+
+  await submit.click();
+  await answer(page, 'Attachment Required');
+  await chooseFile(page);
+  await submit.click();
+  await answer(page, 'All Fields Required');
+  await topScreen(page).getByPlaceholder('Write Something').fill('Paint a rainbow\nUse five colours.');
+  await page.screenshot({ path: '/tmp/assign-create.png' });
+  await submit.click();
+  await expect(dialog(page).getByText('Assignment Creation Successful')).toBeVisible();
+  await page.screenshot({ path: '/tmp/assign-created.png' });
+  await answer(page, 'Assignment Creation Successful');
+
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
+  await expect(rows(page).first()).toContainText('Paint a rainbow');
+  await expect(rows(page).first()).not.toContainText('Use five colours');
+  const [created] = (await standIn.log()).filter((e) => e.path === '/api/assignment/create');
+  expect(created!.fields).toEqual([
+    ['school_id', '18'],
+    ['body', 'Paint a rainbow\r\nUse five colours.'],
+    ['due_date', format(day, 'yyyy-MM-dd')],
+    ['teacher_id', '7'],
+    ['section_id', '11'],
+  ]);
+  expect(created!.files.map((f) => [f.field, f.filename, f.contentType])).toEqual([
+    ['attachment', 'worksheet.pdf', 'image/png'],
+  ]);
+});
+
+test('a student views the PDF and a picture, messages the teacher and submits a file', async ({ page }) => {
+  await openAssignments(page, demo.student);
+  await expect(topScreen(page).getByRole('button', { name: 'Create', exact: true })).toHaveCount(0);
+  await rows(page).first().click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/assignments', '/assignmentsStudentsSubmit']);
+  await expect(topScreen(page).getByText('Class: LKG A | Due by:')).toBeVisible();
+  await expect(topScreen(page).getByText('Upload Assignment')).toBeVisible();
+  await page.screenshot({ path: '/tmp/assign-student.png' });
+
+  await topScreen(page).getByRole('button', { name: 'View' }).click();
+  await expect(topScreen(page).locator('canvas.assignment-file__page')).toBeVisible();
+  await page.screenshot({ path: '/tmp/assign-viewer-pdf.png' });
+  await topScreen(page).getByRole('button', { name: 'Message' }).click();
+  await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/messagesSingleConversation');
+  expect(await topArgs(page)).toEqual({
+    body: '',
+    created: null,
+    otherUserId: '7',
+    fullName: 'Teacher',
+    profilePicUrl: 'null',
+  });
+  await expect(topScreen(page).getByText('Teacher')).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await topScreen(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  await answer(page, 'Upload File Cannot Empty');
+  await chooseFile(page);
+  await topScreen(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  await answer(page, 'Assignment Submission Successful');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
+
+  // The second assignment's attachment is a picture.
+  await rows(page).nth(1).click();
+  await topScreen(page).getByRole('button', { name: 'View' }).click();
+  await expect(topScreen(page).locator('img.assignment-file__picture')).toBeVisible();
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('img.assignment-file__picture')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/assign-viewer-picture.png' });
+});
+
+test('a teacher sees the submissions, reminds a student and views a submitted file', async ({
+  page,
+  standIn,
+}) => {
+  await openAssignments(page, demo.teacher);
+  await rows(page).first().click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/assignments', '/assignmentsTeachersSubmissions']);
+  await expect(submissionRows(page).first()).toBeVisible();
+  const submitted = submissionRows(page).filter({ has: page.getByRole('button', { name: 'Download' }) });
+  const waiting = submissionRows(page).filter({ has: page.getByRole('button', { name: 'Remind' }) });
+  expect(await submitted.count()).toBeGreaterThan(0);
+  expect(await waiting.count()).toBeGreaterThan(0);
+  await expect(submitted.first()).toContainText(/\d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d/);
+  await page.screenshot({ path: '/tmp/assign-submissions.png' });
+
+  const reminded = waiting.first();
+  await reminded.getByRole('button', { name: 'Remind' }).click();
+  await expect(dialog(page).getByText('Remind Student')).toBeVisible();
+  await answer(page, 'Notified Student Successfully');
+  await expect(reminded.getByRole('button', { name: 'Remind' })).toBeVisible();
+  expect((await standIn.log()).filter((e) => e.path === '/api/assignment/notify_student')).toHaveLength(1);
+
+  // The assignment's own attachment: no message action.
+  await topScreen(page).getByRole('button', { name: 'View', exact: true }).first().click();
+  await expect(topScreen(page).getByRole('button', { name: 'Download Attachment' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Message' })).toHaveCount(0);
+  await back(page);
+
+  await submitted.first().getByRole('button', { name: 'View' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Message' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/assign-viewer-submission.png' });
+});
+
+test("the principal's list opens nothing", async ({ page }) => {
+  await openAssignments(page, demo.principal);
+  await expect(topScreen(page).getByRole('button', { name: 'Create', exact: true })).toHaveCount(0);
+  await rows(page).first().click();
+  await page.screenshot({ path: '/tmp/assign-principal.png' });
+  expect(await routeNames(page)).toEqual(['/dashboard', '/assignments']);
+});
+
+test('an attachment that is no PDF, or no web address, leaves the viewer empty', async ({
+  page,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const assignment = (id: string, url: string) => ({
+    assignment_id: id,
+    body: `Assignment ${id}`,
+    attachment_url: url,
+    created_date: '2026-03-05 10:20:30',
+    due_date: '2026-03-12',
+    section_id: '11',
+    teacher_id: '7',
+  });
+  await standIn.canned('/api/assignment/list_by_student', {
+    status: 'success',
+    data: [
+      assignment('1', `${standIn.baseUrl}/static/assignments/missing.pdf`),
+      // A picture under a PDF's name: bytes that pdf.js cannot read.
+      assignment('2', `${standIn.baseUrl}/static/news/wall-1-small.svg#.pdf`),
+      assignment('3', 'javascript:alert(1)//.pdf'),
+    ],
+  });
+  await openAssignments(page, demo.student);
+  for (const index of [0, 1, 2]) {
+    await rows(page).nth(index).click();
+    await topScreen(page).getByRole('button', { name: 'View' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'Download Attachment' })).toBeVisible();
+    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(topScreen(page).locator('canvas')).toHaveCount(0);
+    if (index === 0) await page.screenshot({ path: '/tmp/assign-viewer-failed.png' });
+    await back(page);
+    await back(page);
+  }
+  expect(errors).toEqual([]);
+  const launched = await page.evaluate(() => window.__launchedUrls?.() ?? []);
+  expect(launched).toEqual([]);
+});

@@ -1,0 +1,121 @@
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { fileTrayOutline } from 'ionicons/icons';
+import { BasicData } from '../../basic_data';
+import type { AssignmentSubmissionBean } from '../../models/assignment_submission_bean';
+import { runWithProgress } from '../../platform/dialogs';
+import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
+import { urlLauncher } from '../../platform/url_launcher';
+import { AssignmentsServices } from '../../services/assignments_services';
+import { AssignmentsSubmissionListItem } from '../../templates/assignments_submission_list_item';
+import { EmptyIcon } from '../../templates/paged_list';
+import { useScreenState } from '../../templates/screen_state';
+import { SecondaryAppBar } from '../../templates/secondary_app_bar';
+import { HourglassSpinner } from '../../templates/spinners';
+import { WholeListState } from '../marklist/marklist_list_state';
+import type { AssignmentArgs } from './assignment_args';
+import { getFormattedDate } from './assignment_dates';
+import { AssignmentHeader } from './assignment_header';
+import AssignmentsFilesView from './assignments_files_view';
+import { useSingleRun } from './single_run';
+import './assignments.css';
+
+export class SubmissionsState extends WholeListState<AssignmentSubmissionBean> {
+  constructor(readonly args: AssignmentArgs | undefined) {
+    super();
+  }
+
+  async getSubmissionList(): Promise<void> {
+    const assignment = this.args?.assignment;
+    if (assignment === undefined) return;
+    await this.loadWith(() => AssignmentsServices.getAssignmentSubmissionList(assignment.assignmentId));
+  }
+}
+
+// Opens a file outside the app when it may be opened; nothing otherwise.
+async function openLink(url: string | null): Promise<void> {
+  if (url !== null && (await urlLauncher.canLaunch(url))) void urlLauncher.launch(url);
+}
+
+function viewAttachment(
+  navigator: AppNavigator,
+  url: string | null,
+  ownerId?: string | null,
+  ownerName?: string | null,
+) {
+  void navigator.push(
+    <AssignmentsFilesView fileUrl={url} ownerId={ownerId ?? null} ownerName={ownerName ?? null} />,
+  );
+}
+
+async function notifyStudent(assignmentId: string | null, studentId: string | null): Promise<void> {
+  await runWithProgress({
+    progress: 'Notifying',
+    progressClosable: false,
+    send: () => AssignmentsServices.notifyStudent(assignmentId, studentId),
+    outcome: (ok) => ({
+      title: 'Remind Student',
+      message: ok ? 'Notified Student Successfully' : 'Failed to Notify Student',
+      button: 'Okay',
+      dismissOnTapOutside: false,
+    }),
+  });
+}
+
+// A teacher's assignment with the class's submissions; students who have not
+// handed in can be reminded.
+export default function AssignmentsTeachersSubmissions() {
+  const args = useRouteArgs('/assignmentsTeachersSubmissions');
+  const navigator = useNavigator();
+  const single = useSingleRun();
+  const state = useScreenState(
+    () => new SubmissionsState(args),
+    (s) => void s.getSubmissionList(),
+  );
+  if (args === undefined) return null;
+  const { assignment, classBean } = args;
+
+  return (
+    <IonPage>
+      <SecondaryAppBar title="Assignment Submissions" />
+      <IonContent className="assignments-page">
+        <div className="assignments-page__column">
+          <AssignmentHeader
+            assignment={assignment}
+            classBean={classBean}
+            onView={() => viewAttachment(navigator, assignment.attachmentUrl)}
+            onDownload={() => void openLink(assignment.attachmentUrl)}
+          />
+          <div className="assignments__divider" />
+          <div className="assignments-page__heading">Submissions</div>
+        </div>
+        {state.records.length > 0 && !state.isLoading ? (
+          <IonList className="assignments-submissions">
+            {state.records.map((submission, index) => (
+              <AssignmentsSubmissionListItem
+                key={submission.studentId ?? index}
+                assignmentId={assignment.assignmentId}
+                submission={submission}
+                submittedOnText={getFormattedDate(submission.submittedOn)}
+                onNotifyStudent={(assignmentId, studentId) =>
+                  single(() => notifyStudent(assignmentId, studentId))
+                }
+                onView={(url, studentId, studentName) =>
+                  viewAttachment(navigator, url, studentId, studentName)
+                }
+                onOpenLink={(url) => void openLink(url)}
+              />
+            ))}
+          </IonList>
+        ) : (
+          <div className="assignments-page__centre">
+            {state.isLoading ? (
+              <HourglassSpinner color={BasicData.accentColor} />
+            ) : (
+              <EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No submissions" />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

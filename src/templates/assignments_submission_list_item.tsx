@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import type { AssignmentSubmissionBean } from '../models/assignment_submission_bean';
+
+interface AssignmentsSubmissionListItemProps {
+  assignmentId: string | null;
+  submission: AssignmentSubmissionBean;
+  submittedOnText: string;
+  onNotifyStudent(assignmentId: string | null, studentId: string | null): void;
+  // Opens the student's file inside the app, with its owner.
+  onView(url: string | null, studentId: string | null, studentName: string | null): void;
+  onOpenLink(url: string | null): void;
+}
+
+function RowButton({ filled, onTap, children }: { filled: boolean; onTap(): void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={`submission-row__button ${filled ? 'submission-row__button--filled' : ''}`}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+// One student of the class: the submission time with "View" and "Download"
+// once the work is in, "Remind" until then.
+export function AssignmentsSubmissionListItem({
+  assignmentId,
+  submission,
+  submittedOnText,
+  onNotifyStudent,
+  onView,
+  onOpenLink,
+}: AssignmentsSubmissionListItemProps) {
+  const submitted = submission.submitted === true;
+  return (
+    <>
+      <div className="submission-row">
+        <div className="submission-row__text">
+          <div className="submission-row__name">{submission.studentName ?? ''}</div>
+          <div className="submission-row__time">{submitted ? submittedOnText : ''}</div>
+        </div>
+        <div className="submission-row__actions">
+          {submitted ? (
+            <>
+              <RowButton
+                filled={false}
+                onTap={() => onView(submission.attachmentUrl, submission.studentId, submission.studentName)}
+              >
+                View
+              </RowButton>
+              <RowButton filled onTap={() => onOpenLink(submission.attachmentUrl)}>
+                Download
+              </RowButton>
+            </>
+          ) : (
+            <RowButton filled={false} onTap={() => onNotifyStudent(assignmentId, submission.studentId)}>
+              Remind
+            </RowButton>
+          )}
+        </div>
+      </div>
+      <div className="marklist-divider" />
+    </>
+  );
+}
