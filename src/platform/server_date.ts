@@ -1,6 +1,7 @@
-// Dates and times as the school server writes them: "yyyy-MM-dd" (month, day and hour may have one digit), optionally
-// followed by "T" or a blank and "HH:mm" with optional ":ss" and a zone. The
-// numbers are taken as written, as local time: a zone is allowed but not applied.
+// Dates and times as the school server writes them: "yyyy-MM-dd" (the month,
+// day and hour may have one digit), optionally followed by "T" or a blank and
+// "HH:mm" with optional ":ss" and a zone. The numbers are taken as written, as
+// local time: a zone is allowed but not applied.
 
 export interface ServerDate {
   year: number;
