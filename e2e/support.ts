@@ -8,7 +8,8 @@ export interface StandIn {
   baseUrl: string;
   log(): Promise<LogEntry[]>;
   reset(): Promise<void>;
-  fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // "none" lifts the path's fault.
+  fault(path: string, kind: 'refuse' | 'http500' | 'garbage' | 'none'): Promise<void>;
   // Answers the path with this JSON until the next reset.
   canned(path: string, reply: unknown): Promise<void>;
 }

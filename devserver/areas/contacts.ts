@@ -12,7 +12,7 @@ function names(user: DemoUser) {
 }
 
 // The students of a section in roll order: by full name.
-function classRoll(data: DemoData, sectionId: string | undefined): DemoUser[] {
+export function classRoll(data: DemoData, sectionId: string | undefined): DemoUser[] {
   return data.users
     .filter((u) => u.userType === 'student' && u.classes[0]?.sectionId === sectionId)
     .sort((a, b) => a.fullName.localeCompare(b.fullName, 'en'));
