@@ -7,6 +7,8 @@ import type { ClassBean } from './models/class_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { QuestionBean } from './models/question_bean';
+import type { TestPaperDraft } from './pages/testpaper/test_paper_create_form';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -53,9 +55,9 @@ export interface RouteArgs {
   '/testPapers': undefined;
   // The class chosen on the test list; none when the account has no class.
   '/testPapersCreate': ClassBean | null;
-  '/testPapersCreateQuestions': undefined;
-  '/testPapersCreateFinal': undefined;
-  '/testPapersQuestionEdit': undefined;
+  '/testPapersCreateQuestions': TestPaperDraft;
+  '/testPapersCreateFinal': TestPaperBean;
+  '/testPapersQuestionEdit': QuestionBean;
   // Null when the detailed result could not be had.
   '/testPaperResultDetailed': TestPaperResultBean | null;
   '/testPaperResult': { score: string; testId: string | null; total: number };

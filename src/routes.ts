@@ -5,6 +5,11 @@ import type { RouteTable } from './platform/navigator';
 import type { RouteName } from './route_args';
 
 // Screens not built yet share this one, which shows the route's name.
+const CreateTestPaper = lazy(() => import('./pages/testpaper/test_paper_create'));
+const CreateTestPaperQuestions = lazy(() => import('./pages/testpaper/test_paper_create_questions'));
+const CreateTestPaperFinal = lazy(() => import('./pages/testpaper/test_paper_create_final'));
+const CreateTestPaperQuestionEdit = lazy(() => import('./pages/testpaper/test_paper_question_edit'));
+const TestPaperSubmissionsList = lazy(() => import('./pages/testpaper/test_paper_submission_list'));
 const Placeholder = lazy(() => import('./pages/placeholder_screen'));
 const AddUserScreen = lazy(() => import('./pages/add_user_screen'));
 const NewsFeedList = lazy(() => import('./pages/news_feed_list'));
@@ -71,14 +76,14 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/examScheduleTopics': Placeholder,
   '/examScheduleAddTopic': Placeholder,
   '/testPapers': TestPaperList,
-  '/testPapersCreate': Placeholder,
-  '/testPapersCreateQuestions': Placeholder,
-  '/testPapersCreateFinal': Placeholder,
-  '/testPapersQuestionEdit': Placeholder,
+  '/testPapersCreate': CreateTestPaper,
+  '/testPapersCreateQuestions': CreateTestPaperQuestions,
+  '/testPapersCreateFinal': CreateTestPaperFinal,
+  '/testPapersQuestionEdit': CreateTestPaperQuestionEdit,
   '/testPaperResultDetailed': TestPaperResultDetailed,
   '/testPaperResult': TestPaperResult,
   '/testPaperTakeTest': TestPaperTakeTest,
-  '/testPaperSubmissionList': Placeholder,
+  '/testPaperSubmissionList': TestPaperSubmissionsList,
   '/marklist': Placeholder,
   '/marklistStudentsList': Placeholder,
   '/marklistDetails': Placeholder,
