@@ -7,23 +7,39 @@ import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
+import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
+import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { lengthenTestPapers, testPaperRoutes } from './areas/testpapers.ts';
+import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
+import { lengthenRoll } from './records_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
+import { Holds } from './holds.ts';
+import { feesPage } from './fees_page.ts';
 import type { Uploads } from './uploads.ts';
 
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes, testPaperRoutes];
+const AREAS: Routes[] = [
+  accountRoutes,
+  newsRoutes,
+  newsCreateRoutes,
+  messageRoutes,
+  recordsRoutes,
+  contactRoutes,
+  marksRoutes,
+  testPaperRoutes,
+];
 
 export interface LoggedFile {
   field: string;
@@ -143,8 +159,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const canned = new Map<string, CannedReply>();
   // How far the server's clock is ahead of the machine's, set by a test.
   let clockOffset = 0;
-  // Paths whose requests get no answer until the next reset, which drops them.
-  const held = new Set<string>();
+  const holds = new Holds();
+  // The connections of held requests, closed by a reset.
   const holding = new Set<ServerResponse>();
   let baseUrl = '';
 
@@ -154,7 +170,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     faults.clear();
     canned.clear();
     clockOffset = 0;
-    held.clear();
+    holds.clear();
     for (const response of holding) response.destroy();
     holding.clear();
     await uploads.clear();
@@ -205,11 +221,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
     } finally {
       log.push(entry);
     }
-
-    if (held.has(path)) {
+    if (holds.isHeld(path)) {
       holding.add(response);
       response.once('close', () => holding.delete(response));
-      return;
+      const answer = await holds.wait(path);
+      holding.delete(response);
+      if (!answer) return;
     }
 
     const cannedReply = canned.get(path);
@@ -287,6 +304,26 @@ export async function startDevServer(options: { port?: number; host?: string } =
       lengthenTestPapers(data, new Date(Date.now() + clockOffset), count as number);
       return sendJson(response, 200, { status: 'success' });
     }
+    if (route === 'POST /__test/chat') {
+      const body = (await readJson(request)) as { between?: unknown; count?: unknown } | null;
+      const { between, count } = body ?? {};
+      if (
+        !Array.isArray(between) ||
+        between.length !== 2 ||
+        !between.every((id) => typeof id === 'string' && /^[0-9]+$/.test(id)) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"between": [user id, user id], "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      const [a, b] = between as [string, string];
+      lengthenConversation(data.messages, a, b, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
     if (route === 'POST /__test/news') {
       const body = (await readJson(request)) as { kind?: unknown; count?: unknown } | null;
       const { kind, count } = body ?? {};
@@ -304,12 +341,39 @@ export async function startDevServer(options: { port?: number; host?: string } =
       lengthenNews(data.news, kind as NewsKind, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    if (route === 'POST /__test/hold') {
-      const body = (await readJson(request)) as { path?: unknown } | null;
-      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
-        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/..."}' });
+    // {"perMonth": N}: every month's events are N made-up ones, until the next reset.
+    if (route === 'POST /__test/events') {
+      const perMonth = ((await readJson(request)) as { perMonth?: unknown } | null)?.perMonth;
+      if (
+        !Number.isInteger(perMonth) ||
+        (perMonth as number) < 0 ||
+        (perMonth as number) > MAX_EVENTS_PER_MONTH
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"perMonth": 0...${MAX_EVENTS_PER_MONTH}}`,
+        });
       }
-      held.add(body.path);
+      crowdMonths(data, perMonth as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"sectionId", "count"}: that many more students on the section's roll.
+    if (route === 'POST /__test/roll') {
+      const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
+      const { sectionId, count } = body ?? {};
+      const section = data.users.flatMap((u) => u.classes).find((c) => c.sectionId === sectionId);
+      if (
+        section === undefined ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      lengthenRoll(data.users, section, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {
@@ -342,10 +406,34 @@ export async function startDevServer(options: { port?: number; host?: string } =
       clockOffset = body.now - Date.now();
       return sendJson(response, 200, { status: 'success' });
     }
+    // {"path"} holds the path's replies, {"path", "hold": false} lets them all go.
+    if (route === 'POST /__test/hold') {
+      const body = (await readJson(request)) as { path?: unknown; hold?: unknown } | null;
+      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "hold"?}' });
+      }
+      if (body.hold === false) holds.unhold(body.path);
+      else holds.hold(body.path);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"path", "nth"?}: the nth reply still held (1, the earliest, by default) goes out.
+    if (route === 'POST /__test/release') {
+      const body = (await readJson(request)) as { path?: unknown; nth?: unknown } | null;
+      const nth = body?.nth ?? 1;
+      if (typeof body?.path !== 'string' || typeof nth !== 'number' || !holds.release(body.path, nth)) {
+        return sendJson(response, 400, { ...FAILED, message: 'no such held reply' });
+      }
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'GET /__test/held') {
+      const url = new URL(request.url ?? '', 'http://devserver.invalid');
+      return sendJson(response, 200, { held: holds.held(url.searchParams.get('path') ?? '') });
+    }
     notFound(response);
   }
 
   async function handleStatic(path: string, response: ServerResponse): Promise<void> {
+    if (path === '/fees') return send(response, 200, 'text/html; charset=utf-8', feesPage());
     const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
     if (tile !== null) {
       const [z, x, y] = tile.slice(1).map(Number);

@@ -3,7 +3,11 @@
 
 import { avatarPath } from './avatars.ts';
 import { seedClassRollUsers } from './contacts_seed.ts';
+import { seedMessages } from './messages_seed.ts';
+import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
+import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
+import type { Period } from './records_seed.ts';
 
 export const SCHOOL_ID = '18';
 
@@ -38,6 +42,16 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
+  messages: MessageData;
+  records: RecordsData;
+}
+
+// Attendance and timetables.
+export interface RecordsData {
+  // "sectionId|yyyy-MM-dd" -> the student ids present; a day without a key was not taken.
+  registers: Map<string, Set<string>>;
+  // section id -> its periods in reply order
+  timetables: Map<string, Period[]>;
 }
 
 // One news item as its list request answers it; every value is a text. Picture
@@ -97,11 +111,12 @@ function user(fields: Omit<DemoUser, 'userTypeId' | 'profilePic'>): DemoUser {
 }
 
 export function seedData(): DemoData {
-  return {
+  const data = {
     timezone: 'Europe/London',
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
     news: seedNews(),
+    messages: seedMessages(),
     users: [
       user({
         userId: '201',
@@ -162,6 +177,12 @@ export function seedData(): DemoData {
       }),
       ...seedClassRollUsers(),
     ],
+  };
+  data.users.push(...seedRollStudents(data.users));
+  const students = data.users.filter((u) => u.userType === 'student');
+  return {
+    ...data,
+    records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
   };
 }
 

@@ -1,14 +1,19 @@
 import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
+import type { GroupChatBean } from './models/group_chat_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
+import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { ClassBean } from './models/class_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
-import type { ClassNewsEditArgs } from './pages/class_news_edit';
 import type { QuestionBean } from './models/question_bean';
 import type { TestPaperDraft } from './pages/testpaper/test_paper_create_form';
+import type { AttendanceMarkingArgs } from './pages/attendance_marking';
+import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
+import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -35,9 +40,9 @@ export interface RouteArgs {
   '/messages': undefined;
   '/messagesSingleConversation': ChatBean;
   '/groupMessages': undefined;
-  '/groupMessagesSingleConversation': undefined;
+  '/groupMessagesSingleConversation': GroupChatBean;
   '/staffGroupMessages': undefined;
-  '/staffGroupMessagesSingleConversation': undefined;
+  '/staffGroupMessagesSingleConversation': StaffGroupChatBean;
   '/changeUserPassword': undefined;
   '/changeUserProfilePic': undefined;
   '/contacts': undefined;
@@ -64,12 +69,13 @@ export interface RouteArgs {
   '/testPaperTakeTest': TestPaperBean;
   '/testPaperSubmissionList': { sectionId: string | null; testId: string | null };
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
-  '/attendanceMarking': undefined;
-  '/attendanceDetails': undefined;
+  '/attendanceMarking': AttendanceMarkingArgs;
+  '/attendanceDetails': AttendanceDetailsArgs;
   '/attendanceDetailsStudent': undefined;
   '/staffNews': undefined;
   '/staffNewsView': StaffNewsBean;

@@ -28,12 +28,29 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const MessagesList = lazy(() => import('./pages/messages_list'));
+const MessagesSingleConversation = lazy(() => import('./pages/messages_single_conversation'));
+const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
+const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
+const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
+const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
+const AttendanceListStudents = lazy(() => import('./pages/attendance_list_students'));
+const AttendanceMarking = lazy(() => import('./pages/attendance_marking'));
+const AttendanceViewDetails = lazy(() => import('./pages/attendance_view_details'));
+const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_student'));
+const TimeTable = lazy(() => import('./pages/time_table'));
+const FeesPayment = lazy(() => import('./pages/fees_payment'));
+const LiveSession = lazy(() => import('./pages/live_session'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
 const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
 const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
 const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
 const TestPaperResultDetailed = lazy(() => import('./pages/testpaper/test_paper_result_detailed'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -54,13 +71,13 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
-  '/liveSession': Placeholder,
-  '/messages': Placeholder,
-  '/messagesSingleConversation': Placeholder,
-  '/groupMessages': Placeholder,
-  '/groupMessagesSingleConversation': Placeholder,
-  '/staffGroupMessages': Placeholder,
-  '/staffGroupMessagesSingleConversation': Placeholder,
+  '/liveSession': LiveSession,
+  '/messages': MessagesList,
+  '/messagesSingleConversation': MessagesSingleConversation,
+  '/groupMessages': GroupMessagesList,
+  '/groupMessagesSingleConversation': GroupMessagesSingleConversation,
+  '/staffGroupMessages': StaffMessagesList,
+  '/staffGroupMessagesSingleConversation': StaffMessagesSingleConversation,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
   '/contacts': Contacts,
@@ -68,7 +85,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
-  '/timetable': Placeholder,
+  '/timetable': TimeTable,
   '/leave': Placeholder,
   '/leaveApply': Placeholder,
   '/examSchedules': Placeholder,
@@ -84,18 +101,18 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': TestPaperResult,
   '/testPaperTakeTest': TestPaperTakeTest,
   '/testPaperSubmissionList': TestPaperSubmissionsList,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
-  '/feesPayment': Placeholder,
-  '/attendance': Placeholder,
-  '/attendanceMarking': Placeholder,
-  '/attendanceDetails': Placeholder,
-  '/attendanceDetailsStudent': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
+  '/feesPayment': FeesPayment,
+  '/attendance': AttendanceListStudents,
+  '/attendanceMarking': AttendanceMarking,
+  '/attendanceDetails': AttendanceViewDetails,
+  '/attendanceDetailsStudent': AttendanceDetailsStudent,
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);

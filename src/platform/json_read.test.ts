@@ -24,6 +24,17 @@ describe('strict reads', () => {
     expect(() => readText(reply, key)).toThrow(`"${key}"`);
   });
 
+  it('reads integers strictly', () => {
+    const counts = decodeObject('{"n":12,"neg":-3,"z":null,"text":"12","half":1.5,"t":true}');
+    expect([readInteger(counts, 'n'), readInteger(counts, 'neg'), readInteger(counts, 'z')]).toEqual([
+      12,
+      -3,
+      null,
+    ]);
+    expect(readInteger(counts, 'missing')).toBeNull();
+    for (const key of ['text', 'half', 't']) expect(() => readInteger(counts, key)).toThrow(`"${key}"`);
+  });
+
   it('checks the shape of the reply and of nested objects', () => {
     expect(() => decodeObject('[]')).toThrow('not an object');
     expect(() => decodeArray('{}')).toThrow('not an array');

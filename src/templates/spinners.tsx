@@ -84,3 +84,18 @@ export function ActivityIndicator() {
 export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: string }) {
   return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
 }
+
+// Two circles that swell and shrink in turn, one cycle every 2 seconds.
+export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
+  return (
+    <span
+      className="double-bounce-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ color, width: size, height: size }}
+    >
+      <span className="double-bounce-spinner__circle" />
+      <span className="double-bounce-spinner__circle double-bounce-spinner__circle--second" />
+    </span>
+  );
+}
