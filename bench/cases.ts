@@ -25,6 +25,7 @@ export interface ListCase {
 }
 
 const student: Account = { userName: 'student', password: 'student123' };
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 async function control(serverBaseUrl: string, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${serverBaseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -54,6 +55,19 @@ const testPapers = (rows: number): ListCase => ({
   pageSize: Number.POSITIVE_INFINITY,
 });
 
+// The submissions of a test, one row per student of a class made `rows` long;
+// one reply holds them all. "328" is the seed's ten-question test of LKG A.
+const testSubmissions = (rows: number): ListCase => ({
+  name: 'test submissions',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/testPaperSubmissionList',
+  routeArgs: { sectionId: '11', testId: '328' },
+  requestPath: '/api/testpaper/submission_list',
+  pageSize: Number.POSITIVE_INFINITY,
+});
+
 // A one-to-one conversation: its history is drawn bottom-up and pages upwards.
 const conversation = (rows: number): ListCase => ({
   name: 'conversation',
@@ -70,7 +84,12 @@ const conversation = (rows: number): ListCase => ({
 
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows), testPapers(rows), conversation(rows)]);
+  return rowCounts.flatMap((rows) => [
+    schoolNews(rows),
+    testPapers(rows),
+    testSubmissions(rows),
+    conversation(rows),
+  ]);
 }
 
 // The calendar: every month crowded with `eventsPerMonth` events; the runner
@@ -85,8 +104,6 @@ export interface MonthSwipeCase {
   route: string;
   requestPath: string;
 }
-
-const teacher: Account = { userName: 'teacher', password: 'teacher123' };
 
 // BENCH_EVENTS (e.g. "1000") sets the events per month.
 export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {

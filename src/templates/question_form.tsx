@@ -3,6 +3,7 @@ import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useRef, type KeyboardEvent } from 'react';
 import type { QuestionForm } from '../pages/testpaper/test_paper_create_form';
 import './question_form.css';
+import './test_paper_rows.css';
 
 interface Focusable {
   setFocus(): Promise<void>;
@@ -69,7 +70,7 @@ export function QuestionFormFields({
             />
             <button
               type="button"
-              className="question-form__tick"
+              className="option-card__mark"
               role="radio"
               aria-checked={ticked}
               aria-label={`Option ${number} is correct`}
@@ -77,7 +78,7 @@ export function QuestionFormFields({
             >
               <IonIcon
                 icon={ticked ? checkmarkCircle : radioButtonOff}
-                className={ticked ? 'question-form__mark question-form__mark--ticked' : 'question-form__mark'}
+                className={ticked ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
               />
             </button>
           </div>

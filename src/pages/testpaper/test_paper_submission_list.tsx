@@ -6,10 +6,9 @@ import { showProgressDialog } from '../../platform/dialogs';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
-import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
+import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { CircularSpinner } from '../../templates/spinners';
 import { TestPaperSubmissionListItem } from '../../templates/test_paper_submission_list_item';
 import './test_paper_create.css';
 
@@ -66,7 +65,7 @@ export default function TestPaperSubmissionsList() {
       <SecondaryAppBar title="Test Paper Submissions" />
       <PagedList
         className="submission-list"
-        items={state.submissionList}
+        {...oneReplyOf(state.submissionList, state.isLoading)}
         itemKey={rowKey}
         renderRow={(submission) => (
           <TestPaperSubmissionListItem
@@ -74,13 +73,6 @@ export default function TestPaperSubmissionsList() {
             onTap={() => state.onRowTap(submission, navigator)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        loaderRow="none"
-        virtualized
-        spinner={<CircularSpinner />}
         emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No submissions" />}
       />
     </IonPage>
