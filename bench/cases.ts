@@ -86,9 +86,9 @@ const conversation = (rows: number): ListCase => ({
 export function listCases(rowCounts: number[]): ListCase[] {
   return rowCounts.flatMap((rows) => [
     schoolNews(rows),
+    conversation(rows),
     testPapers(rows),
     testSubmissions(rows),
-    conversation(rows),
   ]);
 }
 

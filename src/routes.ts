@@ -43,14 +43,14 @@ const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
-const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
-const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
-const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
-const TestPaperResultDetailed = lazy(() => import('./pages/testpaper/test_paper_result_detailed'));
 const Calendar = lazy(() => import('./pages/calendar'));
 const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
 const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
 const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
+const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
+const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
+const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
+const TestPaperResultDetailed = lazy(() => import('./pages/testpaper/test_paper_result_detailed'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and

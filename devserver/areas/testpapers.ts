@@ -131,18 +131,23 @@ const beginTest: Handler = (request, context) => {
   return SUCCESS;
 };
 
+// A question as the replies give it, without its answer.
+function questionRow(q: StoredQuestion): Record<string, string> {
+  return {
+    id: q.id,
+    question: q.question,
+    option1: q.options[0],
+    option2: q.options[1],
+    option3: q.options[2],
+    option4: q.options[3],
+  };
+}
+
 const getQuestions: Handler = (request, context) => {
   const test = storeOf(context).tests.find((t) => t.id === request.field('test_id'));
   if (test === undefined) return refuse('Unknown test');
   return {
-    data: test.questions.map((q) => ({
-      id: q.id,
-      question: q.question,
-      option1: q.options[0],
-      option2: q.options[1],
-      option3: q.options[2],
-      option4: q.options[3],
-    })),
+    data: test.questions.map(questionRow),
   };
 };
 
@@ -190,12 +195,7 @@ const resultDetailed: Handler = (request, context) => {
   return {
     score: submission.score,
     data: found.test.questions.map((q) => ({
-      id: q.id,
-      question: q.question,
-      option1: q.options[0],
-      option2: q.options[1],
-      option3: q.options[2],
-      option4: q.options[3],
+      ...questionRow(q),
       student_response: String(submission.responses.get(q.id) ?? 0),
       correct_option: String(q.correct),
     })),
