@@ -56,14 +56,14 @@ const testPapers = (rows: number): ListCase => ({
 });
 
 // The submissions of a test, one row per student of a class made `rows` long;
-// one reply holds them all. "328" is the seed's ten-question test of LKG A.
+// one reply holds them all. "9000001" is the seed's ten-question test of LKG A.
 const testSubmissions = (rows: number): ListCase => ({
   name: 'test submissions',
   rows,
   account: teacher,
   seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
   route: '/testPaperSubmissionList',
-  routeArgs: { sectionId: '11', testId: '328' },
+  routeArgs: { sectionId: '11', testId: '9000001' },
   requestPath: '/api/testpaper/submission_list',
   pageSize: Number.POSITIVE_INFINITY,
 });

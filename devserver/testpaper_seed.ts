@@ -113,6 +113,8 @@ interface TestPlan {
   // Classmates by their place in the roll, with how many of the first
   // questions they got right (the rest wrong); `timeless` lacks its time.
   takenByClass?: { rollIndex: number; right: number; timeless?: boolean }[];
+  // A fixed id beyond the numbered ones, for the benchmark.
+  id?: string;
 }
 
 // The seed, made from the server's clock at the moment of first use;
@@ -190,6 +192,7 @@ export function seedTestPapers(
     // last, so that the other tests keep their questions.
     {
       name: 'Ten Questions Quiz',
+      id: '9000001',
       dayOffset: -1,
       start: 9 * 60,
       end: 10 * 60,
@@ -215,7 +218,7 @@ export function seedTestPapers(
     const made = addDays(day, -7);
     made.setHours(8, planIndex % 60, 0, 0);
     const test: StoredTest = {
-      id: String(data.nextTestId++),
+      id: plan.id ?? String(data.nextTestId++),
       sectionId,
       name: plan.name,
       date: dayText(day),

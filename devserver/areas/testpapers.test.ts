@@ -152,7 +152,7 @@ describe('test papers', () => {
   it("lists a test's whole class roll: scores, one without its time, the rest not taken", async () => {
     const quiz = await testNamed('Ten Questions Quiz');
     // The benchmark opens its submissions by this id.
-    expect(quiz.id).toBe('328');
+    expect(quiz.id).toBe('9000001');
     const fields: [string, string][] = [
       ['section_id', '11'],
       ['test_id', quiz.id as string],
