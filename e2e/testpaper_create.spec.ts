@@ -96,6 +96,7 @@ test('a teacher composes a test: details checked in order, two questions, one ed
 
   // Today first: refused after the times.
   await details.getByRole('button', { name: 'Pick Date' }).click();
+  await expect(picker(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');
   await shot(page, 'date-picker');
   await pickDay(page, morning);
   const today = `${two(morning.getDate())}/${two(morning.getMonth() + 1)}/${morning.getFullYear()}`;
