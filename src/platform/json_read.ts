@@ -68,6 +68,11 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
+// Keys that are read, so that a bad value fails the read, and then dropped.
+export function dropTexts(object: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) readText(object, key);
+}
+
 // A JSON integer (a missing key or null gives null): a text, a fraction or
 // an integer written as a real number ("7.0") fails.
 export function readInteger(object: JsonObject, key: string): number | null {
