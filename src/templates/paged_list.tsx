@@ -145,7 +145,7 @@ export function pagingOf<T>(
 }
 
 // The props of a PagedList read in one reply: no next pages, the spinner
-// while the load runs, every row virtualized.
+// while the load runs.
 //   <PagedList {...oneReplyOf(state.rows, state.isLoading)} itemKey={rowKey} renderRow={...} ... />
 export function oneReplyOf<T>(
   items: readonly T[],
@@ -168,7 +168,6 @@ export function oneReplyOf<T>(
     onEnd: () => undefined,
     showRowsWhileLoading: false,
     loaderRow: 'none',
-    virtualized: true,
     spinner: <CircularSpinner />,
   };
 }

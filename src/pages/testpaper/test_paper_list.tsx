@@ -158,6 +158,7 @@ export default function TestPaperList() {
       <PagedList
         className="test-paper-content"
         {...oneReplyOf(state.testPaperList, state.isLoading)}
+        virtualized
         itemKey={rowKey}
         renderRow={(testPaper) => (
           <TestPaperListItem

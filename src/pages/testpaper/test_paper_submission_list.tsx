@@ -66,6 +66,7 @@ export default function TestPaperSubmissionsList() {
       <PagedList
         className="submission-list"
         {...oneReplyOf(state.submissionList, state.isLoading)}
+        virtualized
         itemKey={rowKey}
         renderRow={(submission) => (
           <TestPaperSubmissionListItem
