@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
+import { demo, expect, pickDayInDatePicker, routeNames, signInToHome, test, topScreen } from './support';
 
 // Today at 10:30 on the phone and on the server.
 const morning = new Date();
@@ -30,20 +30,6 @@ async function openTestPapers(page: Page, account: { userName: string; password:
   await topScreen(page).getByRole('button', { name: 'Test Paper', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/testPapers']);
   await expect(topScreen(page).locator('ion-item.test-paper-row').first()).toBeVisible();
-}
-
-async function pickDay(page: Page, day: Date) {
-  const datetime = picker(page).locator('ion-datetime');
-  const cell = datetime.locator(
-    `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-  );
-  if (day.getMonth() !== morning.getMonth()) {
-    await datetime.locator('.calendar-next-prev ion-button').nth(1).click();
-  }
-  // Clicked where it is: scrolling the months into view would swipe to another.
-  await cell.evaluate((element) => (element as HTMLElement).click());
-  await picker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(picker(page)).toHaveCount(0);
 }
 
 // Sets the wheels of the open time picker: hour (12-hour), minute, am or pm.
@@ -98,7 +84,7 @@ test('a teacher composes a test: details checked in order, two questions, one ed
   await details.getByRole('button', { name: 'Pick Date' }).click();
   await expect(picker(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');
   await shot(page, 'date-picker');
-  await pickDay(page, morning);
+  await pickDayInDatePicker(page, morning);
   const today = `${two(morning.getDate())}/${two(morning.getMonth() + 1)}/${morning.getFullYear()}`;
   await expect(details.getByText(`Due Date: ${today}`)).toBeVisible();
   await next.click();
@@ -121,7 +107,7 @@ test('a teacher composes a test: details checked in order, two questions, one ed
   await expect(details.getByText(`Due Date: ${today}`)).toBeVisible();
 
   await details.getByRole('button', { name: 'Pick Date' }).click();
-  await pickDay(page, tomorrow);
+  await pickDayInDatePicker(page, tomorrow);
   const shown = `${two(tomorrow.getDate())}/${two(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`;
   await expect(details.getByText(`Due Date: ${shown}`)).toBeVisible();
   await shot(page, 'details-filled');
