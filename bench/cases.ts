@@ -60,6 +60,19 @@ const testPapers = (rows: number): ListCase => ({
   pageSize: Number.POSITIVE_INFINITY,
 });
 
+// The submissions of a test, one row per student of a class made `rows` long;
+// one reply holds them all. "9000001" is the seed's ten-question test of LKG A.
+const testSubmissions = (rows: number): ListCase => ({
+  name: 'test submissions',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/testPaperSubmissionList',
+  routeArgs: { sectionId: '11', testId: '9000001' },
+  requestPath: '/api/testpaper/submission_list',
+  pageSize: null,
+});
+
 // A one-to-one conversation: its history is drawn bottom-up and pages upwards.
 const conversation = (rows: number): ListCase => ({
   name: 'conversation',
@@ -165,6 +178,7 @@ export function listCases(rowCounts: number[]): ListCase[] {
       testPapers(rows),
       assignments(rows),
       submissions(rows),
+      testSubmissions(rows),
     ]),
     classLeave(2000),
     examTopics(1000),

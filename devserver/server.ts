@@ -291,11 +291,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
       if (
         typeof faultPath !== 'string' ||
         !faultPath.startsWith('/api/') ||
-        !FAULT_KINDS.includes(kind as string)
+        !(FAULT_KINDS.includes(kind as string) || kind === 'none')
       ) {
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
-      faults.set(faultPath, kind as FaultKind);
+      // "none" lifts the path's fault.
+      if (kind === 'none') faults.delete(faultPath);
+      else faults.set(faultPath, kind as FaultKind);
       return sendJson(response, 200, { status: 'success' });
     }
     // {"count"}: the demo class holds that many test papers.

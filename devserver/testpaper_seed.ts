@@ -14,7 +14,8 @@ export interface Submission {
   // Per question id, the option chosen (0 for none).
   responses: Map<string, number>;
   score: number;
-  submittedTime: string;
+  // Null where the school's records lost the time.
+  submittedTime: string | null;
 }
 
 export interface StoredTest {
@@ -109,10 +110,21 @@ interface TestPlan {
   created: 'dated' | 'empty';
   // Answers of the demo student, when taken.
   takenBy?: { studentId: string; responses: number[] };
+  // Classmates by their place in the roll, with how many of the first
+  // questions they got right (the rest wrong); `timeless` lacks its time.
+  takenByClass?: { rollIndex: number; right: number; timeless?: boolean }[];
+  // A fixed id beyond the numbered ones, for the benchmark.
+  id?: string;
 }
 
-// The seed, made from the server's clock at the moment of first use.
-export function seedTestPapers(now: Date, sectionId: string, demoStudentId: string): TestPaperData {
+// The seed, made from the server's clock at the moment of first use;
+// `classmates` are the section's other students, in roll order.
+export function seedTestPapers(
+  now: Date,
+  sectionId: string,
+  demoStudentId: string,
+  classmates: readonly string[] = [],
+): TestPaperData {
   const minute = now.getHours() * 60 + now.getMinutes();
   const plans: TestPlan[] = [
     {
@@ -176,6 +188,23 @@ export function seedTestPapers(now: Date, sectionId: string, demoStudentId: stri
         ? { takenBy: { studentId: demoStudentId, responses: [1, 2, 3, 4, 1, 2].slice(0, 3 + (index % 4)) } }
         : {}),
     })),
+    // Yesterday's test, taken by part of the class (7, 9, 2 and 3 of 10);
+    // last, so that the other tests keep their questions.
+    {
+      name: 'Ten Questions Quiz',
+      id: '9000001',
+      dayOffset: -1,
+      start: 9 * 60,
+      end: 10 * 60,
+      questionCount: 10,
+      created: 'dated',
+      takenByClass: [
+        { rollIndex: 0, right: 7 },
+        { rollIndex: 1, right: 9 },
+        { rollIndex: 2, right: 2, timeless: true },
+        { rollIndex: 3, right: 3 },
+      ],
+    },
   ];
 
   const data: TestPaperData = { tests: [], nextTestId: 301, nextQuestionId: 5001 };
@@ -189,7 +218,7 @@ export function seedTestPapers(now: Date, sectionId: string, demoStudentId: stri
     const made = addDays(day, -7);
     made.setHours(8, planIndex % 60, 0, 0);
     const test: StoredTest = {
-      id: String(data.nextTestId++),
+      id: plan.id ?? String(data.nextTestId++),
       sectionId,
       name: plan.name,
       date: dayText(day),
@@ -205,6 +234,20 @@ export function seedTestPapers(now: Date, sectionId: string, demoStudentId: stri
         responses,
         score: questions.filter((q) => responses.get(q.id) === q.correct).length,
         submittedTime: dateTimeText(plan.dayOffset === 0 ? addMinutes(now, -20) : day),
+      });
+    }
+    for (const taken of plan.takenByClass ?? []) {
+      const studentId = classmates[taken.rollIndex];
+      if (studentId === undefined) continue;
+      const responses = new Map(
+        questions.map((q, n) => [q.id, n < taken.right ? q.correct : (q.correct % 4) + 1]),
+      );
+      const at = new Date(day);
+      at.setHours(9, 10 + taken.rollIndex * 5, 0, 0);
+      test.submissions.set(studentId, {
+        responses,
+        score: questions.filter((q) => responses.get(q.id) === q.correct).length,
+        submittedTime: taken.timeless === true ? null : dateTimeText(at),
       });
     }
     data.tests.push(test);

@@ -8,7 +8,8 @@ export interface StandIn {
   baseUrl: string;
   log(): Promise<LogEntry[]>;
   reset(): Promise<void>;
-  fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // "none" lifts the path's fault.
+  fault(path: string, kind: 'refuse' | 'http500' | 'garbage' | 'none'): Promise<void>;
   // Holds the path's replies until each is released (nth: 1 is the earliest still held).
   hold(path: string): Promise<void>;
   held(path: string): Promise<number>;

@@ -8,6 +8,8 @@ import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
+import type { QuestionBean } from './models/question_bean';
+import type { TestPaperDraft } from './pages/testpaper/test_paper_create_form';
 import type { AttendanceMarkingArgs } from './pages/attendance_marking';
 import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassBean } from './models/class_bean';
@@ -61,9 +63,9 @@ export interface RouteArgs {
   '/testPapers': undefined;
   // The class chosen on the test list; none when the account has no class.
   '/testPapersCreate': ClassBean | null;
-  '/testPapersCreateQuestions': undefined;
-  '/testPapersCreateFinal': undefined;
-  '/testPapersQuestionEdit': undefined;
+  '/testPapersCreateQuestions': TestPaperDraft;
+  '/testPapersCreateFinal': TestPaperBean;
+  '/testPapersQuestionEdit': QuestionBean;
   // Null when the detailed result could not be had.
   '/testPaperResultDetailed': TestPaperResultBean | null;
   '/testPaperResult': { score: string; testId: string | null; total: number };

@@ -5,7 +5,11 @@ import type { RouteTable } from './platform/navigator';
 import type { RouteName } from './route_args';
 
 // Screens not built yet share this one, which shows the route's name.
-const Placeholder = lazy(() => import('./pages/placeholder_screen'));
+const CreateTestPaper = lazy(() => import('./pages/testpaper/test_paper_create'));
+const CreateTestPaperQuestions = lazy(() => import('./pages/testpaper/test_paper_create_questions'));
+const CreateTestPaperFinal = lazy(() => import('./pages/testpaper/test_paper_create_final'));
+const CreateTestPaperQuestionEdit = lazy(() => import('./pages/testpaper/test_paper_question_edit'));
+const TestPaperSubmissionsList = lazy(() => import('./pages/testpaper/test_paper_submission_list'));
 const AddUserScreen = lazy(() => import('./pages/add_user_screen'));
 const NewsFeedList = lazy(() => import('./pages/news_feed_list'));
 const NewsFeedView = lazy(() => import('./pages/news_feed_view'));
@@ -100,14 +104,14 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/examScheduleTopics': ExamScheduleTopicsList,
   '/examScheduleAddTopic': ExamScheduleTopicsAdd,
   '/testPapers': TestPaperList,
-  '/testPapersCreate': Placeholder,
-  '/testPapersCreateQuestions': Placeholder,
-  '/testPapersCreateFinal': Placeholder,
-  '/testPapersQuestionEdit': Placeholder,
+  '/testPapersCreate': CreateTestPaper,
+  '/testPapersCreateQuestions': CreateTestPaperQuestions,
+  '/testPapersCreateFinal': CreateTestPaperFinal,
+  '/testPapersQuestionEdit': CreateTestPaperQuestionEdit,
   '/testPaperResultDetailed': TestPaperResultDetailed,
   '/testPaperResult': TestPaperResult,
   '/testPaperTakeTest': TestPaperTakeTest,
-  '/testPaperSubmissionList': Placeholder,
+  '/testPaperSubmissionList': TestPaperSubmissionsList,
   '/marklist': MarkListSchedules,
   '/marklistStudentsList': MarkListViewStudents,
   '/marklistDetails': MarkListDetails,

@@ -148,4 +148,38 @@ describe('test papers', () => {
     const [top] = await post<Row[]>('/api/testpaper/list_by_class', [['section_id', '11']]);
     expect(top).toMatchObject({ test_name: 'Quick Quiz', start_time: '09:00:00', end_time: '09:00:00' });
   });
+
+  it("lists a test's whole class roll: scores, one without its time, the rest not taken", async () => {
+    const quiz = await testNamed('Ten Questions Quiz');
+    // The benchmark opens its submissions by this id.
+    expect(quiz.id).toBe('9000001');
+    const fields: [string, string][] = [
+      ['section_id', '11'],
+      ['test_id', quiz.id as string],
+    ];
+    const rows = await post<Row[]>('/api/testpaper/submission_list', fields);
+    const roll = await post<Row[]>('/api/teacher/class_contacts', [
+      ['user_id', '102'],
+      ['section_id', '11'],
+    ]);
+    expect(rows.map((row) => row.student_id)).toEqual(roll.map((row) => row.student_id));
+    const taken = rows.filter((row) => row.attended === '1');
+    expect(taken.map((row) => `${String(row.score)}/${String(row.total)}`)).toEqual([
+      '7/10',
+      '9/10',
+      '2/10',
+      '3/10',
+    ]);
+    expect(taken.filter((row) => !('submitted_time' in row))).toHaveLength(1);
+    expect(rows.filter((row) => row.attended === '0' && !('submitted_time' in row))).toHaveLength(
+      rows.length - 4,
+    );
+    // Staff read any attended student's answers.
+    const detail = await post<{ score: number; data: Row[] }>('/api/testpaper/result_detailed', [
+      ['student_id', taken[0]!.student_id as string],
+      ['test_id', quiz.id as string],
+    ]);
+    expect(detail.score).toBe(7);
+    expect(detail.data).toHaveLength(10);
+  });
 });

@@ -5,6 +5,7 @@
 // answers, and a detailed result only after a submission.
 
 import { refuse, SUCCESS } from '../area.ts';
+import { classRoll } from './contacts.ts';
 import type { ApiRequest, AreaContext, Handler, Reply, Routes } from '../area.ts';
 import type { DemoData, DemoUser } from '../store.ts';
 import { dateTimeText, dayText, seedTestPapers } from '../testpaper_seed.ts';
@@ -21,7 +22,13 @@ function storeOf(context: AreaContext): TestPaperData {
     const student = context.data.users.find(
       (u) => u.userType === 'student' && u.classes.some((c) => c.sectionId === DEMO_SECTION),
     );
-    store = seedTestPapers(context.now(), DEMO_SECTION, student?.studentId ?? '');
+    const classmates = classRoll(context.data, DEMO_SECTION).filter((u) => u !== student);
+    store = seedTestPapers(
+      context.now(),
+      DEMO_SECTION,
+      student?.studentId ?? '',
+      classmates.map((u) => u.studentId),
+    );
     stores.set(context.data, store);
   }
   return store;
@@ -199,23 +206,21 @@ const submissionList: Handler = (request, context) => {
   const sectionId = request.field('section_id');
   const test = storeOf(context).tests.find((t) => t.id === request.field('test_id'));
   if (test === undefined) return [];
-  return context.data.users
-    .filter((u) => u.userType === 'student' && u.classes.some((c) => c.sectionId === sectionId))
-    .map((u) => {
-      const submission = test.submissions.get(u.studentId);
-      return {
-        student_id: u.studentId,
-        student_name: u.fullName,
-        test_name: test.name,
-        test_date: test.date,
-        id: test.id,
-        curr_section: sectionId ?? '',
-        attended: submission === undefined ? '0' : '1',
-        ...(submission === undefined ? {} : { submitted_time: submission.submittedTime }),
-        score: String(submission?.score ?? 0),
-        total: String(test.questions.length),
-      };
-    });
+  return classRoll(context.data, sectionId).map((u) => {
+    const submission = test.submissions.get(u.studentId);
+    return {
+      student_id: u.studentId,
+      student_name: u.fullName,
+      test_name: test.name,
+      test_date: test.date,
+      id: test.id,
+      curr_section: sectionId ?? '',
+      attended: submission === undefined ? '0' : '1',
+      ...(submission?.submittedTime == null ? {} : { submitted_time: submission.submittedTime }),
+      score: String(submission?.score ?? 0),
+      total: String(test.questions.length),
+    };
+  });
 };
 
 const createTest: Handler = (request, context) => {

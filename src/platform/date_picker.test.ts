@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { datetimeValue, pickedDay } from './date_picker';
+import { datetimeValue, pickedDay, pickedTime } from './date_picker';
 
 // Berlin changes to summer time on 29 March 2026 at 02:00; half an hour after
 // midnight that day it is still 28 March in UTC.
@@ -32,5 +32,15 @@ describe('date texts', () => {
     ['not a date', null],
   ])('reads the picked value %s as its local midnight', (value, day) => {
     expect(pickedDay(value)).toEqual(day);
+  });
+
+  it.each([
+    ['2026-03-29T00:15:00', { hour: 0, minute: 15 }],
+    ['2026-03-29T12:30:00+02:00', { hour: 12, minute: 30 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['2026-03-29', null],
+    ['2026-03-29T24:00:00', null],
+  ])('reads the picked time of %s', (value, time) => {
+    expect(pickedTime(value)).toEqual(time);
   });
 });

@@ -23,21 +23,48 @@ export function pickedDay(value: string): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-function DatePickerDialog({ pick, onClose }: { pick: DatePick; onClose(day: Date | null): void }) {
-  const [value, setValue] = useState(datetimeValue(pick.initial));
+// An hour of the day (0 to 23) and a minute.
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+// The hour and minute of an Ionic date-time value.
+export function pickedTime(value: string): ClockTime | null {
+  const match = /(?:T|^)(\d{2}):(\d{2})/.exec(value);
+  if (match === null) return null;
+  const time = { hour: Number(match[1]), minute: Number(match[2]) };
+  return time.hour > 23 || time.minute > 59 ? null : time;
+}
+
+interface PickerProps<T> {
+  presentation: 'date' | 'time';
+  initial: string;
+  min?: string;
+  max?: string;
+  read(value: string): T | null;
+  onClose(picked: T | null): void;
+}
+
+function PickerDialog<T>({ presentation, initial, min, max, read, onClose }: PickerProps<T>) {
+  const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
-  const picked = useRef<Date | null>(null);
-  const close = (day: Date | null) => {
-    picked.current = day;
+  const picked = useRef<T | null>(null);
+  const close = (choice: T | null) => {
+    picked.current = choice;
     setOpen(false);
   };
   return (
-    <IonModal isOpen={isOpen} className="date-picker" onDidDismiss={() => onClose(picked.current)}>
+    <IonModal
+      isOpen={isOpen}
+      className={`date-picker date-picker--${presentation}`}
+      onDidDismiss={() => onClose(picked.current)}
+    >
       <IonDatetime
-        presentation="date"
+        presentation={presentation}
         value={value}
-        min={format(pick.first, 'yyyy-MM-dd')}
-        max={format(pick.last, 'yyyy-MM-dd')}
+        {...(min === undefined ? {} : { min })}
+        {...(max === undefined ? {} : { max })}
         onIonChange={(event) => {
           const next = event.detail.value;
           if (typeof next === 'string') setValue(next);
@@ -45,24 +72,23 @@ function DatePickerDialog({ pick, onClose }: { pick: DatePick; onClose(day: Date
       />
       <IonButtons className="date-picker__buttons">
         <IonButton onClick={() => close(null)}>CANCEL</IonButton>
-        <IonButton onClick={() => close(pickedDay(value))}>OK</IonButton>
+        <IonButton onClick={() => close(read(value))}>OK</IonButton>
       </IonButtons>
     </IonModal>
   );
 }
 
-// Opens a date picker between `first` and `last`, on `initial`; resolves with
-// the picked day at local midnight, or null when it is cancelled.
-export function pickDate(pick: DatePick): Promise<Date | null> {
+// Shows a picker above the app and resolves with its choice, or null.
+function openPicker<T>(props: Omit<PickerProps<T>, 'onClose'>): Promise<T | null> {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
   return new Promise((resolve) => {
     root.render(
-      <DatePickerDialog
-        pick={pick}
-        onClose={(day) => {
-          resolve(day);
+      <PickerDialog
+        {...props}
+        onClose={(picked) => {
+          resolve(picked);
           // Unmounted after the dismissal has finished.
           setTimeout(() => {
             root.unmount();
@@ -72,4 +98,24 @@ export function pickDate(pick: DatePick): Promise<Date | null> {
       />,
     );
   });
+}
+
+// Opens a date picker between `first` and `last`, on `initial`; resolves with
+// the picked day at local midnight, or null when it is cancelled.
+export function pickDate(pick: DatePick): Promise<Date | null> {
+  return openPicker({
+    presentation: 'date',
+    initial: datetimeValue(pick.initial),
+    min: format(pick.first, 'yyyy-MM-dd'),
+    max: format(pick.last, 'yyyy-MM-dd'),
+    read: pickedDay,
+  });
+}
+
+// Opens a time picker on `initial`; resolves with the picked hour and
+// minute, or null when it is cancelled.
+export function pickTime(initial: ClockTime): Promise<ClockTime | null> {
+  const at = new Date();
+  at.setHours(initial.hour, initial.minute, 0, 0);
+  return openPicker({ presentation: 'time', initial: datetimeValue(at), read: pickedTime });
 }

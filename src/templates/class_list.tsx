@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ClassChooser } from './class_chooser';
 import type { ClassListState } from './class_list_state';
-import type { PagedListProps } from './paged_list';
-import { CircularSpinner } from './spinners';
+import { oneReplyOf, type PagedListProps } from './paged_list';
 import './records.css';
 
 // The chooser of a class list's screen, with whatever goes under it.
@@ -28,14 +27,5 @@ export function classListOf<T>(
   PagedListProps<T>,
   'items' | 'isLoading' | 'hasMore' | 'onEnd' | 'showRowsWhileLoading' | 'spinner' | 'loaderRow' | 'className'
 > {
-  return {
-    items: state.records,
-    isLoading: state.isLoading,
-    hasMore: false,
-    onEnd: () => undefined,
-    showRowsWhileLoading: false,
-    spinner: <CircularSpinner />,
-    loaderRow: 'none',
-    className: 'records-content',
-  };
+  return { ...oneReplyOf(state.records, state.isLoading), className: 'records-content' };
 }

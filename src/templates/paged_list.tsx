@@ -5,7 +5,7 @@ import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
 import type { PagedListState } from './paged_list_state';
 import { useScreenState } from './screen_state';
-import { ActivityIndicator } from './spinners';
+import { ActivityIndicator, CircularSpinner } from './spinners';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
@@ -141,6 +141,34 @@ export function pagingOf<T>(
     isLoading: state.isLoading,
     hasMore: state.hasMore,
     onEnd: () => state.nextPage(),
+  };
+}
+
+// The props of a PagedList read in one reply: no next pages, the spinner
+// while the load runs.
+//   <PagedList {...oneReplyOf(state.rows, state.isLoading)} itemKey={rowKey} renderRow={...} ... />
+export function oneReplyOf<T>(
+  items: readonly T[],
+  isLoading: boolean,
+): Pick<
+  PagedListProps<T>,
+  | 'items'
+  | 'isLoading'
+  | 'hasMore'
+  | 'onEnd'
+  | 'showRowsWhileLoading'
+  | 'loaderRow'
+  | 'virtualized'
+  | 'spinner'
+> {
+  return {
+    items,
+    isLoading,
+    hasMore: false,
+    onEnd: () => undefined,
+    showRowsWhileLoading: false,
+    loaderRow: 'none',
+    spinner: <CircularSpinner />,
   };
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyIcon, PagedList, rowKey } from './paged_list';
-import { CircularSpinner } from './spinners';
+import { EmptyIcon, oneReplyOf, PagedList, rowKey } from './paged_list';
 import './records.css';
 
 interface RecordListProps<T> {
@@ -26,16 +25,10 @@ export function RecordList<T extends object>({
   return (
     <PagedList
       className="records-content"
-      items={items}
+      {...oneReplyOf(items, isLoading)}
       itemKey={rowKey}
       renderRow={renderRow}
-      isLoading={isLoading}
-      hasMore={false}
-      onEnd={() => undefined}
-      showRowsWhileLoading={false}
-      spinner={<CircularSpinner />}
       emptyIcon={<EmptyIcon icon={emptyIcon} color="var(--app-accent)" label={emptyLabel} />}
-      loaderRow="none"
       create={create}
     />
   );

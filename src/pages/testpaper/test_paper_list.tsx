@@ -11,9 +11,8 @@ import { TestPaperServices } from '../../services/testpaper_services';
 import { useAccountActions } from '../../templates/account_actions';
 import { ClassChooser } from '../../templates/class_chooser';
 import { DrawerScreen } from '../../templates/common_app_drawer';
-import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
+import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
-import { CircularSpinner } from '../../templates/spinners';
 import { TestPaperListItem } from '../../templates/test_paper_list_item';
 import { closedTestText, shouldEnableTest, sortTestPapers } from './test_paper_times';
 import './test_paper.css';
@@ -158,7 +157,8 @@ export default function TestPaperList() {
     >
       <PagedList
         className="test-paper-content"
-        items={state.testPaperList}
+        {...oneReplyOf(state.testPaperList, state.isLoading)}
+        virtualized
         itemKey={rowKey}
         renderRow={(testPaper) => (
           <TestPaperListItem
@@ -167,13 +167,6 @@ export default function TestPaperList() {
             isEnabled={shouldEnableTest(testPaper, PermissionBean.isStudent, now)}
           />
         )}
-        isLoading={state.isLoading}
-        hasMore={false}
-        onEnd={() => undefined}
-        showRowsWhileLoading={false}
-        loaderRow="none"
-        virtualized
-        spinner={<CircularSpinner />}
         emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No test papers" />}
         create={
           PermissionBean.isTeacher

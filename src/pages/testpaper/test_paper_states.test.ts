@@ -243,7 +243,13 @@ describe('the test list', () => {
     const lists = () => server.log().filter((entry) => entry.path === '/api/testpaper/list_by_class').length;
     const created = state.createTestAndRefresh(navigator);
     expect(navigator.top?.args).toBe(lkg);
-    void navigator.pushReplacementNamed('/testPapersCreateQuestions');
+    void navigator.pushReplacementNamed('/testPapersCreateQuestions', {
+      testDate: '2027-01-05',
+      testPaperName: 'Quiz',
+      sectionId: '11',
+      startTime: '09:00:00',
+      endTime: '10:00:00',
+    });
     await created;
     await settled(state);
     expect(lists()).toBe(2);

@@ -1,0 +1,13 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import './create_button.css';
+
+// A screen's round floating action in the accent colour.
+export function FloatingButton({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton className="create-button create-button--accent" aria-label={label} onClick={onTap}>
+        <IonIcon icon={icon} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
