@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeArray, decodeObject, isSuccess, readInteger, readObject, readText } from './json_read';
+import {
+  decodeArray,
+  decodeObject,
+  isSuccess,
+  readInteger,
+  readObject,
+  readText,
+  skipTexts,
+} from './json_read';
 
 describe('strict reads', () => {
   const reply = decodeObject('{"id":"12","n":12,"t":true,"a":[],"o":{},"z":null}');
@@ -14,6 +22,11 @@ describe('strict reads', () => {
 
   it.each(['n', 't', 'a', 'o'])('fails to read %s as text', (key) => {
     expect(() => readText(reply, key)).toThrow(`"${key}"`);
+  });
+
+  it('skips texts only when every skipped value is a text or missing', () => {
+    expect(() => skipTexts(reply, ['id', 'z', 'missing'])).not.toThrow();
+    expect(() => skipTexts(reply, ['id', 'n'])).toThrow('"n"');
   });
 
   it('reads integers strictly', () => {

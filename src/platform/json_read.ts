@@ -45,6 +45,11 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
+// Texts that are read, so that a bad value fails, and then dropped.
+export function skipTexts(object: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) readText(object, key);
+}
+
 // A JSON integer (a missing key or null gives null); a text or a fraction fails.
 export function readInteger(object: JsonObject, key: string): number | null {
   const value = object[key];

@@ -1,20 +1,15 @@
 import { StudentContactBean } from '../models/student_contact_bean';
 import { TeacherContactBean } from '../models/teacher_contact_bean';
 import { debugLog } from '../platform/debug_log';
-import { decodeObject, readText, type JsonObject } from '../platform/json_read';
+import { decodeObject, readText, skipTexts, type JsonObject } from '../platform/json_read';
 import { readRowList, schoolIdField, send } from './server';
-
-// Keys that are read, so that a bad value fails the row, and then dropped.
-function dropTexts(row: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readText(row, key);
-}
 
 function studentFrom(row: JsonObject): StudentContactBean {
   const bean = new StudentContactBean();
   bean.studentId = readText(row, 'student_id');
   bean.userId = readText(row, 'user_id');
   bean.fullName = readText(row, 'full_name');
-  dropTexts(row, ['first_name', 'last_name', 'middle_name']);
+  skipTexts(row, ['first_name', 'last_name', 'middle_name']);
   bean.sectionId = readText(row, 'school_section_id');
   bean.profilePicUrl = readText(row, 'profile_pic_url');
   return bean;
@@ -25,15 +20,15 @@ function studentDetailsFrom(reply: JsonObject): StudentContactBean {
   bean.studentId = readText(reply, 'student_id');
   bean.userId = readText(reply, 'user_id');
   bean.fullName = readText(reply, 'full_name');
-  dropTexts(reply, ['first_name', 'last_name', 'middle_name', 'admission_no']);
+  skipTexts(reply, ['first_name', 'last_name', 'middle_name', 'admission_no']);
   bean.address = readText(reply, 'address');
   bean.sectionId = readText(reply, 'section_id');
-  dropTexts(reply, ['section_name', 'class_id', 'class_name']);
+  skipTexts(reply, ['section_name', 'class_id', 'class_name']);
   bean.profilePicUrl = readText(reply, 'profile_pic_url');
   readText(reply, 'guardian_name');
   bean.rollNo = readText(reply, 'roll_no');
   bean.contactNumber = readText(reply, 'contact_number');
-  dropTexts(reply, ['blood_group', 'general_comments']);
+  skipTexts(reply, ['blood_group', 'general_comments']);
   return bean;
 }
 
