@@ -219,7 +219,7 @@ async function measureList(
     );
     const pagingDeadline = Date.now() + phaseMs;
     // The last reply is the short (or empty) page that ends the list.
-    const expected = Math.floor(c.rows / c.pageSize) + 1;
+    const expected = c.pageSize === null ? 1 : Math.floor(c.rows / c.pageSize) + 1;
     let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
     const scrollToEnd = async () => {
       await markScroller(page, c);
@@ -244,6 +244,7 @@ async function measureList(
 
     const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
     const after = await probe(page);
+    const further = c.afterwards === undefined ? {} : await c.afterwards(page);
     return {
       case: c.name,
       rows: c.rows,
@@ -265,6 +266,7 @@ async function measureList(
         complete: scroll.complete,
         longTasks: longest(after, scroll.start, scroll.end),
       },
+      ...further,
     };
   } finally {
     await context.close();

@@ -11,12 +11,14 @@ import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts
 import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { leaveExamRoutes } from './areas/leave_exams.ts';
 import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenLeaveExams } from './leave_exams_seed.ts';
 import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
 import { lengthenRoll } from './records_seed.ts';
@@ -36,6 +38,7 @@ const AREAS: Routes[] = [
   messageRoutes,
   recordsRoutes,
   contactRoutes,
+  leaveExamRoutes,
   marksRoutes,
 ];
 
@@ -354,6 +357,24 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       lengthenRoll(data.users, section, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).
+    if (route === 'POST /__test/leave_exams') {
+      const body = (await readJson(request)) as { list?: unknown; count?: unknown } | null;
+      const { list, count } = body ?? {};
+      if (
+        (list !== 'leave' && list !== 'topics') ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS ||
+        !lengthenLeaveExams(data.leaveExams, list, count as number)
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"list": "leave" | "topics", "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {

@@ -6,6 +6,8 @@ import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedMessages } from './messages_seed.ts';
 import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
+import { seedLeaveExams } from './leave_exams_seed.ts';
+import type { LeaveExamData } from './leave_exams_seed.ts';
 import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
 import type { Period } from './records_seed.ts';
 
@@ -42,8 +44,9 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
-  messages: MessageData;
   records: RecordsData;
+  leaveExams: LeaveExamData;
+  messages: MessageData;
 }
 
 // Attendance and timetables.
@@ -183,6 +186,7 @@ export function seedData(): DemoData {
   return {
     ...data,
     records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
+    leaveExams: seedLeaveExams(students, ['10', '11', '12'], new Date()),
   };
 }
 

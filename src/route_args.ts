@@ -7,7 +7,10 @@ import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { AttendanceMarkingArgs } from './pages/attendance_marking';
 import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
+import type { ClassBean } from './models/class_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { ExamScheduleDetailsArgs } from './pages/exam_schedule_details_list';
+import type { ExamTopicsArgs } from './pages/exam_schedule_topics_list';
 import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
@@ -47,11 +50,11 @@ export interface RouteArgs {
   '/assignmentsTeachersSubmissions': undefined;
   '/timetable': undefined;
   '/leave': undefined;
-  '/leaveApply': undefined;
+  '/leaveApply': ClassBean | undefined;
   '/examSchedules': undefined;
-  '/examSchedulesDetails': undefined;
-  '/examScheduleTopics': undefined;
-  '/examScheduleAddTopic': undefined;
+  '/examSchedulesDetails': ExamScheduleDetailsArgs | undefined;
+  '/examScheduleTopics': ExamTopicsArgs | undefined;
+  '/examScheduleAddTopic': ExamTopicsArgs | undefined;
   '/testPapers': undefined;
   '/testPapersCreate': undefined;
   '/testPapersCreateQuestions': undefined;

@@ -29,6 +29,8 @@ const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
 const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
 const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
 const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
+const Contacts = lazy(() => import('./pages/contacts'));
+const ContactSchool = lazy(() => import('./pages/contact_school'));
 const AttendanceListStudents = lazy(() => import('./pages/attendance_list_students'));
 const AttendanceMarking = lazy(() => import('./pages/attendance_marking'));
 const AttendanceViewDetails = lazy(() => import('./pages/attendance_view_details'));
@@ -36,8 +38,12 @@ const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_s
 const TimeTable = lazy(() => import('./pages/time_table'));
 const FeesPayment = lazy(() => import('./pages/fees_payment'));
 const LiveSession = lazy(() => import('./pages/live_session'));
-const Contacts = lazy(() => import('./pages/contacts'));
-const ContactSchool = lazy(() => import('./pages/contact_school'));
+const LeaveList = lazy(() => import('./pages/leave_list'));
+const LeaveApply = lazy(() => import('./pages/leave_apply'));
+const ExamScheduleList = lazy(() => import('./pages/exam_schedule_list'));
+const ExamScheduleDetailsList = lazy(() => import('./pages/exam_schedule_details_list'));
+const ExamScheduleTopicsList = lazy(() => import('./pages/exam_schedule_topics_list'));
+const ExamScheduleTopicsAdd = lazy(() => import('./pages/exam_schedule_topics_add'));
 const Calendar = lazy(() => import('./pages/calendar'));
 const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
 const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
@@ -77,12 +83,12 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
   '/timetable': TimeTable,
-  '/leave': Placeholder,
-  '/leaveApply': Placeholder,
-  '/examSchedules': Placeholder,
-  '/examSchedulesDetails': Placeholder,
-  '/examScheduleTopics': Placeholder,
-  '/examScheduleAddTopic': Placeholder,
+  '/leave': LeaveList,
+  '/leaveApply': LeaveApply,
+  '/examSchedules': ExamScheduleList,
+  '/examSchedulesDetails': ExamScheduleDetailsList,
+  '/examScheduleTopics': ExamScheduleTopicsList,
+  '/examScheduleAddTopic': ExamScheduleTopicsAdd,
   '/testPapers': Placeholder,
   '/testPapersCreate': Placeholder,
   '/testPapersCreateQuestions': Placeholder,

@@ -6,7 +6,7 @@ import {
   readInteger,
   readObject,
   readText,
-  skipTexts,
+  dropTexts,
 } from './json_read';
 
 describe('strict reads', () => {
@@ -25,8 +25,8 @@ describe('strict reads', () => {
   });
 
   it('skips texts only when every skipped value is a text or missing', () => {
-    expect(() => skipTexts(reply, ['id', 'z', 'missing'])).not.toThrow();
-    expect(() => skipTexts(reply, ['id', 'n'])).toThrow('"n"');
+    expect(() => dropTexts(reply, ['id', 'z', 'missing'])).not.toThrow();
+    expect(() => dropTexts(reply, ['id', 'n'])).toThrow('"n"');
   });
 
   it('reads integers strictly', () => {

@@ -45,8 +45,8 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
-// Texts that are read, so that a bad value fails, and then dropped.
-export function skipTexts(object: JsonObject, keys: readonly string[]): void {
+// Keys that are read, so that a bad value fails the read, and then dropped.
+export function dropTexts(object: JsonObject, keys: readonly string[]): void {
   for (const key of keys) readText(object, key);
 }
 

@@ -1,7 +1,7 @@
 import { StudentContactBean } from '../models/student_contact_bean';
 import { TeacherContactBean } from '../models/teacher_contact_bean';
 import { debugLog } from '../platform/debug_log';
-import { decodeObject, readText, skipTexts, type JsonObject } from '../platform/json_read';
+import { decodeObject, dropTexts, readText, type JsonObject } from '../platform/json_read';
 import { readRowList, schoolIdField, send } from './server';
 
 function studentFrom(row: JsonObject): StudentContactBean {
@@ -9,7 +9,7 @@ function studentFrom(row: JsonObject): StudentContactBean {
   bean.studentId = readText(row, 'student_id');
   bean.userId = readText(row, 'user_id');
   bean.fullName = readText(row, 'full_name');
-  skipTexts(row, ['first_name', 'last_name', 'middle_name']);
+  dropTexts(row, ['first_name', 'last_name', 'middle_name']);
   bean.sectionId = readText(row, 'school_section_id');
   bean.profilePicUrl = readText(row, 'profile_pic_url');
   return bean;
@@ -20,15 +20,15 @@ function studentDetailsFrom(reply: JsonObject): StudentContactBean {
   bean.studentId = readText(reply, 'student_id');
   bean.userId = readText(reply, 'user_id');
   bean.fullName = readText(reply, 'full_name');
-  skipTexts(reply, ['first_name', 'last_name', 'middle_name', 'admission_no']);
+  dropTexts(reply, ['first_name', 'last_name', 'middle_name', 'admission_no']);
   bean.address = readText(reply, 'address');
   bean.sectionId = readText(reply, 'section_id');
-  skipTexts(reply, ['section_name', 'class_id', 'class_name']);
+  dropTexts(reply, ['section_name', 'class_id', 'class_name']);
   bean.profilePicUrl = readText(reply, 'profile_pic_url');
   readText(reply, 'guardian_name');
   bean.rollNo = readText(reply, 'roll_no');
   bean.contactNumber = readText(reply, 'contact_number');
-  skipTexts(reply, ['blood_group', 'general_comments']);
+  dropTexts(reply, ['blood_group', 'general_comments']);
   return bean;
 }
 
