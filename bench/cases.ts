@@ -46,6 +46,19 @@ const schoolNews = (rows: number): ListCase => ({
   pageSize: 10,
 });
 
+// A student's test papers come in one reply, and each row is drawn again at
+// the list's minute redraw.
+const testPapers = (rows: number): ListCase => ({
+  name: 'test papers',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/testpapers', { count }),
+  route: '/testPapers',
+  requestPath: '/api/testpaper/list_by_student',
+  // One reply holds them all.
+  pageSize: Number.POSITIVE_INFINITY,
+});
+
 // A one-to-one conversation: its history is drawn bottom-up and pages upwards.
 const conversation = (rows: number): ListCase => ({
   name: 'conversation',
@@ -112,7 +125,7 @@ const examTopics = (rows: number): ListCase => ({
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
   return [
-    ...rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]),
+    ...rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows), testPapers(rows)]),
     classLeave(2000),
     examTopics(1000),
   ];

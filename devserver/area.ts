@@ -34,6 +34,8 @@ export interface AreaContext {
   data: DemoData;
   // A full address on the server for a server path such as "/uploads/x.png".
   address(serverPath: string): string;
+  // The server's clock: the machine's, unless a test has set it.
+  now(): Date;
 }
 
 export type Handler = (request: ApiRequest, context: AreaContext) => Reply | Promise<Reply>;

@@ -11,6 +11,7 @@ import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts
 import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { lengthenTestPapers, testPaperRoutes } from './areas/testpapers.ts';
 import { leaveExamRoutes } from './areas/leave_exams.ts';
 import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
@@ -40,6 +41,7 @@ const AREAS: Routes[] = [
   contactRoutes,
   leaveExamRoutes,
   marksRoutes,
+  testPaperRoutes,
 ];
 
 export interface LoggedFile {
@@ -158,6 +160,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const faults = new Map<string, FaultKind>();
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
+  // How far the server's clock is ahead of the machine's, set by a test.
+  let clockOffset = 0;
   const holds = new Holds();
   // The connections of held requests, closed by a reset.
   const holding = new Set<ServerResponse>();
@@ -168,6 +172,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     log = [];
     faults.clear();
     canned.clear();
+    clockOffset = 0;
     holds.clear();
     for (const response of holding) response.destroy();
     holding.clear();
@@ -257,7 +262,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     if (api.field('school_id') !== SCHOOL_ID) {
       reply = { ...FAILED, message: 'Unknown school' };
     } else {
-      reply = await handler(api, { data, address: (serverPath) => baseUrl + serverPath });
+      reply = await handler(api, {
+        data,
+        address: (serverPath) => baseUrl + serverPath,
+        now: () => new Date(Date.now() + clockOffset),
+      });
     }
     sendJson(response, 200, reply);
   }
@@ -285,6 +294,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
         return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "kind": ...}' });
       }
       faults.set(faultPath, kind as FaultKind);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"count"}: the demo class holds that many test papers.
+    if (route === 'POST /__test/testpapers') {
+      const count = ((await readJson(request)) as { count?: unknown } | null)?.count;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_NEWS_ROWS) {
+        return sendJson(response, 400, { ...FAILED, message: `expected {"count": 0...${MAX_NEWS_ROWS}}` });
+      }
+      lengthenTestPapers(data, new Date(Date.now() + clockOffset), count as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/chat') {
@@ -396,6 +414,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       canned.set(cannedPath, { status, contentType, body: body.body });
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"now": milliseconds since 1970}: the server's clock reads that now and runs on from it.
+    if (route === 'POST /__test/clock') {
+      const body = (await readJson(request)) as { now?: unknown } | null;
+      if (typeof body?.now !== 'number' || !Number.isFinite(body.now)) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"now": milliseconds}' });
+      }
+      clockOffset = body.now - Date.now();
       return sendJson(response, 200, { status: 'success' });
     }
     // {"path"} holds the path's replies, {"path", "hold": false} lets them all go.

@@ -3,6 +3,7 @@ import {
   chooseClass,
   demo,
   expect,
+  pickDayInDatePicker,
   routeNames,
   signInToHome,
   test,
@@ -49,20 +50,7 @@ async function openRoll(page: Page) {
 
 async function pickDay(page: Page, day: Date) {
   await topScreen(page).locator('.attendance-list__date').click();
-  const picker = page.locator('ion-modal.date-picker');
-  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  await picker
-    .locator(
-      `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-    )
-    // Dispatched, not clicked by position: the calendar's months slide under a pointer.
-    .dispatchEvent('click');
-  await expect(picker.locator('button.calendar-day-active')).toHaveAttribute(
-    'data-day',
-    String(day.getDate()),
-  );
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickDayInDatePicker(page, day);
 }
 
 const names = (locator: Locator) => locator.locator('ion-label').allTextContents();

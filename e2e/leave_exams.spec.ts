@@ -4,6 +4,7 @@ import {
   demo,
   drawer,
   expect,
+  pickDayInDatePicker,
   openDrawer,
   routeNames,
   signInToHome,
@@ -41,12 +42,7 @@ async function pickTomorrow(page: Page): Promise<string> {
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   await page.getByRole('button', { name: 'Leave date' }).click();
-  const picker = page.locator('ion-datetime');
-  if (tomorrow.getDate() === 1) await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker
-    .locator(`button[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
-    .click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await pickDayInDatePicker(page, tomorrow);
   return format(tomorrow, 'yyyy-MM-dd');
 }
 

@@ -166,3 +166,22 @@ export async function chooseClass(page: Page, name: string) {
   await option.click();
   await expect(page.getByRole('listbox')).toBeHidden();
 }
+
+// Picks a day in the open date picker and confirms it. The click is
+// dispatched, not made by position: the calendar's months slide under a
+// pointer while it settles.
+export async function pickDayInDatePicker(page: Page, day: Date): Promise<void> {
+  const picker = page.locator('ion-modal.date-picker');
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await picker
+    .locator(
+      `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    )
+    .dispatchEvent('click');
+  await expect(picker.locator('button.calendar-day-active')).toHaveAttribute(
+    'data-day',
+    String(day.getDate()),
+  );
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}

@@ -5,6 +5,8 @@ import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
 import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
+import type { TestPaperBean } from './models/test_paper_bean';
+import type { TestPaperResultBean } from './models/test_paper_result_bean';
 import type { AttendanceMarkingArgs } from './pages/attendance_marking';
 import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassBean } from './models/class_bean';
@@ -56,14 +58,16 @@ export interface RouteArgs {
   '/examScheduleTopics': ExamTopicsArgs | undefined;
   '/examScheduleAddTopic': ExamTopicsArgs | undefined;
   '/testPapers': undefined;
-  '/testPapersCreate': undefined;
+  // The class chosen on the test list; none when the account has no class.
+  '/testPapersCreate': ClassBean | null;
   '/testPapersCreateQuestions': undefined;
   '/testPapersCreateFinal': undefined;
   '/testPapersQuestionEdit': undefined;
-  '/testPaperResultDetailed': undefined;
-  '/testPaperResult': undefined;
-  '/testPaperTakeTest': undefined;
-  '/testPaperSubmissionList': undefined;
+  // Null when the detailed result could not be had.
+  '/testPaperResultDetailed': TestPaperResultBean | null;
+  '/testPaperResult': { score: string; testId: string | null; total: number };
+  '/testPaperTakeTest': TestPaperBean;
+  '/testPaperSubmissionList': { sectionId: string | null; testId: string | null };
   '/marklist': undefined;
   // The schedule's id.
   '/marklistStudentsList': string | null;

@@ -48,6 +48,10 @@ const Calendar = lazy(() => import('./pages/calendar'));
 const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
 const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
 const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
+const TestPaperList = lazy(() => import('./pages/testpaper/test_paper_list'));
+const TestPaperTakeTest = lazy(() => import('./pages/testpaper/test_paper_take_test'));
+const TestPaperResult = lazy(() => import('./pages/testpaper/test_paper_result'));
+const TestPaperResultDetailed = lazy(() => import('./pages/testpaper/test_paper_result_detailed'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -89,14 +93,14 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/examSchedulesDetails': ExamScheduleDetailsList,
   '/examScheduleTopics': ExamScheduleTopicsList,
   '/examScheduleAddTopic': ExamScheduleTopicsAdd,
-  '/testPapers': Placeholder,
+  '/testPapers': TestPaperList,
   '/testPapersCreate': Placeholder,
   '/testPapersCreateQuestions': Placeholder,
   '/testPapersCreateFinal': Placeholder,
   '/testPapersQuestionEdit': Placeholder,
-  '/testPaperResultDetailed': Placeholder,
-  '/testPaperResult': Placeholder,
-  '/testPaperTakeTest': Placeholder,
+  '/testPaperResultDetailed': TestPaperResultDetailed,
+  '/testPaperResult': TestPaperResult,
+  '/testPaperTakeTest': TestPaperTakeTest,
   '/testPaperSubmissionList': Placeholder,
   '/marklist': MarkListSchedules,
   '/marklistStudentsList': MarkListViewStudents,

@@ -8,6 +8,7 @@ import {
   showCheckBoxListDialog,
   showOutcomeDialog,
   showProgressDialog,
+  showTwoButtonDialog,
 } from './dialogs';
 import { AppNavigator } from './navigator';
 import { routeTable } from '../test_support/route_table';
@@ -119,6 +120,28 @@ describe('outcome dialog and the back step', () => {
     const byTapOutside = await opened(() => outcome(true));
     fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
     expect(await byTapOutside.closed).toBe(false);
+  });
+
+  it('closes a two-button dialog only by its buttons, telling the first from the second', async () => {
+    const ask = () =>
+      showTwoButtonDialog({
+        title: 'Take Test Paper',
+        message: 'We are about to start the test',
+        confirm: { text: 'PROCEED', danger: true },
+        cancel: 'CANCEL',
+        justified: true,
+      });
+    const proceed = await opened(ask);
+    expect(document.querySelector('ion-alert')).toHaveClass('justified');
+    fireEvent.click(document.querySelector('ion-alert ion-backdrop')!);
+    expect(document.querySelector('ion-alert')).not.toBeNull();
+    fireEvent.click(screen.getByText('PROCEED'));
+    expect(await proceed.closed).toBe(true);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    const cancel = await opened(ask);
+    fireEvent.click(screen.getByText('CANCEL'));
+    expect(await cancel.closed).toBe(false);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
   });
 
   it('gives the back step to an open dialog before the screens', async () => {

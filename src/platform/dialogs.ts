@@ -1,6 +1,6 @@
 import { alertController, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { AlertInput } from '@ionic/core';
+import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
@@ -11,26 +11,65 @@ export interface OutcomeDialog {
   button: string;
   // A tap outside the dialog closes it too.
   dismissOnTapOutside: boolean;
+  // The text is justified.
+  justified?: boolean;
 }
 
-// Resolves when the dialog has closed: true by its button, false by a tap
-// outside or the back step.
-export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
+// Shows an alert and resolves with the role of what closed it.
+async function alertClosedBy(options: AlertOptions): Promise<string | undefined> {
   // Loaded on first use: the sign-in screens show no dialog of this kind, so
   // the alert stays out of the first screen's code.
   const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
-  const alert = await alertController.create({
+  const alert = await alertController.create(options);
+  // Listened for first: a dialog may close before present() returns.
+  const dismissed = alert.onDidDismiss();
+  await alert.present();
+  return (await dismissed).role;
+}
+
+const dialogClass = (justified: boolean | undefined) =>
+  justified === true ? 'outcome-dialog justified' : 'outcome-dialog';
+
+// Resolves when the dialog has closed: true by its button, false by a tap
+// outside or the back step.
+export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
+  const role = await alertClosedBy({
     header: dialog.title,
     message: dialog.message,
     buttons: [{ text: dialog.button, role: 'confirm' }],
     backdropDismiss: dialog.dismissOnTapOutside,
-    cssClass: 'outcome-dialog',
+    cssClass: dialogClass(dialog.justified),
   });
-  // Listened for first: a dialog may close before present() returns.
-  const dismissed = alert.onDidDismiss();
-  await alert.present();
-  const { role } = await dismissed;
+  return role === 'confirm';
+}
+
+export interface TwoButtonDialog {
+  title: string;
+  message: string;
+  // The first button, which answers true; `danger` draws its text red.
+  confirm: { text: string; danger?: boolean };
+  // The second, which answers false.
+  cancel: string;
+  justified?: boolean;
+}
+
+// A dialog that only its two buttons close; resolves true by the first.
+export async function showTwoButtonDialog(dialog: TwoButtonDialog): Promise<boolean> {
+  const role = await alertClosedBy({
+    header: dialog.title,
+    message: dialog.message,
+    buttons: [
+      {
+        text: dialog.confirm.text,
+        role: 'confirm',
+        ...(dialog.confirm.danger === true ? { cssClass: 'danger-button' } : {}),
+      },
+      { text: dialog.cancel, role: 'cancel' },
+    ],
+    backdropDismiss: false,
+    cssClass: dialogClass(dialog.justified),
+  });
   return role === 'confirm';
 }
 

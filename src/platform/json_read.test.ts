@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeArray,
   decodeObject,
+  dropTexts,
   isSuccess,
+  readDecimalText,
   readInteger,
   readObject,
   readText,
-  dropTexts,
 } from './json_read';
 
 describe('strict reads', () => {
@@ -54,5 +55,48 @@ describe('strict reads', () => {
     ['{}', false],
   ])('%s is success: %s', (text, success) => {
     expect(isSuccess(decodeObject(text))).toBe(success);
+  });
+});
+
+describe('integer reads', () => {
+  it.each([
+    ['{"n":7}', 7],
+    ['{"n":-2}', -2],
+    ['{"n":null}', null],
+    ['{}', null],
+    ['{"n":7.0}', 'fails'],
+    ['{"n":7e0}', 'fails'],
+    ['{"n":7.5}', 'fails'],
+    ['{"n":"7"}', 'fails'],
+    ['{"n":1e400}', 'fails'],
+  ])('a JSON integer in %s reads as %s', (text, expected) => {
+    const read = () => readInteger(decodeObject(text), 'n');
+    if (expected === 'fails') expect(read).toThrow('"n"');
+    else expect(read()).toBe(expected);
+  });
+
+  it('judges each number by its own source text', () => {
+    const [first, second] = decodeArray('[{"n":3},{"n":3.0}]') as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ];
+    expect(readInteger(first, 'n')).toBe(3);
+    expect(() => readInteger(second, 'n')).toThrow();
+  });
+
+  it.each([
+    ['"12"', 12],
+    ['"0"', 0],
+    ['"-3"', -3],
+    ['null', null],
+    ['"1x"', 'fails'],
+    ['""', 'fails'],
+    ['" 1"', 'fails'],
+    ['"1.0"', 'fails'],
+    ['2', 'fails'],
+  ])('a decimal text %s reads as %s', (value, expected) => {
+    const read = () => readDecimalText(decodeObject(`{"n":${value}}`), 'n');
+    if (expected === 'fails') expect(read).toThrow('"n"');
+    else expect(read()).toBe(expected);
   });
 });

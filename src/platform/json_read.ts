@@ -30,12 +30,35 @@ export function asArray(value: unknown, what = 'value'): readonly unknown[] {
   return value;
 }
 
+// Where the engine hands the reviver a value's source text, the keys whose
+// numbers were written with a fraction or an exponent ("7.0", "7e0") are noted
+// per holder, so that an integer read can refuse them though they decode to 7.
+const writtenAsReal = new WeakMap<object, Set<string>>();
+
+function noteRealNumbers(this: unknown, key: string, value: unknown, context?: { source?: string }) {
+  if (
+    typeof value === 'number' &&
+    typeof context?.source === 'string' &&
+    !/^-?[0-9]+$/.test(context.source)
+  ) {
+    const holder = this as object;
+    const keys = writtenAsReal.get(holder) ?? new Set<string>();
+    keys.add(key);
+    writtenAsReal.set(holder, keys);
+  }
+  return value;
+}
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text, noteRealNumbers as (this: unknown, key: string, value: unknown) => unknown);
+}
+
 export function decodeObject(text: string): JsonObject {
-  return asObject(JSON.parse(text), 'reply');
+  return asObject(parseJson(text), 'reply');
 }
 
 export function decodeArray(text: string): readonly unknown[] {
-  return asArray(JSON.parse(text), 'reply');
+  return asArray(parseJson(text), 'reply');
 }
 
 export function readText(object: JsonObject, key: string): string | null {
@@ -50,14 +73,30 @@ export function dropTexts(object: JsonObject, keys: readonly string[]): void {
   for (const key of keys) readText(object, key);
 }
 
-// A JSON integer (a missing key or null gives null); a text or a fraction fails.
+// A JSON integer (a missing key or null gives null): a text, a fraction or
+// an integer written as a real number ("7.0") fails.
 export function readInteger(object: JsonObject, key: string): number | null {
   const value = object[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+  if (
+    typeof value !== 'number' ||
+    !Number.isSafeInteger(value) ||
+    writtenAsReal.get(object)?.has(key) === true
+  ) {
     throw new JsonShapeError(`"${key}" is ${kindOf(value)}, not an integer`);
   }
   return value;
+}
+
+// A text that holds a decimal integer, such as "12" or "-3" (a missing key or
+// null gives null); "1x", "" or a JSON number fails.
+export function readDecimalText(object: JsonObject, key: string): number | null {
+  const text = readText(object, key);
+  if (text === null) return null;
+  if (!/^[+-]?[0-9]+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new JsonShapeError(`"${key}" is not a decimal integer: ${JSON.stringify(text)}`);
+  }
+  return Number(text);
 }
 
 // A text element of an array (null stays null).

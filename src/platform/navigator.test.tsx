@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorView, useNavigator, useRouteArgs } from './navigator';
+import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from './navigator';
+import { BackButton } from '../templates/back_button';
 import { routeTable } from '../test_support/route_table';
 
 function Counter() {
@@ -23,9 +24,24 @@ function Popper() {
   );
 }
 
+// A screen that the back step may not close, with a back arrow and a way out of its own.
+function Guarded() {
+  useBackGuard();
+  const navigator = useNavigator();
+  return (
+    <>
+      <BackButton />
+      <button type="button" onClick={() => navigator.pop()}>
+        leave
+      </button>
+    </>
+  );
+}
+
 const routes = routeTable([
   ['/classNewsEdit', Counter],
   ['/settings', Popper],
+  ['/testPaperTakeTest', Guarded],
 ]);
 
 function setUp() {
@@ -95,6 +111,27 @@ describe('navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/classNewsEdit']);
+    disconnect();
+  });
+
+  it('keeps a guarded screen on the back step and the back arrow, but lets it close itself', async () => {
+    const { connectBrowserBack } = await import('./navigator');
+    const navigator = setUp();
+    const disconnect = connectBrowserBack(navigator);
+    act(() => void navigator.pushNamed('/settings'));
+    act(() => void navigator.pushNamed('/testPaperTakeTest', undefined as never));
+    const names = () => navigator.stack.map((entry) => entry.name);
+    expect(navigator.back()).toBe(true);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    // Ionic moves the arrow's label into its shadow root.
+    act(() => document.querySelector<HTMLElement>('.app-screen:not([hidden]) ion-button')!.click());
+    expect(names()).toEqual(['/settings', '/testPaperTakeTest']);
+    act(() => screen.getByRole('button', { name: 'leave' }).click());
+    expect(names()).toEqual(['/settings']);
+    act(() => void navigator.back());
+    expect(names()).toEqual(['/settings']);
     disconnect();
   });
 });

@@ -3,6 +3,7 @@
 // the phone. Screens import it all from here.
 export * from './navigator_stack';
 export {
+  useBackGuard,
   useIsShown,
   useMounted,
   useNavigator,

@@ -50,6 +50,17 @@ export function useScreenStart(start: () => void): void {
   }, []);
 }
 
+// While this screen is shown, the back step leaves it where it is.
+export function useBackGuard(): void {
+  const navigator = useNavigator();
+  const key = useContext(EntryContext)?.entry.key;
+  useEffect(() => {
+    if (key === undefined) return;
+    navigator.guardBack(key, true);
+    return () => navigator.guardBack(key, false);
+  }, [navigator, key]);
+}
+
 // The route name of this screen, null for a screen pushed without a route.
 export function useRouteName(): string | null {
   return useContext(EntryContext)?.entry.name ?? null;

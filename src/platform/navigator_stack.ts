@@ -97,9 +97,25 @@ export class AppNavigator<A = RouteArgs> {
   // Takes the back step before the screens do (an open dialog); true when it did.
   backInterceptor: (() => boolean) | null = null;
 
-  // The phone's back button and the browser's back step.
+  // Screens (by entry key) that the back step may not close; they still close themselves.
+  private readonly backGuarded = new Set<number>();
+
+  guardBack(key: number, guarded: boolean): void {
+    if (guarded) this.backGuarded.add(key);
+    else this.backGuarded.delete(key);
+  }
+
+  // Whether the back step would close the top screen.
+  get backAllowed(): boolean {
+    const top = this.top;
+    return top === undefined || !this.backGuarded.has(top.key);
+  }
+
+  // The phone's back button, the browser's back step and the back arrow. A
+  // guarded top screen takes the step and stays.
   back(): boolean {
     if (this.backInterceptor?.() === true) return true;
+    if (!this.backAllowed) return true;
     return this.pop(undefined);
   }
 

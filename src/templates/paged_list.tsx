@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
-import { Fragment, type Key, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
 import type { PagedListState } from './paged_list_state';
@@ -32,6 +33,9 @@ export interface PagedListProps<T> {
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
   className: string;
+  // Only the rows near the screen are drawn, over the content's own scroll
+  // element; for lists that come long in one reply.
+  virtualized?: boolean;
 }
 
 // A list screen's content: the spinner while a load runs with nothing to
@@ -47,22 +51,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
     <IonContent className={props.className}>
       {showRows ? (
         <>
-          <IonList className="paged-list__rows">
-            {items.map((item) => (
-              <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>
-            ))}
-            {props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
-              <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
-                <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
-              </InViewTrigger>
-            ) : (
-              <LoaderRow
-                kind={props.loaderRow}
-                hasMore={props.hasMore}
-                padded={props.padLoaderRow ?? false}
-              />
-            )}
-          </IonList>
+          {props.virtualized === true ? (
+            <VirtualRows items={items} itemKey={props.itemKey} renderRow={props.renderRow} />
+          ) : (
+            <IonList className="paged-list__rows">
+              {items.map((item) => (
+                <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>
+              ))}
+              {props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
+                <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
+                  <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
+                </InViewTrigger>
+              ) : (
+                <LoaderRow
+                  kind={props.loaderRow}
+                  hasMore={props.hasMore}
+                  padded={props.padLoaderRow ?? false}
+                />
+              )}
+            </IonList>
+          )}
           {props.pageWhenEndInView === undefined && (
             <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
           )}
@@ -74,6 +82,33 @@ export function PagedList<T>(props: PagedListProps<T>) {
       )}
       {props.create && <CreateButton colour={props.create.colour} onTap={props.create.onTap} />}
     </IonContent>
+  );
+}
+
+// The rows near the screen, drawn by a virtualized list that scrolls with the
+// IonContent around it.
+export function VirtualRows<T>({
+  items,
+  itemKey,
+  renderRow,
+}: Pick<PagedListProps<T>, 'items' | 'itemKey' | 'renderRow'>) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = holder.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    void content?.getScrollElement().then(setScroller);
+  }, []);
+  return (
+    <div ref={holder} className="paged-list__rows">
+      {scroller !== null && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(_, item) => itemKey(item)}
+          itemContent={(_, item) => renderRow(item)}
+        />
+      )}
+    </div>
   );
 }
 

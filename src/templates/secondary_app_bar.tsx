@@ -11,6 +11,8 @@ interface SecondaryAppBarProps {
   // arrow while there is a screen underneath.
   start?: ReactNode;
   toolbarClassName?: string;
+  // Shown at the right end of the toolbar.
+  end?: ReactNode;
   children?: ReactNode;
 }
 
@@ -20,6 +22,7 @@ export function SecondaryAppBar({
   centreTitle = false,
   start,
   toolbarClassName,
+  end,
   children,
 }: SecondaryAppBarProps) {
   const navigator = useNavigator();
@@ -34,6 +37,11 @@ export function SecondaryAppBar({
         >
           {title}
         </IonTitle>
+        {end !== undefined && (
+          <div slot="end" className="secondary-toolbar__end">
+            {end}
+          </div>
+        )}
       </IonToolbar>
       {children}
     </IonHeader>

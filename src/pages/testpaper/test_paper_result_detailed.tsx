@@ -1,0 +1,48 @@
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import type { QuestionBean } from '../../models/question_bean';
+import type { TestPaperResultBean } from '../../models/test_paper_result_bean';
+import { useRouteArgs } from '../../platform/navigator';
+import { rowKey } from '../../templates/paged_list';
+import { SecondaryAppBar } from '../../templates/secondary_app_bar';
+import { TestPaperQuestionItem } from '../../templates/test_paper_question_item';
+import './test_paper.css';
+
+// The text of option 1 to 4, or `otherwise` for any other number.
+function optionText(question: QuestionBean, option: number | null, otherwise: string): string {
+  const texts = [question.option1, question.option2, question.option3, question.option4];
+  return option !== null && option >= 1 && option <= 4 ? String(texts[option - 1]) : otherwise;
+}
+
+// The header: the score over the number of questions listed. Without a
+// result, the score screen's own defaults.
+export function scoredText(result: TestPaperResultBean | null): string {
+  if (result === null) return 'Scored 0 out of 0';
+  return `Scored ${String(result.score)} out of ${result.questions.length}`;
+}
+
+// Every question of a result with its correct answer, the student's answer and a mark.
+export default function TestPaperResultDetailed() {
+  const result = useRouteArgs('/testPaperResultDetailed') ?? null;
+  const questions = result?.questions ?? [];
+  return (
+    <IonPage>
+      <SecondaryAppBar title="Result" />
+      <IonContent className="test-result-detailed">
+        <p className="test-result-detailed__header">{scoredText(result)}</p>
+        <IonList>
+          {questions.map((question) => (
+            <TestPaperQuestionItem
+              key={rowKey(question)}
+              questionText={question.question}
+              isEditable={false}
+              isCorrect={question.correctOption === question.studentResponse}
+              correctAnswerText={optionText(question, question.correctOption, 'Question Wrong')}
+              studentResponseText={optionText(question, question.studentResponse, 'Not Attended')}
+              onTap={() => undefined}
+            />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonCard, IonIcon } from '@ionic/react';
+import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import './test_paper_rows.css';
+
+interface TakeTestOptionItemProps {
+  optionText: string | null;
+  isSelected: boolean;
+  onSelect(): void;
+}
+
+// One answer option of a test question. Only its round mark takes a tap.
+export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTestOptionItemProps) {
+  return (
+    <IonCard className="option-card">
+      <span className="option-card__text">{optionText ?? ''}</span>
+      <button
+        type="button"
+        className="option-card__mark"
+        role="radio"
+        aria-checked={isSelected}
+        aria-label={optionText ?? ''}
+        onClick={onSelect}
+      >
+        <IonIcon
+          icon={isSelected ? checkmarkCircle : radioButtonOff}
+          className={isSelected ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
+        />
+      </button>
+    </IonCard>
+  );
+}

@@ -1,0 +1,46 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { clipboard } from 'ionicons/icons';
+import type { TestPaperBean } from '../models/test_paper_bean';
+import './test_paper_rows.css';
+
+// Blue accent, deep orange, pink, purple accent.
+const iconColors = ['#448aff', '#ff5722', '#e91e63', '#e040fb'] as const;
+
+// Drawn anew at every draw of a row, so a row's colour changes with each redraw.
+function randomIconColor(): string {
+  return iconColors[Math.floor(Math.random() * iconColors.length)] ?? iconColors[0];
+}
+
+interface TestPaperListItemProps {
+  testPaper: TestPaperBean;
+  onTap(testPaper: TestPaperBean): void;
+  // Drawn as available; a row that is not still takes taps.
+  isEnabled: boolean;
+}
+
+// One test of the test list. Its icon takes a colour at random at each draw.
+export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperListItemProps) {
+  const color = randomIconColor();
+  const created = testPaper.createdDate === '' ? '' : '\nCreated: ' + String(testPaper.createdDate);
+  return (
+    <IonItem
+      button
+      detail={false}
+      lines="full"
+      className={isEnabled ? 'test-paper-row' : 'test-paper-row test-paper-row--closed'}
+      onClick={() => onTap(testPaper)}
+    >
+      <IonIcon
+        slot="start"
+        icon={clipboard}
+        className="test-paper-row__icon"
+        style={{ color }}
+        aria-hidden="true"
+      />
+      <IonLabel className="test-paper-row__text">
+        <h2>{testPaper.testPaperName}</h2>
+        <p>{'Dated: ' + String(testPaper.testDate) + created}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}
