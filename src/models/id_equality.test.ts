@@ -24,10 +24,16 @@ describe('records equal by id', () => {
     expect(a.equals(withId(make, '121'))).toBe(false);
   });
 
-  it('records of different kinds are never equal', () => {
-    expect(withId(() => new ChatThreadBean(), '7').equals(withId(() => new GroupChatThreadBean(), '7'))).toBe(
-      false,
-    );
+  it.each<[string, () => ById & object, () => ById & object]>([
+    ['a one-to-one and a group message', () => new ChatThreadBean(), () => new GroupChatThreadBean()],
+    [
+      'a group and a staff-group message',
+      () => new GroupChatThreadBean(),
+      () => new StaffGroupChatThreadBean(),
+    ],
+  ])('records of different kinds are never equal: %s', (_name, makeA, makeB) => {
+    expect(withId(makeA, '7').equals(withId(makeB, '7'))).toBe(false);
+    expect(withId(makeB, '7').equals(withId(makeA, '7'))).toBe(false);
   });
 
   it('conversations and staff groups are equal only to themselves', () => {

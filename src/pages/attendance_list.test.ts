@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../models/class_bean';
-import { UserBean } from '../models/user_bean';
+import { testAccount } from '../test_support/fixtures';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { LoginServices } from '../services/login_services';
 import { withDevServer } from '../test_support/dev_server';
@@ -81,14 +81,7 @@ describe('picking a date', () => {
   it('reloads for a new moment only: the first pick of today, not the second', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 29, 10, 0));
-    const teacher = new UserBean({
-      userId: '102',
-      fullName: 'Grace Okafor',
-      profilePic: null,
-      userType: 'teacher',
-      teacherId: '7',
-      studentId: null,
-    });
+    const teacher = testAccount('102', 'teacher', { fullName: 'Grace Okafor', teacherId: '7' });
     teacher.classList.push(Object.assign(new ClassBean(), { sectionId: '11', className: 'LKG A' }));
     LoginServices.switchUser(teacher);
     const state = new AttendanceListState();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeArray,
   decodeObject,
+  dropTexts,
   isSuccess,
   readDecimalText,
   readInteger,
@@ -22,6 +23,11 @@ describe('strict reads', () => {
 
   it.each(['n', 't', 'a', 'o'])('fails to read %s as text', (key) => {
     expect(() => readText(reply, key)).toThrow(`"${key}"`);
+  });
+
+  it('skips texts only when every skipped value is a text or missing', () => {
+    expect(() => dropTexts(reply, ['id', 'z', 'missing'])).not.toThrow();
+    expect(() => dropTexts(reply, ['id', 'n'])).toThrow('"n"');
   });
 
   it('reads integers strictly', () => {

@@ -6,7 +6,7 @@ import { MarkListStudentDetailBean } from '../models/marklist_student_detail_bea
 import { MarkListStudentItemBean } from '../models/marklist_student_item_bean';
 import { debugLog } from '../platform/debug_log';
 import type { FormFields } from '../platform/http';
-import { asObject, decodeObject, readArray, readObject, readText } from '../platform/json_read';
+import { asObject, decodeObject, dropTexts, readArray, readObject, readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 import { readRowList, schoolIdField, send } from './server';
 
@@ -30,8 +30,7 @@ function studentFrom(row: JsonObject): MarkListStudentItemBean {
   bean.scheduleId = readText(row, 'schedule_id');
   bean.studentId = readText(row, 'student_id');
   bean.fullName = readText(row, 'full_name');
-  readText(row, 'profile_pic_url');
-  readText(row, 'section_id');
+  dropTexts(row, ['profile_pic_url', 'section_id']);
   bean.className = readText(row, 'class_name');
   return bean;
 }
@@ -50,8 +49,7 @@ function studentDetailFrom(part: JsonObject): MarkListStudentDetailBean {
   bean.profilePicUrl = readText(part, 'profile_pic_url');
   readText(part, 'admission_no');
   bean.address = readText(part, 'address');
-  readText(part, 'roll_no');
-  readText(part, 'academic_year');
+  dropTexts(part, ['roll_no', 'academic_year']);
   return bean;
 }
 

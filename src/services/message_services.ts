@@ -6,7 +6,7 @@ import { StaffGroupChatBean } from '../models/staff_group_chat_bean';
 import { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import type { FormFields } from '../platform/http';
-import { asObject, decodeArray, decodeObject, isSuccess, readText } from '../platform/json_read';
+import { asObject, decodeArray, decodeObject, dropTexts, isSuccess, readText } from '../platform/json_read';
 import type { JsonObject } from '../platform/json_read';
 import type { LocalFile } from '../platform/local_file';
 import { readRowList, schoolIdField, send } from './server';
@@ -51,9 +51,7 @@ function groupThreadFrom(row: JsonObject): GroupChatThreadBean {
   bean.message = readText(row, 'message');
   bean.userId = readText(row, 'user_id');
   bean.created = readText(row, 'created');
-  readText(row, 'member_id');
-  readText(row, 'usertype');
-  readText(row, 'usertype_id');
+  dropTexts(row, ['member_id', 'usertype', 'usertype_id']);
   bean.fullName = readText(row, 'full_name');
   readText(row, 'profile_pic_url');
   bean.attachment = readText(row, 'attachment');
@@ -74,11 +72,9 @@ function staffThreadFrom(row: JsonObject): StaffGroupChatThreadBean {
   bean.message = readText(row, 'message');
   bean.userId = readText(row, 'user_id');
   bean.created = readText(row, 'created');
-  readText(row, 'usertype_id');
-  readText(row, 'usertype');
+  dropTexts(row, ['usertype_id', 'usertype']);
   bean.fullName = readText(row, 'full_name');
-  readText(row, 'profile_pic_url');
-  readText(row, 'member_id');
+  dropTexts(row, ['profile_pic_url', 'member_id']);
   bean.attachment = readText(row, 'attachment');
   return bean;
 }

@@ -5,7 +5,7 @@ import { ChatBean } from '../models/chat_bean';
 import { ChatThreadBean } from '../models/chat_thread_bean';
 import { GroupChatBean } from '../models/group_chat_bean';
 import { localFileFromBlob } from '../platform/local_file';
-import { UserBean } from '../models/user_bean';
+import { testAccount } from '../test_support/fixtures';
 import { MessagesSingleConversationState } from '../pages/messages_single_conversation';
 import { GroupMessagesSingleConversationState } from '../pages/group_messages_single_conversation';
 import { serverBaseUrl } from '../settings';
@@ -14,14 +14,7 @@ import { attachmentAddress, isPictureFile, mergeNewest } from './conversation_sc
 
 const server = withDevServer();
 
-const grace = new UserBean({
-  userId: '102',
-  fullName: 'Grace Okafor',
-  profilePic: null,
-  userType: 'teacher',
-  teacherId: '7',
-  studentId: null,
-});
+const grace = testAccount('102', 'teacher', { fullName: 'Grace Okafor', teacherId: '7' });
 
 beforeEach(() => {
   LoginData.currentUser = grace;

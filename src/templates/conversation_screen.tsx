@@ -2,9 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { BasicData } from '../basic_data';
-import type { GroupChatThreadBean } from '../models/group_chat_thread_bean';
+import type { GroupThreadMessage } from '../models/group_thread_message';
 import type { ById } from '../models/id_equality';
-import type { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
 import { RecordSet } from '../models/id_equality';
 import { debugLog } from '../platform/debug_log';
 import { pickFile } from '../platform/file_picker';
@@ -45,10 +44,7 @@ export function attachmentAddress(attachment: string | null): string | null {
 }
 
 // The bubble of a group or staff-group message: others' messages are named.
-export function groupMessageBubble(
-  m: GroupChatThreadBean | StaffGroupChatThreadBean,
-  currentUserId: string | null,
-): ChatBubbleProps {
+export function groupMessageBubble(m: GroupThreadMessage, currentUserId: string | null): ChatBubbleProps {
   return {
     message: m.message,
     time: m.created,

@@ -2,45 +2,30 @@ import { LoginData, PermissionBean } from '../../login_data';
 import type { ClassBean } from '../../models/class_bean';
 import type { MarkListScheduleBean } from '../../models/marklist_schedule_bean';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
-import { ScreenLock } from '../../platform/screen_lock';
 import { MarkListServices } from '../../services/marklist_services';
 import { useAccountActions } from '../../templates/account_actions';
 import { ClassChooser } from '../../templates/class_chooser';
+import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { MarkListScheduleItem } from '../../templates/marklist_schedule_item';
 import { useScreenState } from '../../templates/screen_state';
 import { MarkListList } from './marklist_list';
-import { WholeListState } from './marklist_list_state';
 
-export class MarkListSchedulesState extends WholeListState<MarkListScheduleBean> {
-  readonly lock = new ScreenLock();
-  // A copy of the account's classes, made once.
-  readonly classes: ClassBean[] = [...(LoginData.currentUser?.classList ?? [])];
-  selectedClass: ClassBean | null = this.classes[0] ?? null;
-
-  // Loads the schedules of the selected class.
-  async fetchSchedules(): Promise<void> {
-    const selected = this.selectedClass;
-    if (selected === null) return;
+export class MarkListSchedulesState extends ClassListState<MarkListScheduleBean> {
+  // The schedules of the selected class.
+  protected loadList(selected: ClassBean): Promise<MarkListScheduleBean[]> {
     const sectionId = selected.sectionId ?? '';
-    await this.loadWith(() =>
-      PermissionBean.isStudent
-        ? MarkListServices.getAllMarkListSchedulesForStudents(
-            sectionId,
-            LoginData.currentUser?.studentId ?? '',
-          )
-        : MarkListServices.getAllMarkListSchedulesForTeacher(sectionId),
-    );
+    return PermissionBean.isStudent
+      ? MarkListServices.getAllMarkListSchedulesForStudents(sectionId, LoginData.currentUser?.studentId ?? '')
+      : MarkListServices.getAllMarkListSchedulesForTeacher(sectionId);
   }
 
-  // The lock is held only while a load starts.
+  fetchSchedules(): Promise<void> {
+    return this.fetch();
+  }
+
   load(): void {
-    void this.lock.holdWhileStarting(() => this.fetchSchedules());
-  }
-
-  chooseClass(chosen: ClassBean): void {
-    this.selectedClass = chosen;
-    this.load();
+    this.startThroughLock();
   }
 
   // A student sees the own sheet; everybody else the schedule's students.
@@ -73,7 +58,7 @@ export default function MarkListSchedules() {
       header={
         <div className="marklist-screen__chooser">
           <ClassChooser
-            classes={state.classes}
+            classes={state.classList}
             selected={state.selectedClass}
             reportSameChoice
             onChosen={(chosen) => state.chooseClass(chosen)}

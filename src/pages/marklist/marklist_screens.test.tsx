@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../../models/class_bean';
 import { MarkListScheduleBean } from '../../models/marklist_schedule_bean';
-import { UserBean } from '../../models/user_bean';
+import { testAccount } from '../../test_support/fixtures';
 import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { LoginServices } from '../../services/login_services';
 import { MarkListServices } from '../../services/marklist_services';
@@ -17,12 +17,8 @@ const classOf = (sectionId: string, className: string) =>
   Object.assign(new ClassBean(), { sectionId, className });
 
 function signIn(userType: string, studentId: string | null, classes: ClassBean[]) {
-  const user = new UserBean({
-    userId: userType === 'student' ? '201' : '102',
+  const user = testAccount(userType === 'student' ? '201' : '102', userType, {
     fullName: 'Someone',
-    profilePic: null,
-    userType,
-    teacherId: null,
     studentId,
   });
   user.classList.push(...classes);
@@ -67,7 +63,7 @@ describe('the schedule list', () => {
     });
     const state = new MarkListSchedulesState();
     const first = state.fetchSchedules();
-    state.chooseClass(state.classes[1]);
+    state.chooseClass(state.classList[1]);
     await state.lock.holdToEnd(async () => undefined);
     await waitFor(() => expect(state.isLoading).toBe(false));
     release();
