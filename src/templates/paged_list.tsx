@@ -1,7 +1,8 @@
 import { IonContent, IonInfiniteScroll, IonList } from '@ionic/react';
-import { Fragment, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { ActivityIndicator } from './spinners';
+import { VirtualList } from './virtual_list';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
@@ -40,9 +41,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {showRows ? (
         <>
           <IonList className="paged-list__rows">
-            {items.map((item) => (
-              <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>
-            ))}
+            <VirtualList items={items} itemKey={props.itemKey} renderRow={props.renderRow} />
             <LoaderRow kind={props.loaderRow} hasMore={props.hasMore} padded={props.padLoaderRow ?? false} />
           </IonList>
           <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
