@@ -119,8 +119,8 @@ export async function parseBody(request: IncomingMessage): Promise<ParsedBody> {
   throw new BodyError(415, `unsupported content type ${type || '(none)'}`);
 }
 
-export async function readJson(request: IncomingMessage): Promise<unknown> {
-  const bytes = await readAll(request, 64 * 1024);
+export async function readJson(request: IncomingMessage, limit = 64 * 1024): Promise<unknown> {
+  const bytes = await readAll(request, limit);
   try {
     return JSON.parse(bytes.toString('utf8'));
   } catch {

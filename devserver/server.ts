@@ -140,6 +140,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const faults = new Map<string, FaultKind>();
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
+  // Paths whose requests get no answer until the next reset, which drops them.
+  const held = new Set<string>();
+  const holding = new Set<ServerResponse>();
   let baseUrl = '';
 
   async function reset(): Promise<void> {
@@ -147,6 +150,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
     log = [];
     faults.clear();
     canned.clear();
+    held.clear();
+    for (const response of holding) response.destroy();
+    holding.clear();
     await uploads.clear();
   }
 
@@ -194,6 +200,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return;
     } finally {
       log.push(entry);
+    }
+
+    if (held.has(path)) {
+      holding.add(response);
+      response.once('close', () => holding.delete(response));
+      return;
     }
 
     const cannedReply = canned.get(path);
@@ -273,8 +285,19 @@ export async function startDevServer(options: { port?: number; host?: string } =
       lengthenNews(data.news, kind as NewsKind, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
+    if (route === 'POST /__test/hold') {
+      const body = (await readJson(request)) as { path?: unknown } | null;
+      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/..."}' });
+      }
+      held.add(body.path);
+      return sendJson(response, 200, { status: 'success' });
+    }
     if (route === 'POST /__test/canned') {
-      const body = (await readJson(request)) as Partial<Record<keyof CannedReply | 'path', unknown>> | null;
+      // Large enough for the very long replies that tests send.
+      const body = (await readJson(request, 16 * 1024 * 1024)) as Partial<
+        Record<keyof CannedReply | 'path', unknown>
+      > | null;
       const { path: cannedPath, status = 200, contentType = 'application/json; charset=utf-8' } = body ?? {};
       if (
         typeof cannedPath !== 'string' ||

@@ -31,6 +31,8 @@ export async function buildApp(variant: AppVariant, serverPort: number, outDir: 
         ...process.env,
         VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}`,
         VITE_SERVER_ALIAS_BASE_URL: `http://localhost:${serverPort}`,
+        // The journeys and the benchmark read the app through its test hooks.
+        VITE_TEST_HOOKS: 'true',
       },
     },
   );

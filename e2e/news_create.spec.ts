@@ -33,6 +33,15 @@ async function choose(page: Page, button: string, file: typeof picture) {
 
 const dialog = (page: Page) => page.locator('ion-alert');
 
+// A tap outside the dialog, once it alone is open: on its backdrop, which
+// takes the tap only when it is on screen and steady.
+async function tapOutside(page: Page) {
+  await expect(dialog(page)).toHaveCount(1);
+  await dialog(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 820 } });
+}
+
 test('the principal publishes school news with a picture, an attachment and classes', async ({
   page,
   standIn,
@@ -222,11 +231,8 @@ test('a refused create shows the failure and keeps the form', async ({ page, sta
   await dialog(page).getByRole('checkbox', { name: 'LKG A' }).click();
   await dialog(page).getByRole('button', { name: 'Upload News' }).click();
   await expect(dialog(page).getByText('Could not Create News')).toBeVisible();
-  // A tap outside closes the dialog alone, once it has fully opened (earlier taps are ignored).
-  await expect
-    .poll(() => dialog(page).evaluate((alert) => (alert as HTMLElement & { presented: boolean }).presented))
-    .toBe(true);
-  await page.mouse.click(20, 820);
+  // A tap outside closes the dialog alone.
+  await tapOutside(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('Title', { exact: true })).toHaveValue('Open Day');
   await page.getByRole('button', { name: 'Send' }).click();
@@ -284,7 +290,7 @@ test('a principal note goes out without classes; a tap outside the success keeps
     await expect(dialog(page).getByText('Note Created Successfully')).toBeVisible();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Create Principal Notes');
     if (round === 1) {
-      await page.mouse.click(20, 820);
+      await tapOutside(page);
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByPlaceholder('News Title')).toHaveValue('Uniform Reminder');
     }

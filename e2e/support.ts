@@ -9,6 +9,8 @@ export interface StandIn {
   log(): Promise<LogEntry[]>;
   reset(): Promise<void>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // Answers the path with this JSON until the next reset.
+  canned(path: string, reply: unknown): Promise<void>;
 }
 
 // Each worker slot has its own stand-in server and its own builds of the app
@@ -56,6 +58,10 @@ export const test = base.extend<
         reset: () => slotServer.reset(),
         fault: async (path, kind) => {
           await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
+        },
+        canned: async (path, reply) => {
+          const body = Buffer.from(JSON.stringify(reply)).toString('base64');
+          await request.post(`${slotServer.baseUrl}/__test/canned`, { data: { path, body } });
         },
       });
     },

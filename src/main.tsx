@@ -1,16 +1,17 @@
-import { App as CapacitorApp } from '@capacitor/app';
+// First, so that every Ionic element is mended as it is defined.
+import './platform/ionic_text';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { menuController } from '@ionic/core/components';
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
 import { dialogTakesBackStep } from './platform/dialogs';
-import { AppNavigator, connectBrowserBack, NavigatorView } from './platform/navigator';
+import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
 import { routes } from './routes';
+import { testHooks } from './settings';
 import { _firebaseMessagingBackgroundHandler } from './services/firebase_notification_services';
 
 import '@ionic/react/css/core.css';
@@ -38,18 +39,9 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator(routes);
   navigator.backInterceptor = dialogTakesBackStep;
   void navigator.pushNamed('/');
-  exposeAppHooks(navigator);
-  if (isNativePlatform()) {
-    void CapacitorApp.addListener('backButton', () => {
-      void (async () => {
-        // An open drawer closes first, as on any phone app.
-        if (await menuController.close()) return;
-        if (!navigator.back()) void CapacitorApp.exitApp();
-      })();
-    });
-  } else {
-    connectBrowserBack(navigator);
-  }
+  if (testHooks) exposeAppHooks(navigator);
+  if (isNativePlatform()) connectPhoneBack(navigator);
+  else connectBrowserBack(navigator);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,

@@ -34,11 +34,16 @@ export function parseFeePaymentUrls(raw: string): FeePaymentUrl[] {
 }
 
 export function parseCoordinates(raw: string): Coordinates {
-  const parts = raw.split(',').map((part) => Number(part.trim()));
-  if (parts.length !== 2 || parts.some((n) => !Number.isFinite(n))) {
+  const [latitude, longitude, ...rest] = raw.split(',').map((part) => Number(part.trim()));
+  if (
+    latitude === undefined ||
+    longitude === undefined ||
+    rest.length > 0 ||
+    ![latitude, longitude].every(Number.isFinite)
+  ) {
     throw new Error('VITE_SCHOOL_COORDINATES must be "latitude,longitude"');
   }
-  return { latitude: parts[0], longitude: parts[1] };
+  return { latitude, longitude };
 }
 
 export function parseVideoIds(raw: string): string[] {
@@ -73,6 +78,10 @@ export const mapTileUrlTemplate = text(
   `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`,
 );
 export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
+
+// Builds for the end-to-end journeys only: the page exposes the navigator, the
+// debug log and the launched addresses to them. A build that ships leaves it unset.
+export const testHooks = env.VITE_TEST_HOOKS === 'true';
 
 // Development only: lets the browser build take the Android-only start-up branch.
 export const actAsAndroid = env.VITE_ACT_AS_ANDROID === 'true';

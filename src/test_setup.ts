@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
+// As in the app: Ionic's elements keep text as text.
+import './platform/ionic_text';
 import { testServerPort } from './test_support/test_server_port';
 
 // Each test worker has its own stand-in server, so the app under test is

@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL_TEMPLATE?: string;
   readonly VITE_LIVE_SESSION_VIDEO_IDS?: string;
   readonly VITE_ACT_AS_ANDROID?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../models/class_bean';
-import { UserBean } from '../models/user_bean';
 import { BasicServices } from '../services/basic_services';
 import { LoginServices } from '../services/login_services';
 import { withDevServer } from '../test_support/dev_server';
 import { ClassNewsListState } from './class_news_list';
+import { testAccount } from '../test_support/fixtures';
 
 const server = withDevServer();
 
@@ -13,14 +13,7 @@ function classOf(sectionId: string, className: string): ClassBean {
 }
 
 function signInPrincipal(classes: ClassBean[]) {
-  const user = new UserBean({
-    userId: '101',
-    fullName: 'Helen Carter',
-    profilePic: null,
-    userType: 'principal',
-    teacherId: '5',
-    studentId: null,
-  });
+  const user = testAccount('101', 'principal', { fullName: 'Helen Carter', teacherId: '5' });
   user.classList.push(...classes);
   LoginServices.switchUser(user);
 }
@@ -34,7 +27,7 @@ const requests = () =>
   server
     .log()
     .filter((entry) => entry.path === '/api/teacher/class_news')
-    .map((entry) => [entry.fields[2][1], entry.fields[3][1]]);
+    .map((entry) => [entry.fields[2]?.[1], entry.fields[3]?.[1]]);
 
 function opened(): ClassNewsListState {
   const state = new ClassNewsListState();

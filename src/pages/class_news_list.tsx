@@ -1,4 +1,3 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { ClassBean } from '../models/class_bean';
@@ -8,12 +7,10 @@ import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { ClassChooser } from '../templates/class_chooser';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
 import './news.css';
 
@@ -76,10 +73,7 @@ export class ClassNewsListState extends PagedListState<ClassNewsBean> {
 export default function ClassNewsList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new ClassNewsListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new ClassNewsListState());
 
   const open = (record: ClassNewsBean) => {
     record.sectionId = state.selectedClass?.sectionId ?? null;
@@ -88,52 +82,44 @@ export default function ClassNewsList() {
   const mayCreate = (PermissionBean.isPrincipal || PermissionBean.isTeacher) && state.selectedClass !== null;
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Class News" start={<DrawerButton />} toolbarClassName="news-toolbar">
-          <div className="news-list__class-chooser">
-            <ClassChooser
-              classes={state.classes}
-              selected={state.selectedClass}
-              hint="Class"
-              reportSameChoice
-              onChosen={(chosen) => state.chooseClass(chosen)}
-            />
-          </div>
-        </SecondaryAppBar>
-        <PagedList
-          className="news-list"
-          items={state.records}
-          itemKey={rowKey}
-          renderRow={(record) => (
-            <NewsListRow
-              pictureUrl={record.imageUrl}
-              picture="wide"
-              title={record.title}
-              blackTitle
-              description={record.description}
-              date={record.created}
-              trimDate={false}
-              onTap={() => open(record)}
-            />
-          )}
-          isLoading={state.isLoading}
-          hasMore={state.hasMore}
-          onEnd={() => state.nextPage()}
-          showRowsWhileLoading={false}
-          loaderRow="none"
-          spinner={<HourglassSpinner color="#ba68c8" />}
-          emptyIcon={
-            <IonIcon
-              icon={happyOutline}
-              className="news-empty-icon"
-              style={{ color: '#2196f3' }}
-              aria-label="No class news"
-            />
-          }
-          create={mayCreate ? { colour: 'red', onTap: () => void state.addNews(navigator) } : null}
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen
+      actions={actions}
+      title="Class News"
+      toolbarClassName="news-toolbar"
+      header={
+        <div className="news-list__class-chooser">
+          <ClassChooser
+            classes={state.classes}
+            selected={state.selectedClass}
+            hint="Class"
+            reportSameChoice
+            onChosen={(chosen) => state.chooseClass(chosen)}
+          />
+        </div>
+      }
+    >
+      <PagedList
+        className="news-list"
+        {...pagingOf(state)}
+        itemKey={rowKey}
+        renderRow={(record) => (
+          <NewsListRow
+            pictureUrl={record.imageUrl}
+            picture="wide"
+            title={record.title}
+            blackTitle
+            description={record.description}
+            date={record.created}
+            trimDate={false}
+            onTap={() => open(record)}
+          />
+        )}
+        showRowsWhileLoading={false}
+        loaderRow="none"
+        spinner={<HourglassSpinner color="#ba68c8" />}
+        emptyIcon={<EmptyIcon icon={happyOutline} color="#2196f3" label="No class news" />}
+        create={mayCreate ? { colour: 'red', onTap: () => void state.addNews(navigator) } : null}
+      />
+    </DrawerScreen>
   );
 }

@@ -1,24 +1,15 @@
-import { LoginData, PermissionBean } from '../login_data';
+import { PermissionBean } from '../login_data';
 import { ClassNewsBean } from '../models/class_news_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { sendViewedMark } from '../services/news_views';
+import { viewersQuery } from '../services/news_views';
 import { DateRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
-
-function callSingleAPI(record: ClassNewsBean): Promise<void> {
-  return sendViewedMark('class_news', {
-    itemId: record.id ?? '',
-    sectionId: record.sectionId ?? '',
-    userId: LoginData.currentUser?.userId ?? '',
-    asTeacher: PermissionBean.isTeacher,
-  });
-}
 
 // One class news item.
 export default function ClassNewsView() {
   const args = useRouteArgs('/classNewsView');
   const navigator = useNavigator();
-  const state = useNewsItem(args, () => new ClassNewsBean(), callSingleAPI);
+  const state = useNewsItem(args, () => new ClassNewsBean(), 'class_news');
   const record = state.record;
   const showReadCount = PermissionBean.isPrincipal || PermissionBean.isTeacher;
   return (
@@ -31,14 +22,7 @@ export default function ClassNewsView() {
       onOpenLink={(link) => void openLink(link)}
       onAttachment={() => void openAttachment(record.attachmentUrl, 'Class News')}
       onReadCount={
-        showReadCount
-          ? () =>
-              openNewsReadList(navigator, {
-                newsType: 'class_news',
-                newsId: record.id ?? '',
-                sectionId: record.sectionId ?? '',
-              })
-          : undefined
+        showReadCount ? () => openNewsReadList(navigator, viewersQuery('class_news', record)) : undefined
       }
     />
   );

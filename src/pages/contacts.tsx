@@ -46,7 +46,7 @@ export class ContactsTabState<T> extends PagedListState<T> {
   // On every build: the account's classes, the first of them chosen when none is yet.
   build(): void {
     this.classes = LoginData.currentUser?.classList ?? [];
-    if (this.selectedClass === null && this.classes.length > 0) this.selectedClass = this.classes[0];
+    if (this.selectedClass === null) this.selectedClass = this.classes[0] ?? null;
   }
 
   // The first load, when the tab is first shown.

@@ -2,23 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginData } from '../login_data';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import Dashboard from './dashboard';
 import { staffCards, studentCards } from '../test_support/role_menus';
 import { routeTable } from '../test_support/route_table';
+import { setStored, stored, testAccount } from '../test_support/fixtures';
 
 const account = (userId: string, userType: string) =>
-  new UserBean({
-    userId,
-    fullName: `Person ${userId}`,
-    profilePic: null,
-    userType,
-    teacherId: null,
-    studentId: null,
-  });
+  testAccount(userId, userType, { fullName: `Person ${userId}` });
 
 function Away() {
   const navigator = useNavigator();
@@ -61,7 +54,6 @@ const titles = () =>
   [...document.querySelectorAll('.dashboard-card__title')].map((title) => title.textContent);
 const card = (title: string) => screen.getByRole('button', { name: title });
 const hasBadge = (title: string) => card(title).querySelector('.dashboard-card__badge') !== null;
-const flag = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const names = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.name);
 
 async function badgeLoad() {
@@ -122,19 +114,19 @@ describe('home grid', () => {
   });
 
   it('signs out from the Logout card', async () => {
-    localStorage.setItem('CapacitorStorage.userIds', '["1"]');
-    localStorage.setItem('CapacitorStorage.userCount', '1');
+    setStored('userIds', '["1"]');
+    setStored('userCount', '1');
     const navigator = start('student');
     fireEvent.click(card('Logout'));
     await waitFor(() => expect(names(navigator)).toEqual(['/']));
-    expect(flag('userCount')).toBe('0');
+    expect(stored('userCount')).toBe('0');
   });
 });
 
 describe('badge dots', () => {
   it('shows the stored flags once the first frame is drawn, and no dot for a key never written', async () => {
-    localStorage.setItem('CapacitorStorage.class_news_notification', 'true');
-    localStorage.setItem('CapacitorStorage.principal_notes_notification', 'false');
+    setStored('class_news_notification', 'true');
+    setStored('principal_notes_notification', 'false');
     start('teacher');
     expect(hasBadge('Class News')).toBe(false);
     await badgeLoad();
@@ -145,12 +137,12 @@ describe('badge dots', () => {
   });
 
   it('clears the stored flag on a news tap and keeps the dot until the next load', async () => {
-    localStorage.setItem('CapacitorStorage.school_news_notification', 'true');
+    setStored('school_news_notification', 'true');
     const navigator = start('student');
     await badgeLoad();
     fireEvent.click(card('News Feed'));
     await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', '/newsFeedList']));
-    expect(flag('school_news_notification')).toBe('false');
+    expect(stored('school_news_notification')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await waitFor(() => expect(names(navigator)).toEqual(['/dashboard']));
     expect(hasBadge('News Feed')).toBe(true);
@@ -166,11 +158,11 @@ describe('badge dots', () => {
   });
 
   it('clears the flag of a news card tapped before the first badge load is done', async () => {
-    localStorage.setItem('CapacitorStorage.class_news_notification', 'true');
+    setStored('class_news_notification', 'true');
     const navigator = start('student');
     fireEvent.click(card('Class News'));
     await waitFor(() => expect(names(navigator)).toEqual(['/dashboard', '/classNewsList']));
-    expect(flag('class_news_notification')).toBe('false');
+    expect(stored('class_news_notification')).toBe('false');
   });
 
   it('opens nothing when the flag cannot be written', async () => {

@@ -8,6 +8,7 @@ import { browserHostStandIn } from '../platform/host_channel_standin';
 import { browserPushStandIn } from '../platform/push_standin';
 import LoadingScreen from './loading_screen';
 import { routeTable } from '../test_support/route_table';
+import { removeStored, setStored, stored } from '../test_support/fixtures';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../platform/platform_info', async (actual) => ({
@@ -69,22 +70,24 @@ describe('start decision', () => {
   it('waits 3 seconds, then opens the sign-in screen once on a fresh device', async () => {
     const listenersBefore = browserPushStandIn.listenerCount;
     const navigator = start();
+    const shown: (string | null)[] = [];
+    navigator.subscribe(() => shown.push(navigator.top?.name ?? null));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2900);
     });
     expect(navigator.top?.name).toBe('/');
     await afterTheWait();
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     // Development mode replays effects: the decision and the listener still run once.
-    expect(debugLines().filter((line) => line === '0')).toHaveLength(1);
+    expect(shown).toEqual(['/login']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(browserPushStandIn.listenerCount).toBe(listenersBefore + 1);
   });
 
   it('restores the stored accounts in order and opens the first one’s home screen', async () => {
-    localStorage.setItem('CapacitorStorage.userCount', '2');
-    localStorage.setItem('CapacitorStorage.userIds', '["9","404","7"]');
-    localStorage.setItem('CapacitorStorage.9', teacherReply);
-    localStorage.setItem('CapacitorStorage.7', studentReply);
+    setStored('userCount', '2');
+    setStored('userIds', '["9","404","7"]');
+    setStored('9', teacherReply);
+    setStored('7', studentReply);
     const navigator = start();
     await afterTheWait();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/dashboard']);
@@ -98,8 +101,8 @@ describe('start decision', () => {
     ['no readable reply', { userIds: '["5"]', '5': '{"status":"success"}' }],
     ['an id list that is not JSON', { userIds: 'oops' }],
   ])('opens the sign-in screen for a count with %s', async (_case, stored: Record<string, string>) => {
-    localStorage.setItem('CapacitorStorage.userCount', '1');
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    setStored('userCount', '1');
+    for (const [key, value] of Object.entries(stored)) setStored(key, value);
     const navigator = start();
     await afterTheWait();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login']);
@@ -116,10 +119,10 @@ describe('start from a notification', () => {
     LoginData.loggedInUsers.length = 0;
     platform.android = true;
     Object.assign(browserHostStandIn, { answer: undefined, fail: false, calls: 0 });
-    localStorage.setItem('CapacitorStorage.userCount', '2');
-    localStorage.setItem('CapacitorStorage.userIds', '["9","7"]');
-    localStorage.setItem('CapacitorStorage.9', teacherReply);
-    localStorage.setItem('CapacitorStorage.7', studentReply);
+    setStored('userCount', '2');
+    setStored('userIds', '["9","7"]');
+    setStored('9', teacherReply);
+    setStored('7', studentReply);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -142,7 +145,7 @@ describe('start from a notification', () => {
     expect(navigator.top?.name).toBe('/classNewsList');
     expect(navigator.top?.args).toMatchObject({ id: '4', title: 'Trip' });
     expect(LoginData.currentUser?.userId).toBe('9');
-    expect(localStorage.getItem('CapacitorStorage.class_news_notification')).toBe('true');
+    expect(stored('class_news_notification')).toBe('true');
   });
 
   it.each([
@@ -155,7 +158,7 @@ describe('start from a notification', () => {
     await afterTheWait();
     expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
     expect(LoginData.currentUser?.userId).toBe('9');
-    expect(debugLines()).toContain('');
+    expect(browserHostStandIn.calls).toBe(1);
   });
 
   it('asks no host on other platforms, or when no account is stored', async () => {
@@ -166,7 +169,7 @@ describe('start from a notification', () => {
     expect(routes(navigator)).toEqual([['/dashboard', undefined]]);
 
     platform.android = true;
-    localStorage.removeItem('CapacitorStorage.userCount');
+    removeStored('userCount');
     const again = start();
     await afterTheWait();
     expect(again.stack.map((entry) => entry.name)).toEqual(['/login']);

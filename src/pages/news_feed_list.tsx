@@ -1,4 +1,3 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { notificationsOffOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { NewsFeedBean } from '../models/news_feed_bean';
@@ -6,12 +5,10 @@ import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
 
@@ -41,10 +38,7 @@ export default function NewsFeedList() {
     signOut: 'byPage',
     afterSwitch: 'dashboard',
   });
-  const state = useScreenState(
-    () => new NewsFeedListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new NewsFeedListState());
 
   const open = (record: NewsFeedBean) => {
     record.sectionId = '';
@@ -52,51 +46,34 @@ export default function NewsFeedList() {
   };
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar
-          title="News Feed"
-          start={<DrawerButton />}
-          toolbarClassName="news-toolbar news-toolbar--grey"
-        />
-        <PagedList
-          className="news-list"
-          items={state.records}
-          itemKey={rowKey}
-          renderRow={(record) => (
-            <NewsListRow
-              pictureUrl={record.imageUrl}
-              picture="wide"
-              title={record.title}
-              blackTitle={false}
-              description={record.description}
-              date={record.createdAt}
-              trimDate
-              onTap={() => open(record)}
-            />
-          )}
-          isLoading={state.isLoading}
-          hasMore={state.hasMore}
-          onEnd={() => state.nextPage()}
-          showRowsWhileLoading
-          loaderRow="always"
-          padLoaderRow
-          spinner={<CircleDotsSpinner color="#c62828" />}
-          emptyIcon={
-            <IonIcon
-              icon={notificationsOffOutline}
-              className="news-empty-icon"
-              style={{ color: '#000000' }}
-              aria-label="No news"
-            />
-          }
-          create={
-            PermissionBean.isPrincipal
-              ? { colour: 'accent', onTap: () => void navigator.pushNamed('/newsFeedEdit') }
-              : null
-          }
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen actions={actions} title="News Feed" toolbarClassName="news-toolbar news-toolbar--grey">
+      <PagedList
+        className="news-list"
+        {...pagingOf(state)}
+        itemKey={rowKey}
+        renderRow={(record) => (
+          <NewsListRow
+            pictureUrl={record.imageUrl}
+            picture="wide"
+            title={record.title}
+            blackTitle={false}
+            description={record.description}
+            date={record.createdAt}
+            trimDate
+            onTap={() => open(record)}
+          />
+        )}
+        showRowsWhileLoading
+        loaderRow="always"
+        padLoaderRow
+        spinner={<CircleDotsSpinner color="#c62828" />}
+        emptyIcon={<EmptyIcon icon={notificationsOffOutline} color="#000000" label="No news" />}
+        create={
+          PermissionBean.isPrincipal
+            ? { colour: 'accent', onTap: () => void navigator.pushNamed('/newsFeedEdit') }
+            : null
+        }
+      />
+    </DrawerScreen>
   );
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { LoginServices } from '../services/login_services';
 import { withDevServer } from '../test_support/dev_server';
@@ -7,6 +6,7 @@ import type { PagedListState } from '../templates/paged_list_state';
 import { NewsFeedListState } from './news_feed_list';
 import { PrincipalNotesListState } from './principal_notes_list';
 import { StaffNewsListState } from './staff_news_list';
+import { testAccount } from '../test_support/fixtures';
 
 const server = withDevServer();
 
@@ -18,16 +18,7 @@ const starts = (path: string) =>
 
 beforeEach(() => {
   clearDebugLines();
-  LoginServices.switchUser(
-    new UserBean({
-      userId: '101',
-      fullName: null,
-      profilePic: null,
-      userType: 'principal',
-      teacherId: null,
-      studentId: null,
-    }),
-  );
+  LoginServices.switchUser(testAccount('101', 'principal'));
 });
 
 // The lists that step their offset before each next page and end on a short

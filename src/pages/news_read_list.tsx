@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { happyOutline } from 'ionicons/icons';
 import { fetchViewers, type Viewer, type ViewersQuery } from '../services/news_views';
 import { NetworkImage } from '../templates/network_image';
+import { EmptyIcon } from '../templates/paged_list';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
@@ -56,12 +57,7 @@ export default function NewsReadList(props: NewsReadListProps) {
             {state.isLoading ? (
               <HourglassSpinner color="#ba68c8" />
             ) : (
-              <IonIcon
-                icon={happyOutline}
-                className="news-empty-icon"
-                style={{ color: '#2196f3' }}
-                aria-label="No viewers"
-              />
+              <EmptyIcon icon={happyOutline} color="#2196f3" label="No viewers" />
             )}
           </div>
         ) : (

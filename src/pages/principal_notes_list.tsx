@@ -1,16 +1,13 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { notificationsOffOutline } from 'ionicons/icons';
 import { LoginData, PermissionBean } from '../login_data';
 import type { PrincipalNoteBean } from '../models/principal_note_bean';
 import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
 import { PagedListState } from '../templates/paged_list_state';
-import { useScreenState } from '../templates/screen_state';
-import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
 
@@ -38,10 +35,7 @@ export class PrincipalNotesListState extends PagedListState<PrincipalNoteBean> {
 export default function PrincipalNotesList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new PrincipalNotesListState(),
-    (s) => s.start(),
-  );
+  const state = usePagedList(() => new PrincipalNotesListState());
 
   const open = (record: PrincipalNoteBean) => {
     record.sectionId = '';
@@ -49,46 +43,33 @@ export default function PrincipalNotesList() {
   };
 
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <SecondaryAppBar title="Principal Notes" start={<DrawerButton />} toolbarClassName="news-toolbar" />
-        <PagedList
-          className="news-list"
-          items={state.records}
-          itemKey={rowKey}
-          renderRow={(record) => (
-            <NewsListRow
-              pictureUrl={record.imageUrl}
-              picture="tall"
-              title={record.title}
-              blackTitle
-              description={record.description}
-              date={record.createdAt}
-              trimDate
-              onTap={() => open(record)}
-            />
-          )}
-          isLoading={state.isLoading}
-          hasMore={state.hasMore}
-          onEnd={() => state.nextPage()}
-          showRowsWhileLoading
-          loaderRow="always"
-          spinner={<CircleDotsSpinner color="#8e24aa" />}
-          emptyIcon={
-            <IonIcon
-              icon={notificationsOffOutline}
-              className="news-empty-icon"
-              style={{ color: '#8e24aa' }}
-              aria-label="No notes"
-            />
-          }
-          create={
-            PermissionBean.isPrincipal
-              ? { colour: 'accent', onTap: () => void state.createPrincipalNotesReloadPage(navigator) }
-              : null
-          }
-        />
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen actions={actions} title="Principal Notes" toolbarClassName="news-toolbar">
+      <PagedList
+        className="news-list"
+        {...pagingOf(state)}
+        itemKey={rowKey}
+        renderRow={(record) => (
+          <NewsListRow
+            pictureUrl={record.imageUrl}
+            picture="tall"
+            title={record.title}
+            blackTitle
+            description={record.description}
+            date={record.createdAt}
+            trimDate
+            onTap={() => open(record)}
+          />
+        )}
+        showRowsWhileLoading
+        loaderRow="always"
+        spinner={<CircleDotsSpinner color="#8e24aa" />}
+        emptyIcon={<EmptyIcon icon={notificationsOffOutline} color="#8e24aa" label="No notes" />}
+        create={
+          PermissionBean.isPrincipal
+            ? { colour: 'accent', onTap: () => void state.createPrincipalNotesReloadPage(navigator) }
+            : null
+        }
+      />
+    </DrawerScreen>
   );
 }

@@ -1,24 +1,15 @@
-import { LoginData, PermissionBean } from '../login_data';
+import { PermissionBean } from '../login_data';
 import { PrincipalNoteBean } from '../models/principal_note_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { sendViewedMark } from '../services/news_views';
+import { viewersQuery } from '../services/news_views';
 import { DateRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
-
-function callSingleAPI(record: PrincipalNoteBean): Promise<void> {
-  return sendViewedMark('principal_news', {
-    itemId: record.id ?? '',
-    sectionId: record.sectionId ?? '',
-    userId: LoginData.currentUser?.userId ?? '',
-    asTeacher: false,
-  });
-}
 
 // One principal note; its title heads the app bar.
 export default function PrincipalNotesView() {
   const args = useRouteArgs('/principalNotesView');
   const navigator = useNavigator();
-  const state = useNewsItem(args, () => new PrincipalNoteBean(), callSingleAPI);
+  const state = useNewsItem(args, () => new PrincipalNoteBean(), 'principal_news');
   const record = state.record;
   return (
     <NewsItemPage
@@ -33,12 +24,7 @@ export default function PrincipalNotesView() {
       onAttachment={() => void openAttachment(record.attachmentUrl, 'Principal Notes')}
       onReadCount={
         PermissionBean.isPrincipal
-          ? () =>
-              openNewsReadList(navigator, {
-                newsType: 'principal_news',
-                newsId: record.id ?? '',
-                sectionId: record.sectionId ?? '',
-              })
+          ? () => openNewsReadList(navigator, viewersQuery('principal_news', record))
           : undefined
       }
     />

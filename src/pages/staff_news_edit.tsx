@@ -62,8 +62,11 @@ export default function StaffNewsEdit() {
     const upload = await showCheckBoxListDialog({
       title: 'Choose Staff Type',
       labels: staffTypeRows.map((row) => row.label),
-      isChecked: (index) => staffTypes.includes(staffTypeRows[index].type),
-      onChanged: (index, checked) => toggleStaffType(staffTypes, staffTypeRows[index].type, checked),
+      isChecked: (index) => staffTypes.some((type) => type === staffTypeRows[index]?.type),
+      onChanged: (index, checked) => {
+        const row = staffTypeRows[index];
+        if (row !== undefined) toggleStaffType(staffTypes, row.type, checked);
+      },
       confirmButton: 'Upload Notes',
       cancelButton: 'Cancel',
     });

@@ -1,27 +1,17 @@
-import { LoginData, PermissionBean } from '../login_data';
+import { PermissionBean } from '../login_data';
 import { StaffNewsBean } from '../models/staff_news_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
-import { sendViewedMark } from '../services/news_views';
+import { viewersQuery } from '../services/news_views';
 import { staffPictureUrl } from '../services/server';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { LikeRow, NewsItemPage, openLink, useNewsItem } from '../templates/news_item_page';
-
 import { openNewsReadList } from './news_read_list';
-
-function callSingleAPI(record: StaffNewsBean): Promise<void> {
-  return sendViewedMark('staff_news', {
-    itemId: record.id ?? '',
-    sectionId: '',
-    userId: LoginData.currentUser?.userId ?? '',
-    asTeacher: false,
-  });
-}
 
 // One staff news item, with its like toggle; staff news has no attachment.
 export default function StaffNewsView() {
   const args = useRouteArgs('/staffNewsView');
   const navigator = useNavigator();
-  const state = useNewsItem(args, () => new StaffNewsBean(), callSingleAPI);
+  const state = useNewsItem(args, () => new StaffNewsBean(), 'staff_news');
   const record = state.record;
   return (
     <NewsItemPage
@@ -29,13 +19,9 @@ export default function StaffNewsView() {
       pictureUrl={staffPictureUrl(record.imageOrig)}
       underPicture={
         <LikeRow
-          liked={record.userLiked === '1'}
-          isLiking={state.isLiking}
-          count={record.likeCount}
-          date={record.createdAt}
-          onTap={() =>
-            void state.likeOrUnlike(StaffNewsServices.likeStaffNews, StaffNewsServices.unlikeStaffNews)
-          }
+          state={state}
+          like={StaffNewsServices.likeStaffNews}
+          unlike={StaffNewsServices.unlikeStaffNews}
         />
       }
       title={record.title}
@@ -43,8 +29,7 @@ export default function StaffNewsView() {
       onOpenLink={(link) => void openLink(link)}
       onReadCount={
         PermissionBean.isPrincipal
-          ? () =>
-              openNewsReadList(navigator, { newsType: 'staff_news', newsId: record.id ?? '', sectionId: '' })
+          ? () => openNewsReadList(navigator, viewersQuery('staff_news', record))
           : undefined
       }
     />

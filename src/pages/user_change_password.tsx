@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { LoginData } from '../login_data';
 import { runWithProgress, showOutcomeDialog } from '../platform/dialogs';
 import { BasicServices } from '../services/basic_services';
-import { BackButton } from '../templates/back_button';
+import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './account_settings.css';
 
 const alertDialog = (message: string) => ({
@@ -41,12 +41,7 @@ export default function UserChangePassword() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="secondary-toolbar">
-          <BackButton />
-          <IonTitle className="account-title">Change Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SecondaryAppBar title="Change Password" toolbarClassName="account-toolbar" />
       <IonContent className="change-password">
         {fields.map(([hint, value, setValue]) => (
           <IonInput

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
 import { attach, save } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoginData } from '../login_data';
@@ -15,14 +6,17 @@ import { runWithProgress } from '../platform/dialogs';
 import { useLocalFileSrc } from '../platform/local_file';
 import { useMounted } from '../platform/navigator';
 import { usePickedFile } from '../platform/picked_file';
+import { pictureAddress } from '../platform/picture_address';
 import { BasicServices } from '../services/basic_services';
-import { BackButton } from '../templates/back_button';
 import { pickPicture } from '../templates/news_edit_form';
+import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './account_settings.css';
 
-// The account's picture from the network; one that cannot be loaded shows nothing.
-function CurrentPicture({ url }: { url: string | null }) {
+// The account's picture from the network; one that cannot be loaded, or whose
+// address is not a web address, shows nothing.
+function CurrentPicture({ url: given }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
+  const url = pictureAddress(given);
   if (url === null || failed) return null;
   return <img src={url} alt="Current picture" onError={() => setFailed(true)} />;
 }
@@ -56,12 +50,7 @@ export default function UserChangeProfilePic() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="secondary-toolbar">
-          <BackButton />
-          <IonTitle className="account-title">Change Profile Pic</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SecondaryAppBar title="Change Profile Pic" toolbarClassName="account-toolbar" />
       <IonContent className="profile-pic">
         <div className="profile-pic__layout">
           <div className="profile-pic__picture">

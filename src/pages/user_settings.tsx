@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { addCircle, camera, exit, lockClosed } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useAccountActions } from '../templates/account_actions';
-import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
+import { DrawerScreen } from '../templates/common_app_drawer';
 import { ListOptionItem } from '../templates/list_option_item';
 import './account_settings.css';
 
@@ -20,23 +20,15 @@ export default function UserSettings() {
     { text: 'Logout', icon: exit, onTap: actions.removeUser },
   ];
   return (
-    <WithDrawer actions={actions}>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar className="secondary-toolbar">
-            <DrawerButton />
-            <IonTitle className="account-title">Settings</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="account-settings">
-          {options.map((option) => (
-            <Fragment key={option.text}>
-              <ListOptionItem text={option.text} icon={option.icon} onTap={option.onTap} />
-              <div className="account-settings__divider" />
-            </Fragment>
-          ))}
-        </IonContent>
-      </IonPage>
-    </WithDrawer>
+    <DrawerScreen actions={actions} title="Settings" toolbarClassName="account-toolbar">
+      <IonContent className="account-settings">
+        {options.map((option) => (
+          <Fragment key={option.text}>
+            <ListOptionItem text={option.text} icon={option.icon} onTap={option.onTap} />
+            <div className="account-settings__divider" />
+          </Fragment>
+        ))}
+      </IonContent>
+    </DrawerScreen>
   );
 }

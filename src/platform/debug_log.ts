@@ -1,6 +1,8 @@
 // The debug log: fixed progress and error lines for developers. It has no
 // effect on behaviour. The last lines are kept so that tests can read them.
 
+import { testHooks } from '../settings';
+
 const kept: string[] = [];
 const keepAtMost = 500;
 
@@ -28,5 +30,6 @@ declare global {
   }
 }
 
-// End-to-end journeys read the log through the page.
-if (typeof window !== 'undefined') window.__debugLines = debugLines;
+// End-to-end journeys read the log through the page; a build that ships keeps
+// it to itself, as it holds reply texts.
+if (testHooks && typeof window !== 'undefined') window.__debugLines = debugLines;

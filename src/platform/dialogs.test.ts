@@ -18,8 +18,8 @@ function classDialog(labels: string[], ticks: Map<string, boolean>) {
   return showCheckBoxListDialog({
     title: 'Choose Class',
     labels,
-    isChecked: (index) => ticks.get(labels[index]) === true,
-    onChanged: (index, checked) => ticks.set(labels[index], checked),
+    isChecked: (index) => ticks.get(labels[index]!) === true,
+    onChanged: (index, checked) => ticks.set(labels[index]!, checked),
     confirmButton: 'Upload News',
     cancelButton: 'Cancel',
   });
@@ -53,10 +53,10 @@ describe('check-box list dialog', () => {
     expect(screen.getByText('Choose Class')).toBeInTheDocument();
     expect(screen.getAllByText('LKG A')).toHaveLength(2);
 
-    fireEvent.click(screen.getAllByRole('checkbox')[2]);
+    fireEvent.click(screen.getAllByRole('checkbox')[2]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'true', 'true']));
     expect(ticks.get('LKG A')).toBe(true);
-    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]!);
     await waitFor(() => expect(rowStates()).toEqual(['true', 'false', 'true']));
 
     await closeBy('confirm');
@@ -80,6 +80,22 @@ describe('check-box list dialog', () => {
     expect(await closed).toBe(result);
     expect(ticks.get('LKG A')).toBe(true);
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+
+  it('shows marked-up class names and messages as text', async () => {
+    const name = '<img src=x onerror=alert(1)>KG-A';
+    const rows = await opened(() => classDialog([name], new Map()));
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    await closeBy('cancel');
+    await rows.closed;
+    const outcome = await opened(() =>
+      showOutcomeDialog({ title: 'News', message: name, button: 'Okay', dismissOnTapOutside: true }),
+    );
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(document.querySelector('ion-alert img')).toBeNull();
+    fireEvent.click(screen.getByText('Okay'));
+    await outcome.closed;
   });
 
   it('shows an empty list and still offers its buttons', async () => {

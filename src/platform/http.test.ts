@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { withDevServer } from '../test_support/dev_server';
 import { startLocalServer } from '../test_support/local_server';
 import {
   buildMultipartBody,
   charsetOf,
   decodeReply,
   encodeFormBody,
+  envelopeSettings,
   formPost,
   HttpStatusError,
   MultipartClient,
@@ -132,7 +134,7 @@ describe('posts over HTTP', () => {
       .toString('latin1')
       .split(`--${boundary}`)
       .slice(1, -1)
-      .map((part) => part.split('\r\n\r\n')[0]);
+      .map((part) => part.split('\r\n\r\n')[0] ?? '');
     expect(parts.map((headers) => /name="([^"]*)"/.exec(headers)?.[1])).toEqual([
       'title',
       'empty',
@@ -141,6 +143,31 @@ describe('posts over HTTP', () => {
     ]);
     expect(parts[3]).toContain('filename="day out.jpg"');
     expect(parts[3]).toContain('Content-Type: image/png');
+  });
+});
+
+describe('the time limit', () => {
+  const standIn = withDevServer();
+  const limit = envelopeSettings.requestTimeoutMs;
+  afterEach(() => {
+    envelopeSettings.requestTimeoutMs = limit;
+  });
+
+  it('is 30 seconds', () => {
+    expect(limit).toBe(30_000);
+  });
+
+  it.each([
+    ['form', () => formPost(`${standIn.baseUrl}/api/login`, [['username', 'student']])],
+    [
+      'multipart',
+      () => new MultipartClient().post(`${standIn.baseUrl}/api/login`, [{ name: 'a', text: 'b' }]),
+    ],
+  ])('ends a %s post that gets no answer', async (_kind, post) => {
+    await standIn.hold('/api/login');
+    envelopeSettings.requestTimeoutMs = 200;
+    await expect(post()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(standIn.paths()).toEqual(['/api/login']);
   });
 });
 

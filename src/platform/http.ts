@@ -10,6 +10,12 @@ export type MultipartField =
   | { readonly name: string; readonly text: string | null | undefined }
   | { readonly name: string; readonly file: LocalFile | null | undefined };
 
+// How long a request may take, its reply read in full included; past that it
+// fails with a TimeoutError, as a refused connection would fail.
+export const envelopeSettings = { requestTimeoutMs: 30_000 };
+
+const timeLimit = () => AbortSignal.timeout(envelopeSettings.requestTimeoutMs);
+
 export class HttpStatusError extends Error {
   readonly status: number;
   constructor(status: number) {
@@ -126,6 +132,7 @@ export async function formPost(url: string, fields: FormFields): Promise<string>
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: encodeFormBody(fields),
+    signal: timeLimit(),
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return decodeReply(bytes, charsetOf(response.headers.get('Content-Type')));
@@ -153,7 +160,8 @@ export async function buildMultipartBody(fields: readonly MultipartField[]): Pro
 // two differ only in their lifetime here.
 export class MultipartClient {
   async post(url: string, fields: readonly MultipartField[]): Promise<string> {
-    const response = await fetch(url, { method: 'POST', body: await buildMultipartBody(fields) });
+    const body = await buildMultipartBody(fields);
+    const response = await fetch(url, { method: 'POST', body, signal: timeLimit() });
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
     return new TextDecoder('utf-8').decode(await response.arrayBuffer());
   }

@@ -1,3 +1,4 @@
+import { testHooks } from '../settings';
 import { isNativePlatform } from './platform_info';
 
 // Hands addresses to the system: the browser for web addresses, the dialler
@@ -30,7 +31,7 @@ declare global {
     __launchedUrls?: () => readonly string[];
   }
 }
-if (typeof window !== 'undefined') window.__launchedUrls = () => launchedUrls;
+if (testHooks && typeof window !== 'undefined') window.__launchedUrls = () => launchedUrls;
 
 export const urlLauncher = {
   async canLaunch(url: string): Promise<boolean> {

@@ -63,7 +63,7 @@ describe('changing the profile picture', () => {
   it('uploads the picture as "profile_photo", named by the last path segment and typed image/png', async () => {
     const file = await png('/storage/emulated/0/DCIM/my photo.jpg');
     await expect(BasicServices.changeUserProfilePic('201', file)).resolves.toBe(true);
-    const [entry] = server.log();
+    const entry = server.log()[0]!;
     expect(entry.path).toBe('/api/change_profile_pic');
     expect(entry.fields).toEqual([
       ['school_id', '18'],
@@ -73,7 +73,7 @@ describe('changing the profile picture', () => {
       { field: 'profile_photo', filename: 'my photo.jpg', contentType: 'image/png' },
     ]);
     // The stand-in server serves the stored picture back.
-    const served = await fetch(`${server.baseUrl}/uploads/${entry.files[0].storedAs}`);
+    const served = await fetch(`${server.baseUrl}/uploads/${entry.files[0]!.storedAs}`);
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 

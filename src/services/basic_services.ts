@@ -5,7 +5,7 @@ import { debugLog, errorText } from '../platform/debug_log';
 import { MultipartClient, type MultipartField } from '../platform/http';
 import type { LocalFile } from '../platform/local_file';
 import { classNewsFrom, newsFeedFrom, principalNoteFrom } from './news_rows';
-import { postAction, readRowList, schoolIdField } from './server';
+import { postAction, readRowList, schoolIdField, schoolIdPart } from './server';
 
 // A like or unlike of a school news item: true exactly when the server says "success".
 function wallAction(path: string, userId: string, newsId: string): Promise<boolean> {
@@ -40,7 +40,7 @@ let uploadClient: MultipartClient | null = null;
 
 function wallFields(item: WallItem): MultipartField[] {
   return [
-    { name: schoolIdField[0], text: schoolIdField[1] },
+    schoolIdPart,
     { name: 'user_id', text: item.userId },
     { name: 'title', text: item.title },
     { name: 'description', text: item.description },
@@ -76,11 +76,7 @@ export const BasicServices = {
     return postAction(
       {
         path: '/api/change_profile_pic',
-        parts: [
-          { name: schoolIdField[0], text: schoolIdField[1] },
-          { name: 'user_id', text: userId },
-          { name: 'profile_photo', file },
-        ],
+        parts: [schoolIdPart, { name: 'user_id', text: userId }, { name: 'profile_photo', file }],
       },
       { onError: () => debugLog('Error While changing the profile pic') },
     );
@@ -156,7 +152,7 @@ export const BasicServices = {
       {
         path: '/api/teacher/class_news/create',
         parts: [
-          { name: schoolIdField[0], text: schoolIdField[1] },
+          schoolIdPart,
           { name: 'section_id', text: item.sectionId },
           { name: 'user_id', text: item.userId },
           { name: 'news', text: item.news },

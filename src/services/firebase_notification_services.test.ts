@@ -3,13 +3,13 @@ import { LoginData } from '../login_data';
 import { ClassNewsBean } from '../models/class_news_bean';
 import { NewsFeedBean } from '../models/news_feed_bean';
 import { PrincipalNoteBean } from '../models/principal_note_bean';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { browserPushStandIn } from '../platform/push_standin';
 import {
   _firebaseMessagingBackgroundHandler,
   FirebaseNotificationServices,
 } from './firebase_notification_services';
+import { setStored, stored, testAccount } from '../test_support/fixtures';
 
 const flagKeys = [
   'principal_notes_notification',
@@ -17,11 +17,9 @@ const flagKeys = [
   'school_news_notification',
   'staff_news_notification',
 ];
-const raisedFlags = () => flagKeys.filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null);
-const flagValue = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+const raisedFlags = () => flagKeys.filter((key) => stored(key) !== null);
 
-const account = (userId: string, userType: string) =>
-  new UserBean({ userId, fullName: null, profilePic: null, userType, teacherId: null, studentId: null });
+const account = (userId: string, userType: string) => testAccount(userId, userType);
 const first = account('7', 'student');
 const second = account('9', 'teacher');
 
@@ -46,7 +44,7 @@ describe('push message handling', () => {
     await FirebaseNotificationServices.configFirebaseMessageReceiver();
     await browserPushStandIn.deliverForeground(data);
     expect(raisedFlags()).toEqual(flag === null ? [] : [flag]);
-    if (flag !== null) expect(flagValue(flag)).toBe('true');
+    if (flag !== null) expect(stored(flag)).toBe('true');
     expect(debugLines()).toEqual(['msg' + JSON.stringify({ data }), ...pageLines]);
   });
 
@@ -61,11 +59,11 @@ describe('push message handling', () => {
   });
 
   it('handles a message once per installed listener, and leaves a lowered flag raised again', async () => {
-    localStorage.setItem('CapacitorStorage.class_news_notification', 'false');
+    setStored('class_news_notification', 'false');
     for (let start = 0; start < 3; start++)
       await FirebaseNotificationServices.configFirebaseMessageReceiver();
     await browserPushStandIn.deliverForeground({ page: 'class_news' });
-    expect(flagValue('class_news_notification')).toBe('true');
+    expect(stored('class_news_notification')).toBe('true');
     expect(debugLines().filter((line) => line === 'class_news')).toHaveLength(3);
   });
 

@@ -7,32 +7,13 @@ import type { UserBean } from '../models/user_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import { formPost } from '../platform/http';
 import { asObject, decodeObject, isSuccess, readText, type JsonObject } from '../platform/json_read';
-import { preferences, type PreferencesStore } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
 import { pushClient, pushMessageText, type PushClient, type PushMessage } from '../platform/push';
 import { isIOS } from '../platform/platform_info';
-import { schoolIdField, serverAddress } from './server';
+import { raiseBadgeFlag } from './badge_flags';
+import { schoolIdField, serverAddress } from './server_address';
 
 export const fcmTokenKey = 'fcm_token';
-
-// The news kinds whose pushes raise a badge flag, in the order they are tested.
-export const badgePages = ['principal_notes', 'class_news', 'school_news', 'staff_news'] as const;
-export type BadgePage = (typeof badgePages)[number];
-
-export function badgeFlagKey(page: BadgePage): string {
-  return `${page}_notification`;
-}
-
-// Raises the badge flag of a news page; other pages raise none.
-export async function raiseBadgeFlag(
-  store: PreferencesStore,
-  page: string | null | undefined,
-): Promise<void> {
-  const match = badgePages.find((candidate) => candidate === page);
-  if (match === undefined) return;
-  await store.setBool(badgeFlagKey(match), true);
-  debugLog(match);
-  if (match === 'principal_notes') debugLog(String(await store.getBool(badgeFlagKey(match))));
-}
 
 async function handleMessage(message: PushMessage): Promise<void> {
   const store = preferences;
@@ -41,12 +22,14 @@ async function handleMessage(message: PushMessage): Promise<void> {
 }
 
 // The news record of a launch payload; none when "bean" is absent or null.
+// The payload's builders below read fewer keys than the list rows' and fill
+// some absent ones with defaults.
 function payloadRecord<T>(bean: unknown, build: (item: JsonObject) => T): T | undefined {
   if (bean === undefined || bean === null) return undefined;
   return build(asObject(bean, '"bean"'));
 }
 
-function classNewsFrom(item: JsonObject): ClassNewsBean {
+function classNewsOfPayload(item: JsonObject): ClassNewsBean {
   const news = new ClassNewsBean();
   news.id = readText(item, 'id');
   news.title = readText(item, 'title') ?? 'Sample Title';
@@ -57,7 +40,7 @@ function classNewsFrom(item: JsonObject): ClassNewsBean {
   return news;
 }
 
-function principalNoteFrom(item: JsonObject): PrincipalNoteBean {
+function principalNoteOfPayload(item: JsonObject): PrincipalNoteBean {
   const note = new PrincipalNoteBean();
   note.id = readText(item, 'id');
   note.title = readText(item, 'title');
@@ -67,7 +50,7 @@ function principalNoteFrom(item: JsonObject): PrincipalNoteBean {
   return note;
 }
 
-function newsFeedFrom(item: JsonObject): NewsFeedBean {
+function newsFeedOfPayload(item: JsonObject): NewsFeedBean {
   const news = new NewsFeedBean();
   news.id = readText(item, 'id');
   news.title = readText(item, 'title');
@@ -112,17 +95,17 @@ async function routeOfPayload(payload: string): Promise<NotificationNavigationBe
     case 'class_news':
       return new NotificationNavigationBean(user, {
         name: '/classNewsList',
-        args: payloadRecord(bean, classNewsFrom),
+        args: payloadRecord(bean, classNewsOfPayload),
       });
     case 'principal_notes':
       return new NotificationNavigationBean(user, {
         name: '/principalNotesList',
-        args: payloadRecord(bean, principalNoteFrom),
+        args: payloadRecord(bean, principalNoteOfPayload),
       });
     case 'school_news':
       return new NotificationNavigationBean(user, {
         name: '/newsFeedList',
-        args: payloadRecord(bean, newsFeedFrom),
+        args: payloadRecord(bean, newsFeedOfPayload),
       });
     case 'messages':
       debugLog('Reached Messages');

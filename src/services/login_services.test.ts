@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginData, PermissionBean } from '../login_data';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
+import { envelopeSettings } from '../platform/http';
 import { browserPushStandIn, standInToken } from '../platform/push_standin';
 import { withDevServer } from '../test_support/dev_server';
 import { LoginServices } from './login_services';
+import { removeStored, setStored, stored, testAccount } from '../test_support/fixtures';
 
 const server = withDevServer();
 
-const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const fields = (path: string) =>
   server
     .log()
@@ -33,7 +33,7 @@ describe('signing in', () => {
     });
     expect(user!.classList).toEqual([{ sectionId: '11', className: 'LKG A', classId: null }]);
     expect(server.paths()).toEqual(['/api/login', '/api/add_gcm_token']);
-    expect(server.log()[0].host).toMatch(/^localhost:/);
+    expect(server.log()[0]!.host).toMatch(/^localhost:/);
     expect(fields('/api/login')[0]).toEqual([
       ['username', 'student'],
       ['password', 'student123'],
@@ -101,6 +101,17 @@ describe('signing in', () => {
     expect(server.paths()).toEqual(['/api/login']);
   });
 
+  it('fails a sign-in that the server leaves unanswered', async () => {
+    await server.hold('/api/login');
+    envelopeSettings.requestTimeoutMs = 200;
+    try {
+      expect(await LoginServices.loginUser('student', 'student123')).toBeNull();
+    } finally {
+      envelopeSettings.requestTimeoutMs = 30_000;
+    }
+    expect([stored('userIds'), stored('userCount')]).toEqual([null, null]);
+  });
+
   it('keeps an account stored once and counts it once', async () => {
     await LoginServices.loginUser('student', 'student123');
     await LoginServices.loginUser('teacher', 'teacher123');
@@ -111,7 +122,7 @@ describe('signing in', () => {
     expect(debugLines()).toContain('user existed before');
     // The token was asked for once; later sign-ins register the stored one.
     expect(browserPushStandIn.tokenRequests).toBe(1);
-    expect(fields('/api/add_gcm_token').map((f) => f[2][1])).toEqual([
+    expect(fields('/api/add_gcm_token').map((f) => f[2]?.[1])).toEqual([
       standInToken,
       standInToken,
       standInToken,
@@ -156,17 +167,35 @@ describe('signing in', () => {
   });
 });
 
+describe('a damaged account store', () => {
+  it.each([
+    ['an id list that is not JSON', { userIds: 'not json [', userCount: '1' }],
+    ['an id list that is an object', { userIds: '{"a":1}', userCount: '1' }],
+    ['an id list of numbers', { userIds: '[501, 601]', userCount: '2' }],
+    ['an empty id list text', { userIds: '', userCount: '1' }],
+    ['an id list of lists', { userIds: '[["501"]]', userCount: '1' }],
+    ['a count that is not a number', { userIds: '["201"]', userCount: 'abc' }],
+    ['a count that is not a number without a list', { userCount: 'abc' }],
+  ])('with %s, a sign-in succeeds and writes a sound list and count', async (_, damaged) => {
+    for (const [key, value] of Object.entries(damaged))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    expect(await LoginServices.loginUser('student', 'student123')).not.toBeNull();
+    expect([stored('userIds'), stored('userCount')]).toEqual(['["201"]', '1']);
+    expect((await LoginServices.getAllLoggedInUsers()).map((user) => user.userId)).toEqual(['201']);
+  });
+});
+
 describe('restoring and signing out', () => {
   it('restores the readable accounts in stored order', async () => {
     await LoginServices.loginUser('teacher', 'teacher123');
     await LoginServices.loginUser('student', 'student123');
-    localStorage.setItem('CapacitorStorage.userIds', '["404","102","bad","201"]');
-    localStorage.setItem('CapacitorStorage.bad', '[1]');
-    localStorage.removeItem('CapacitorStorage.102ClassList');
+    setStored('userIds', '["404","102","bad","201"]');
+    setStored('bad', '[1]');
+    removeStored('102ClassList');
     const users = await LoginServices.getAllLoggedInUsers();
     expect(users.map((user) => user.userId)).toEqual(['102', '201']);
-    expect(users[0].classList).toEqual([]);
-    expect(users[1].classList.map((bean) => bean.className)).toEqual(['LKG A']);
+    expect(users[0]!.classList).toEqual([]);
+    expect(users[1]!.classList.map((bean) => bean.className)).toEqual(['LKG A']);
   });
 
   it('signs out one of two accounts and then the last one', async () => {
@@ -202,15 +231,7 @@ describe('restoring and signing out', () => {
 });
 
 describe('switching accounts', () => {
-  const user = (userType: string | null) =>
-    new UserBean({
-      userId: '1',
-      fullName: null,
-      profilePic: null,
-      userType,
-      teacherId: null,
-      studentId: null,
-    });
+  const user = (userType: string | null) => testAccount('1', userType);
 
   it.each([
     ['student', [true, false, false]],

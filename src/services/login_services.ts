@@ -17,7 +17,7 @@ import type { JsonObject } from '../platform/json_read';
 import { isIOS } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
 import { FirebaseNotificationServices, fcmTokenKey } from './firebase_notification_services';
-import { schoolIdField, serverAddress } from './server';
+import { schoolIdField, serverAddress } from './server_address';
 
 const userCountKey = 'userCount';
 const userIdsKey = 'userIds';
@@ -67,10 +67,31 @@ function classFrom(element: unknown): ClassBean {
   return bean;
 }
 
+// The stored account ids; a list that cannot be read counts as none stored,
+// so that the next sign-in writes a sound one.
 async function readIdList(): Promise<string[] | null> {
   const stored = await preferences.getString(userIdsKey);
   if (stored === null) return null;
-  return decodeArray(stored).map((id, index) => asText(id, `user id ${index}`) ?? '');
+  try {
+    return decodeArray(stored).map((id, index) => asText(id, `user id ${index}`) ?? '');
+  } catch (error) {
+    debugLog('The stored account list cannot be read: ' + errorText(error));
+    return null;
+  }
+}
+
+// The stored account count; null when what is stored cannot be read.
+async function readableUserCount(): Promise<number | null> {
+  try {
+    return (await preferences.getInt(userCountKey)) ?? 0;
+  } catch (error) {
+    debugLog(errorText(error));
+    return null;
+  }
+}
+
+async function readUserCount(): Promise<number> {
+  return (await readableUserCount()) ?? 0;
 }
 
 export const LoginServices = {
@@ -120,7 +141,7 @@ export const LoginServices = {
   },
 
   async incrementUserCount(): Promise<number> {
-    const count = ((await preferences.getInt(userCountKey)) ?? 0) + 1;
+    const count = (await readUserCount()) + 1;
     await preferences.setInt(userCountKey, count);
     debugLog(String(count));
     return count;
@@ -130,11 +151,14 @@ export const LoginServices = {
     await accountListLock.runExclusive(async () => {
       const ids = await readIdList();
       if (ids === null) {
+        // A list that was there but could not be read leaves its count behind.
+        if (await preferences.containsKey(userIdsKey)) await preferences.remove(userCountKey);
         await LoginServices.incrementUserCount();
         await preferences.setString(userIdsKey, JSON.stringify([userId]));
       } else if (ids.includes(userId)) {
         debugLog('user existed before');
         await preferences.setString(userIdsKey, JSON.stringify(ids));
+        if ((await readableUserCount()) === null) await preferences.setInt(userCountKey, ids.length);
       } else {
         ids.push(userId);
         debugLog("user didn't exist before");
@@ -191,7 +215,7 @@ export const LoginServices = {
       if (ids === null || !ids.includes(userId)) return null;
       const remaining = ids.filter((id) => id !== userId);
       await preferences.setString(userIdsKey, JSON.stringify(remaining));
-      let left = (await preferences.getInt(userCountKey)) ?? 0;
+      let left = await readUserCount();
       debugLog(`User count before removing ${left} user List ${JSON.stringify(remaining)}`);
       if (left > 0) {
         left--;

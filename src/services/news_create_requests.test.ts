@@ -77,7 +77,7 @@ const full: Parts = {
 function sent(kind: Kind) {
   const entries = server.log().filter((entry) => entry.path === creates[kind].path);
   expect(entries).toHaveLength(1);
-  const [entry] = entries;
+  const entry = entries[0]!;
   return {
     host: entry.host,
     fields: entry.fields,

@@ -82,7 +82,7 @@ describe('news list requests', () => {
     ],
   ] as const)('%s posts its fields in order to its base address', async (name, fields) => {
     await lists[name].load();
-    const [entry] = server.log();
+    const entry = server.log()[0]!;
     expect(entry.path).toBe(lists[name].path);
     expect(entry.host.split(':')[0]).toBe(lists[name].host);
     expect(entry.fields).toEqual(fields);
@@ -103,8 +103,8 @@ describe('news list requests', () => {
       attachmentUrl: 'http://pics.example/7.pdf',
     });
     expect(records).toEqual([expected, { ...expected, id: '8' }]);
-    expect(Object.keys(records[0])).toEqual(Object.keys(new NewsFeedBean()));
-    expect(records[0].sectionId).toBeNull();
+    expect(Object.keys(records[0]!)).toEqual(Object.keys(new NewsFeedBean()));
+    expect(records[0]!.sectionId).toBeNull();
   });
 
   it('reads class news, principal notes and staff news rows, absent keys as null', async () => {
@@ -269,10 +269,10 @@ describe('like and unlike requests', () => {
   });
 
   it('changes the count the list reads back on the stand-in server', async () => {
-    const [first] = await BasicServices.getNewsFeeds('201', '0');
+    const first = (await BasicServices.getNewsFeeds('201', '0'))[0]!;
     expect([first.likeCount, first.userLiked]).toEqual(['2', '0']);
     expect(await BasicServices.likeNews('201', first.id!)).toBe(true);
-    const [again] = await BasicServices.getNewsFeeds('201', '0');
+    const again = (await BasicServices.getNewsFeeds('201', '0'))[0]!;
     expect([again.likeCount, again.userLiked]).toEqual(['3', '1']);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { withDevServer } from '../test_support/dev_server';
-import { sendViewedMark, type NewsKind } from './news_views';
+import { sendViewedMark, viewersQuery, type NewsKind } from './news_views';
 
 const server = withDevServer();
 
@@ -86,5 +86,20 @@ describe('viewed marks', () => {
     });
     await sendViewedMark('school_news', mark);
     expect(debugLines()).toEqual(['Error while sending the viewed mark']);
+  });
+});
+
+describe('viewers request', () => {
+  it.each<[NewsKind, string]>([
+    ['school_news', '12'],
+    ['class_news', '12'],
+    ['principal_news', '12'],
+    ['staff_news', ''],
+  ])('of a %s item is sent with the section %j', (kind, sectionId) => {
+    expect(viewersQuery(kind, { id: '25', sectionId: '12' })).toEqual({
+      newsType: kind,
+      newsId: '25',
+      sectionId,
+    });
   });
 });

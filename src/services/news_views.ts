@@ -14,10 +14,11 @@ import { schoolIdField, send } from './server';
 export type NewsKind = 'school_news' | 'class_news' | 'principal_news' | 'staff_news';
 
 // Each kind's viewed-mark request: its address, the name of its item id
-// field, and a section that the kind always sends in place of the item's.
+// field, and the section that the kind always sends in place of the item's
+// (in the mark, and in the viewers request).
 const viewedMarks: Record<
   NewsKind,
-  { path: (asTeacher: boolean) => string; idField: string; section?: string }
+  { path: (asTeacher: boolean) => string; idField: string; section?: string; viewersSection?: string }
 > = {
   school_news: { path: () => '/api/wall_single', idField: 'news_id' },
   class_news: {
@@ -25,7 +26,12 @@ const viewedMarks: Record<
     idField: 'news_id',
   },
   principal_news: { path: () => '/api/principal_notes/single', idField: 'note_id' },
-  staff_news: { path: () => '/api/staff_news/single_news', idField: 'news_id', section: '0' },
+  staff_news: {
+    path: () => '/api/staff_news/single_news',
+    idField: 'news_id',
+    section: '0',
+    viewersSection: '',
+  },
 };
 
 export interface ViewedMark {
@@ -62,6 +68,18 @@ export interface ViewersQuery {
   newsType: NewsKind;
   newsId: string;
   sectionId: string;
+}
+
+// The viewers request of an item of a kind.
+export function viewersQuery(
+  kind: NewsKind,
+  item: { id: string | null; sectionId?: string | null },
+): ViewersQuery {
+  return {
+    newsType: kind,
+    newsId: item.id ?? '',
+    sectionId: viewedMarks[kind].viewersSection ?? item.sectionId ?? '',
+  };
 }
 
 export interface Viewer {

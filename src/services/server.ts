@@ -1,21 +1,12 @@
 import { debugLog } from '../platform/debug_log';
 import { formPost, MultipartClient, type FormFields, type MultipartField } from '../platform/http';
 import { asObject, decodeArray, decodeObject, isSuccess, type JsonObject } from '../platform/json_read';
-import { serverAliasBaseUrl, serverBaseUrl, schoolId } from '../settings';
+import { serverAddress } from './server_address';
 
-// These four requests go to the server's second host name.
-const aliasPaths = new Set(['/api/login', '/api/wall', '/api/principal_notes', '/api/exam/schedules']);
-
-export function serverAddress(path: string): string {
-  return (aliasPaths.has(path) ? serverAliasBaseUrl : serverBaseUrl) + path;
-}
-
-export const schoolIdField = ['school_id', schoolId] as const;
-
-// Pictures that the server gives as paths are read from its base address.
-export function staffPictureUrl(path: string | null): string | null {
-  return path === null ? null : `${serverBaseUrl}/${path}`;
-}
+// The school server: its addresses and the request helpers of the services.
+// The sign-in path imports server_address.ts alone, so that these helpers stay
+// out of the first screen's code.
+export * from './server_address';
 
 // One request to the school server: a form post, or a multipart post over
 // `client` (a client made for this call when none is given).

@@ -2,7 +2,7 @@ import type { StaffNewsBean } from '../models/staff_news_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import type { LocalFile } from '../platform/local_file';
 import { staffNewsFrom } from './news_rows';
-import { postAction, readRowList, schoolIdField } from './server';
+import { postAction, readRowList, schoolIdField, schoolIdPart } from './server';
 
 function staffAction(path: string, userId: string, newsId: string, failureLine: string): Promise<boolean> {
   return postAction(
@@ -48,7 +48,7 @@ export const StaffNewsServices = {
       {
         path: '/api/staff_news/create',
         parts: [
-          { name: schoolIdField[0], text: schoolIdField[1] },
+          schoolIdPart,
           { name: 'user_id', text: item.userId },
           { name: 'title', text: item.title },
           { name: 'description', text: item.description },

@@ -1,21 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginData } from '../login_data';
-import { UserBean } from '../models/user_bean';
 import { AppNavigator, NavigatorView, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import { useAccountActions, type AccountActions, type AccountActionVariants } from './account_actions';
 import { routeTable } from '../test_support/route_table';
+import { setStored, stored, testAccount } from '../test_support/fixtures';
 
-const user = (userId: string) =>
-  new UserBean({
-    userId,
-    fullName: null,
-    profilePic: null,
-    userType: 'teacher',
-    teacherId: null,
-    studentId: null,
-  });
+const user = (userId: string) => testAccount(userId, 'teacher');
 
 let actions: AccountActions;
 let draws = 0;
@@ -96,7 +88,7 @@ describe('adding an account', () => {
     expect(names(navigator)).toEqual(['/settings', '/addUser']);
     addUserResult = returned;
     LoginData.loggedInUsers = [...returned];
-    LoginServices.switchUser(returned[1]);
+    LoginServices.switchUser(returned[1]!);
     await tapClose();
     expect(LoginData.currentUser?.userId).toBe(current);
     expect(LoginData.loggedInUsers.map((u) => u.userId)).toEqual(['1', '2', '3']);
@@ -120,8 +112,8 @@ describe('adding an account', () => {
 
 describe('signing out', () => {
   beforeEach(() => {
-    localStorage.setItem('CapacitorStorage.userIds', '["1","2"]');
-    localStorage.setItem('CapacitorStorage.userCount', '2');
+    setStored('userIds', '["1","2"]');
+    setStored('userCount', '2');
   });
 
   it.each([
@@ -132,16 +124,16 @@ describe('signing out', () => {
     act(() => void navigator.pushNamed('/messages'));
     await act(async () => actions.removeUser());
     await expect.poll(() => names(navigator)).toEqual(stack);
-    expect(localStorage.getItem('CapacitorStorage.userIds')).toBe('["2"]');
-    expect(localStorage.getItem('CapacitorStorage.userCount')).toBe('1');
+    expect(stored('userIds')).toBe('["2"]');
+    expect(stored('userCount')).toBe('1');
   });
 
-  it('stops when the sign-out fails', async () => {
-    localStorage.setItem('CapacitorStorage.userIds', 'not a list');
+  it('goes to the start when the stored list cannot be read, as with no accounts', async () => {
+    setStored('userIds', 'not a list');
     const navigator = start(homeScreen);
     await act(async () => actions.removeUser());
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(names(navigator)).toEqual(['/settings']);
+    expect(names(navigator)).toEqual(['/']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pictureAddress } from '../platform/picture_address';
 
 export interface AccountAvatarProps {
   // The picture's address; an absent one shows the background alone.
@@ -7,9 +8,10 @@ export interface AccountAvatarProps {
 }
 
 // A round account picture over a plain background; a picture that cannot be
-// loaded leaves only the background.
-export function AccountAvatar({ url, className }: AccountAvatarProps) {
+// loaded, or whose address is not a web address, leaves only the background.
+export function AccountAvatar({ url: given, className }: AccountAvatarProps) {
   const [failed, setFailed] = useState(false);
+  const url = pictureAddress(given);
   return (
     <span className={`account-avatar ${className}`}>
       {url !== null && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}

@@ -81,8 +81,14 @@ export function ClassAudienceEditor(props: ClassAudienceEditorProps) {
     const upload = await showCheckBoxListDialog({
       title: 'Choose Class',
       labels: classList.map((bean) => bean.className ?? ''),
-      isChecked: (index) => checks.get(classList[index].className) === true,
-      onChanged: (index, checked) => checks.set(classList[index].className, checked),
+      isChecked: (index) => {
+        const row = classList[index];
+        return row !== undefined && checks.get(row.className) === true;
+      },
+      onChanged: (index, checked) => {
+        const row = classList[index];
+        if (row !== undefined) checks.set(row.className, checked);
+      },
       confirmButton: props.uploadButton,
       cancelButton: 'Cancel',
     });

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ClassBean } from '../models/class_bean';
@@ -18,9 +18,9 @@ function chooser(props: { reportSameChoice?: boolean; selected?: ClassBean | nul
     <IonApp>
       <ClassChooser
         classes={props.list ?? classes}
-        selected={props.selected === undefined ? classes[0] : props.selected}
+        selected={props.selected === undefined ? classes[0]! : props.selected}
         hint="Class"
-        reportSameChoice={props.reportSameChoice}
+        reportSameChoice={props.reportSameChoice ?? false}
         onChosen={onChosen}
       />
     </IonApp>,
@@ -28,10 +28,27 @@ function chooser(props: { reportSameChoice?: boolean; selected?: ClassBean | nul
   return onChosen;
 }
 
-async function pick(name: string) {
+// Opens the chooser and waits until its popover is fully on screen.
+async function open() {
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionPopoverDidPresent', resolve, { once: true }),
+  );
   await userEvent.click(screen.getByRole('button', { name: /^Class/ }));
-  const option = (await screen.findAllByText(name)).find((element) => element.closest('ion-item') !== null);
-  await userEvent.click(option!);
+  await presented;
+}
+
+function option(name: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const rows = [...document.querySelectorAll<HTMLElement>('.class-chooser__list ion-item')];
+    const row = rows.find((item) => item.textContent === name);
+    expect(row).toBeDefined();
+    return row!;
+  });
+}
+
+async function pick(name: string) {
+  await open();
+  await userEvent.click(await option(name));
 }
 
 describe('class chooser', () => {
@@ -44,6 +61,15 @@ describe('class chooser', () => {
     expect(screen.getByRole('button', { name: 'Class: LKG A' })).toHaveTextContent('LKG A');
     await pick(name);
     expect(onChosen.mock.calls.map(([bean]) => bean)).toEqual(reported);
+  });
+
+  it('shows a marked-up class name as text', async () => {
+    const name = '<img src=x onerror=alert(1)>KG-A';
+    const marked = Object.assign(new ClassBean(), { sectionId: '13', className: name });
+    chooser({ selected: marked, list: [marked] });
+    await open();
+    expect(await option(name)).toHaveTextContent(name);
+    expect(document.querySelector('img')).toBeNull();
   });
 
   it('shows the hint and offers nothing without classes', () => {

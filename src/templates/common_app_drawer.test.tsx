@@ -5,16 +5,14 @@ import { UserBean } from '../models/user_bean';
 import { LoginServices } from '../services/login_services';
 import { CommonAppDrawer } from './common_app_drawer';
 import { staffRows, studentRows } from '../test_support/role_menus';
+import { setStored, stored, testAccount } from '../test_support/fixtures';
 
-function account(userId: string, userType: string, profilePic: string | null = `/pics/${userId}.png`) {
-  return new UserBean({
-    userId,
-    fullName: `Person ${userId}`,
-    profilePic,
-    userType,
-    teacherId: null,
-    studentId: null,
-  });
+function account(
+  userId: string,
+  userType: string,
+  profilePic: string | null = `http://127.0.0.1:8790/pics/${userId}.png`,
+) {
+  return testAccount(userId, userType, { fullName: `Person ${userId}`, profilePic });
 }
 
 function signedIn(users: UserBean[], current: UserBean) {
@@ -68,7 +66,7 @@ describe('drawer rows', () => {
   });
 
   it('hands "Add Account" and "Logout" to the host, and leaves the badge flags alone', async () => {
-    localStorage.setItem('CapacitorStorage.school_news_notification', 'true');
+    setStored('school_news_notification', 'true');
     const me = account('1', 'student');
     signedIn([me], me);
     const { onAddAccount, onRemoveUser, onGotoPage } = renderDrawer();
@@ -78,7 +76,7 @@ describe('drawer rows', () => {
     await waitFor(() => expect(onGotoPage).toHaveBeenCalledWith('/newsFeedList'));
     expect(onAddAccount).toHaveBeenCalledTimes(1);
     expect(onRemoveUser).toHaveBeenCalledTimes(1);
-    expect(localStorage.getItem('CapacitorStorage.school_news_notification')).toBe('true');
+    expect(stored('school_news_notification')).toBe('true');
   });
 });
 
@@ -90,14 +88,14 @@ describe('drawer header', () => {
     expect(view.container.querySelector('.app-drawer__name')).toHaveTextContent('Person 1');
     expect(view.container.querySelector('.app-drawer__current-picture img')).toHaveAttribute(
       'src',
-      '/pics/1.png',
+      'http://127.0.0.1:8790/pics/1.png',
     );
     expect(screen.queryAllByRole('button', { name: /^Switch to/ })).toEqual([]);
   });
 
   it('shows the first three other accounts, in list order', () => {
     const users = ['1', '2', '3', '4', '5'].map((id) => account(id, 'teacher'));
-    signedIn(users, users[1]);
+    signedIn(users, users[1]!);
     renderDrawer();
     expect(
       screen.getAllByRole('button', { name: /^Switch to/ }).map((b) => b.getAttribute('aria-label')),

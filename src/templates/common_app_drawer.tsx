@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
@@ -8,8 +8,9 @@ import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
 import { AccountAvatar } from './account_avatar';
 import { DrawerOption } from './drawer_option';
-import { attendanceRoute, isShownTo, type FeatureAudience } from './feature_visibility';
+import { features, isShownTo, routeOf, type FeatureAction } from './features';
 import { OtherUserAccountItem } from './other_user_account_item';
+import { SecondaryAppBar } from './secondary_app_bar';
 import './common_app_drawer.css';
 
 export interface CommonAppDrawerProps {
@@ -18,76 +19,6 @@ export interface CommonAppDrawerProps {
   onRemoveUser(): void;
   onAccountSwitched(): void;
 }
-
-type RowCall = { route: PlainRouteName | (() => PlainRouteName) } | 'addAccount' | 'removeUser';
-
-interface DrawerRow {
-  title: string;
-  icon: string;
-  audience: FeatureAudience;
-  call: RowCall;
-}
-
-// The menu rows, in order; the texts are the app's own.
-const drawerRows: readonly DrawerRow[] = [
-  { title: 'Add Account', icon: 'icon_principal_notes.png', audience: 'everyone', call: 'addAccount' },
-  { title: 'News Feed', icon: 'icon_news_feed.png', audience: 'everyone', call: { route: '/newsFeedList' } },
-  {
-    title: 'Class News',
-    icon: 'icon_class_news.png',
-    audience: 'everyone',
-    call: { route: '/classNewsList' },
-  },
-  {
-    title: 'Principal Notes',
-    icon: 'icon_principal_notes.png',
-    audience: 'everyone',
-    call: { route: '/principalNotesList' },
-  },
-  { title: 'Staff News', icon: 'icon_news_feed.png', audience: 'notStudents', call: { route: '/staffNews' } },
-  { title: 'Messages', icon: 'icon_messages.png', audience: 'everyone', call: { route: '/messages' } },
-  { title: 'Attendance', icon: 'icon_attendance.png', audience: 'anyRole', call: { route: attendanceRoute } },
-  {
-    title: 'Acitivity Group',
-    icon: 'icon_group_activity.png',
-    audience: 'everyone',
-    call: { route: '/groupMessages' },
-  },
-  {
-    title: 'Staff Group',
-    icon: 'icon_group_activity.png',
-    audience: 'notStudents',
-    call: { route: '/staffGroupMessages' },
-  },
-  { title: 'Time Table', icon: 'icon_time_table.png', audience: 'everyone', call: { route: '/timetable' } },
-  {
-    title: 'Exam Schedule',
-    icon: 'icon_exam_schedule.png',
-    audience: 'everyone',
-    call: { route: '/examSchedules' },
-  },
-  { title: 'Mark List', icon: 'icon_mark_list.png', audience: 'everyone', call: { route: '/marklist' } },
-  { title: 'Calendar', icon: 'icon_calendar.png', audience: 'everyone', call: { route: '/calendar' } },
-  { title: 'Leave', icon: 'icon_leave.png', audience: 'everyone', call: { route: '/leave' } },
-  {
-    title: 'Fee Payment',
-    icon: 'icon_fee_payment.png',
-    audience: 'studentsOnly',
-    call: { route: '/feesPayment' },
-  },
-  { title: 'Contact', icon: 'icon_contacts.png', audience: 'notStudents', call: { route: '/contacts' } },
-  {
-    title: 'Contact School',
-    icon: 'icon_contact.png',
-    audience: 'everyone',
-    call: { route: '/contactSchool' },
-  },
-  { title: 'Settings', icon: 'icon_settings.png', audience: 'everyone', call: { route: '/settings' } },
-  { title: 'Live Session', icon: 'icon_time_table.png', audience: 'nobody', call: { route: '/liveSession' } },
-  { title: 'Assignment', icon: 'icon_assignment.png', audience: 'anyRole', call: { route: '/assignments' } },
-  { title: 'Test Paper', icon: 'icon_test.png', audience: 'anyRole', call: { route: '/testPapers' } },
-  { title: 'Logout', icon: 'icon_logout.png', audience: 'everyone', call: 'removeUser' },
-];
 
 // The header shows at most this many other accounts.
 const otherAccountsShown = 3;
@@ -113,12 +44,12 @@ export function CommonAppDrawer({
     .filter((user) => user.userId !== current?.userId)
     .slice(0, otherAccountsShown);
 
-  const run = (call: RowCall) => {
+  const run = (action: FeatureAction) => {
     void (async () => {
       await drawer?.close();
-      if (call === 'addAccount') onAddAccount();
-      else if (call === 'removeUser') onRemoveUser();
-      else onGotoPage(typeof call.route === 'string' ? call.route : call.route());
+      if (action === 'addAccount') onAddAccount();
+      else if (action === 'removeUser') onRemoveUser();
+      else onGotoPage(routeOf(action));
     })();
   };
 
@@ -148,13 +79,13 @@ export function CommonAppDrawer({
         <div className="app-drawer__name">{current?.fullName}</div>
       </div>
       <div className="app-drawer__rows">
-        {drawerRows.map((row) => (
+        {features.map((row) => (
           <DrawerOption
-            key={row.title + row.icon}
+            key={row.rowTitle + row.icon}
             imagePath={`/assets/images/${row.icon}`}
-            title={row.title}
+            title={row.rowTitle}
             visible={isShownTo(row.audience)}
-            onTap={() => run(row.call)}
+            onTap={() => run(row.action)}
           />
         ))}
       </div>
@@ -203,5 +134,33 @@ export function DrawerButton() {
         <IonIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
+  );
+}
+
+// A screen reached from the drawer: its own drawer, the app bar with the
+// drawer button and `title` (with `header` under it), then the content.
+//   <DrawerScreen actions={useAccountActions({...})} title="Staff News"><PagedList ... /></DrawerScreen>
+export function DrawerScreen({
+  actions,
+  title,
+  toolbarClassName,
+  header,
+  children,
+}: {
+  actions: AccountActions;
+  title: string;
+  toolbarClassName: string;
+  header?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <WithDrawer actions={actions}>
+      <IonPage>
+        <SecondaryAppBar title={title} start={<DrawerButton />} toolbarClassName={toolbarClassName}>
+          {header}
+        </SecondaryAppBar>
+        {children}
+      </IonPage>
+    </WithDrawer>
   );
 }

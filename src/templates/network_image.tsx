@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { pictureAddress } from '../platform/picture_address';
 
 interface NetworkImageProps {
   url: string | null;
@@ -8,11 +9,12 @@ interface NetworkImageProps {
   slot?: string;
 }
 
-// A picture from the network; one that cannot be loaded leaves its box empty.
-export function NetworkImage({ url, className, style, slot }: NetworkImageProps) {
+// A picture from the network; one that cannot be loaded, or whose address is
+// not a web address, leaves its box empty.
+export function NetworkImage({ url: given, className, style, slot }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (url === null || url === '' || failed === url)
-    return <span className={className} style={style} slot={slot} />;
+  const url = pictureAddress(given);
+  if (url === null || failed === url) return <span className={className} style={style} slot={slot} />;
   return (
     <img
       src={url}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsFeedBean } from '../models/news_feed_bean';
 import { StaffNewsBean } from '../models/staff_news_bean';
-import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { launchedUrls } from '../platform/url_launcher';
 import { BasicServices } from '../services/basic_services';
@@ -9,11 +8,11 @@ import { LoginServices } from '../services/login_services';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { withDevServer } from '../test_support/dev_server';
 import { NewsItemState, openAttachment, openLink, stepLikeCount } from './news_item_page';
+import { testAccount } from '../test_support/fixtures';
 
 const server = withDevServer();
 
-const account = (userId: string, userType: string) =>
-  new UserBean({ userId, fullName: null, profilePic: null, userType, teacherId: null, studentId: null });
+const account = (userId: string, userType: string) => testAccount(userId, userType);
 
 beforeEach(() => {
   clearDebugLines();
@@ -42,7 +41,7 @@ describe('like toggle', () => {
     const state = new NewsItemState(record);
     await state.likeOrUnlike(...wallLikes);
     expect(server.paths()).toEqual([path]);
-    expect(server.log()[0].fields).toEqual([
+    expect(server.log()[0]!.fields).toEqual([
       ['school_id', '18'],
       ['user_id', '201'],
       ['news_id', '25'],

@@ -1,7 +1,8 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { attach, eye, heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { LoginData } from '../login_data';
+import { LoginData, PermissionBean } from '../login_data';
+import { sendViewedMark, type NewsKind } from '../services/news_views';
 import { showOutcomeDialog } from '../platform/dialogs';
 import { debugLog } from '../platform/debug_log';
 import type { TextPart } from '../platform/link_text';
@@ -47,21 +48,32 @@ export function stepLikeCount(count: string | null, by: 1 | -1): string | null {
   return String(BigInt(count) + BigInt(by));
 }
 
-// An item screen's state: the record its list passed (the very object) and,
-// for the kinds that can be liked, whether a like or unlike is running.
 // The item screen's state over the very record its list passed (a fresh one
-// when none came), with the one viewed mark sent when the screen starts.
-export function useNewsItem<T extends object>(
+// when none came), with the one viewed mark of its kind sent when the screen starts.
+export function useNewsItem<T extends NewsRecord>(
   passed: T | undefined,
   empty: () => T,
-  markViewed: (record: T) => Promise<void>,
+  kind: NewsKind,
 ): NewsItemState<T> {
   return useScreenState(
     () => new NewsItemState(passed ?? empty()),
-    (s) => void markViewed(s.record),
+    (s) =>
+      void sendViewedMark(kind, {
+        itemId: s.record.id ?? '',
+        sectionId: s.record.sectionId ?? '',
+        userId: LoginData.currentUser?.userId ?? '',
+        asTeacher: PermissionBean.isTeacher,
+      }),
   );
 }
 
+interface NewsRecord {
+  id: string | null;
+  sectionId?: string | null;
+}
+
+// An item screen's state: the record its list passed (the very object) and,
+// for the kinds that can be liked, whether a like or unlike is running.
 export class NewsItemState<T> extends ScreenState {
   readonly record: T;
   isLiking = false;
@@ -93,22 +105,22 @@ export class NewsItemState<T> extends ScreenState {
   }
 }
 
-export function LikeRow({
-  liked,
-  isLiking,
-  count,
-  date,
-  onTap,
+// The row under a likeable item's picture: the heart (busy while a like or
+// unlike runs), the like count and the date; a tap sends `like` or `unlike`.
+export function LikeRow<T extends Likeable & { createdAt: string | null }>({
+  state,
+  like,
+  unlike,
 }: {
-  liked: boolean;
-  isLiking: boolean;
-  count: string | null;
-  date: string | null;
-  onTap(): void;
+  state: NewsItemState<T>;
+  like: LikeRequest;
+  unlike: LikeRequest;
 }) {
+  const record = state.record;
+  const liked = record.userLiked === '1';
   return (
     <div className="news-item__under-picture">
-      {isLiking ? (
+      {state.isLiking ? (
         <span className="news-item__heart news-item__heart--busy" role="progressbar" aria-label="Liking">
           <IonIcon icon={heart} />
         </span>
@@ -118,13 +130,13 @@ export function LikeRow({
           className="news-item__heart"
           aria-label={liked ? 'Unlike' : 'Like'}
           aria-pressed={liked}
-          onClick={onTap}
+          onClick={() => void state.likeOrUnlike(like, unlike)}
         >
           <IonIcon icon={liked ? heart : heartOutline} />
         </button>
       )}
-      <span className="news-item__like-count">{count}</span>
-      <span className="news-item__date">{date}</span>
+      <span className="news-item__like-count">{record.likeCount}</span>
+      <span className="news-item__date">{record.createdAt}</span>
     </div>
   );
 }
@@ -139,7 +151,7 @@ export function DateRow({ date }: { date: string | null }) {
 
 interface NewsItemPageProps {
   appBarTitle: string | null;
-  centreAppBarTitle?: boolean;
+  centreAppBarTitle?: boolean | undefined;
   pictureUrl: string | null;
   underPicture: ReactNode;
   title: string | null;
@@ -148,9 +160,9 @@ interface NewsItemPageProps {
   description: string | null;
   onOpenLink(link: Extract<TextPart, { kind: 'link' }>): void;
   // The attachment row, where the kind has one.
-  onAttachment?: () => void;
+  onAttachment?: (() => void) | undefined;
   // The read-count button, where the role may see it.
-  onReadCount?: () => void;
+  onReadCount?: (() => void) | undefined;
 }
 
 // An item screen: picture, the row under it, title, the description with

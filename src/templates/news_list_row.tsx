@@ -15,6 +15,16 @@ interface NewsListRowProps {
   onTap(): void;
 }
 
+// A row shows a line or two of its texts, so it draws no more than the start
+// of a long one: the line clamp ends it as it would the whole text.
+const rowTextLength = 500;
+
+export function rowText(text: string | null): string {
+  if (text === null || text.length <= rowTextLength) return text ?? '';
+  const cut = /[\uD800-\uDBFF]/.test(text.charAt(rowTextLength - 1)) ? rowTextLength - 1 : rowTextLength;
+  return text.slice(0, cut);
+}
+
 // One row of the school news, class news and principal notes lists.
 export function NewsListRow(props: NewsListRowProps) {
   const date = props.trimDate ? (props.date ?? '').trim() : (props.date ?? '');
@@ -23,9 +33,9 @@ export function NewsListRow(props: NewsListRowProps) {
       <NetworkImage slot="start" url={props.pictureUrl} className={`news-row__picture--${props.picture}`} />
       <IonLabel className="news-row__text">
         <h2 className={props.blackTitle ? 'news-row__title news-row__title--black' : 'news-row__title'}>
-          {props.title}
+          {rowText(props.title)}
         </h2>
-        <p className="news-row__description">{(props.description ?? '').trim()}</p>
+        <p className="news-row__description">{rowText((props.description ?? '').trim())}</p>
         {/* The line break puts the date on the second line of its text. */}
         <p className="news-row__date">{'\n' + date}</p>
       </IonLabel>

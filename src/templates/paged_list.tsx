@@ -1,6 +1,8 @@
-import { IonContent, IonInfiniteScroll, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
 import { type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
+import type { PagedListState } from './paged_list_state';
+import { useScreenState } from './screen_state';
 import { ActivityIndicator } from './spinners';
 import { VirtualList } from './virtual_list';
 import './paged_list.css';
@@ -30,9 +32,10 @@ export interface PagedListProps<T> {
 
 // A list screen's content: the spinner while a load runs with nothing to
 // show, the empty-state icon when a load ended empty, else the rows, the
-// loader row and the paging trigger; and the create button.
-//   <PagedList items={state.records} itemKey={rowKey} renderRow={(r) => <Row r={r} />}
-//     isLoading={state.isLoading} hasMore={state.hasMore} onEnd={() => state.nextPage()} ... />
+// loader row and the paging trigger; and the create button. Callers hand
+// over items, a key and a row drawer only, so the rows can be drawn by a
+// virtualized list over the content's scroll element without changing them.
+//   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={(r) => <Row r={r} />} ... />
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
@@ -72,6 +75,30 @@ function LoaderRow({
       <ActivityIndicator />
     </div>
   );
+}
+
+// The props of a PagedList that a PagedListState fills: its records, its
+// loading and paging flags, and its next page at the end of the list.
+//   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={...} ... />
+export function pagingOf<T>(
+  state: PagedListState<T>,
+): Pick<PagedListProps<T>, 'items' | 'isLoading' | 'hasMore' | 'onEnd'> {
+  return {
+    items: state.records,
+    isLoading: state.isLoading,
+    hasMore: state.hasMore,
+    onEnd: () => state.nextPage(),
+  };
+}
+
+// The empty-state icon of a list: an Ionicon in the list's colour, named for readers.
+export function EmptyIcon({ icon, color, label }: { icon: string; color: string; label: string }) {
+  return <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />;
+}
+
+// A list screen's state, made once; its first page loads when the screen opens.
+export function usePagedList<S extends PagedListState<unknown>>(create: () => S): S {
+  return useScreenState(create, (s) => s.start());
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.

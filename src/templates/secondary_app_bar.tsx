@@ -6,7 +6,7 @@ import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
   title: ReactNode;
-  centreTitle?: boolean;
+  centreTitle?: boolean | undefined;
   // A drawer screen's drawer button (it brings its own slot); otherwise a back
   // arrow while there is a screen underneath.
   start?: ReactNode;

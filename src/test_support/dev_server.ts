@@ -32,6 +32,8 @@ export function withDevServer() {
       return server!.log().map((entry) => entry.path);
     },
     fault: (path: string, kind: FaultKind) => control('/__test/fault', { path, kind }),
+    // Leaves the path's requests unanswered until the next reset.
+    hold: (path: string) => control('/__test/hold', { path }),
     // Answers the path with exactly these bytes until the next reset.
     canned: (
       path: string,

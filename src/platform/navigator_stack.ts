@@ -1,15 +1,5 @@
-import {
-  createContext,
-  createElement,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import type { RouteArgs, RouteName } from '../route_args';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { RouteArgs } from '../route_args';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
 // result that the pushed screen pops with; screens under the top stay mounted
@@ -138,88 +128,4 @@ export class AppNavigator<A = RouteArgs> {
   private notify(): void {
     for (const listener of this.listeners) listener();
   }
-}
-
-const NavigatorContext = createContext<AppNavigator | null>(null);
-const EntryContext = createContext<{ entry: StackEntry; shown: boolean } | null>(null);
-
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error('useNavigator needs a NavigatorView above it');
-  return navigator;
-}
-
-// The argument the screen of route `name` was opened with, as given (by
-// reference); undefined when it was opened without one or under another name.
-export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] | undefined {
-  const entry = useContext(EntryContext)?.entry;
-  // Pushes by name check the argument against the route's entry in RouteArgs.
-  return entry?.name === name ? (entry.args as RouteArgs[N]) : undefined;
-}
-
-// Whether this screen is the top of the stack.
-export function useIsShown(): boolean {
-  return useContext(EntryContext)?.shown ?? true;
-}
-
-// True while the screen is mounted; redraws after awaits check it.
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-// Runs once per screen instance, even when development mode replays effects.
-export function useScreenStart(start: () => void): void {
-  const started = useRef(false);
-  const startRef = useRef(start);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startRef.current();
-  }, []);
-}
-
-// Shows the stack. A test's navigator over a route table of its own is
-// handed to its screens as the app's.
-export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
-  return (
-    <NavigatorContext.Provider value={navigator as unknown as AppNavigator}>
-      {stack.map((entry, index) => {
-        const shown = index === stack.length - 1;
-        return (
-          <EntryContext.Provider key={entry.key} value={{ entry, shown }}>
-            <div className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </div>
-          </EntryContext.Provider>
-        );
-      })}
-    </NavigatorContext.Provider>
-  );
-}
-
-// The browser's back step pops the top screen: one guard entry is kept in
-// the history, and each back step spends it and puts it back.
-export function connectBrowserBack<A>(navigator: AppNavigator<A>): () => void {
-  const guard = { appGuard: true };
-  window.history.replaceState({ appBase: true }, '');
-  window.history.pushState(guard, '');
-  const onPop = () => {
-    navigator.back();
-    window.history.pushState(guard, '');
-  };
-  window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
-}
-
-// The route name of this screen, null for a screen pushed without a route.
-export function useRouteName(): string | null {
-  return useContext(EntryContext)?.entry.name ?? null;
 }
