@@ -12,8 +12,13 @@ export interface ListCase {
   account: Account;
   // Makes the stand-in's list `rows` long.
   seed(serverBaseUrl: string, rows: number): Promise<void>;
-  // The route pushed once signed in.
+  // The route pushed once signed in, and its argument.
   route: string;
+  routeArgs?: unknown;
+  // The scrolling element under the top screen, when it is not the screen's
+  // ion-content; and which of its ends loads the next page.
+  scroller?: string;
+  pagesAt?: 'bottom' | 'top';
   // The page request's path, and how many rows a full page holds.
   requestPath: string;
   pageSize: number;
@@ -36,7 +41,49 @@ const schoolNews = (rows: number): ListCase => ({
   pageSize: 10,
 });
 
+// A one-to-one conversation: its history is drawn bottom-up and pages upwards.
+const conversation = (rows: number): ListCase => ({
+  name: 'conversation',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/chat', { between: ['201', '102'], count }),
+  route: '/messagesSingleConversation',
+  routeArgs: { body: '', created: null, otherUserId: '102', fullName: 'Grace Okafor', profilePicUrl: null },
+  scroller: '.conversation__history',
+  pagesAt: 'top',
+  requestPath: '/api/chat/thread',
+  pageSize: 25,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows)]);
+  return rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]);
+}
+
+// The calendar: every month crowded with `eventsPerMonth` events; the runner
+// swipes forward through `months` months, each loaded in turn, then times page
+// changes back and forth across them.
+export interface MonthSwipeCase {
+  name: string;
+  eventsPerMonth: number;
+  months: number;
+  account: Account;
+  seed(serverBaseUrl: string, eventsPerMonth: number): Promise<void>;
+  route: string;
+  requestPath: string;
+}
+
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
+
+// BENCH_EVENTS (e.g. "1000") sets the events per month.
+export function monthSwipeCases(eventCounts: number[]): MonthSwipeCase[] {
+  return eventCounts.map((eventsPerMonth) => ({
+    name: 'calendar month swipe',
+    eventsPerMonth,
+    months: 12,
+    account: teacher,
+    seed: (serverBaseUrl, perMonth) => control(serverBaseUrl, '/__test/events', { perMonth }),
+    route: '/calendar',
+    requestPath: '/api/events/teacher_monthly',
+  }));
 }

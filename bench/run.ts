@@ -10,13 +10,14 @@ import os from 'node:os';
 import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 import { buildApp, serveApp } from '../e2e/harness.ts';
-import { listCases, type Account, type ListCase } from './cases.ts';
+import { listCases, monthSwipeCases, type Account, type ListCase, type MonthSwipeCase } from './cases.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
   raw === undefined || raw === '' ? fallback : raw.split(',').map((n) => Number(n.trim()));
 const rowCounts = numbers(process.env.BENCH_ROWS, [1000, 5000]);
 const rates = numbers(process.env.BENCH_RATES, [1, 4]);
+const eventCounts = numbers(process.env.BENCH_EVENTS, [1000]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
 // The probe's frame loop: about an hour at 60 frames a second.
@@ -75,36 +76,60 @@ async function waitForDrawnReplies(page: Page, count: number, deadline: number):
   }
 }
 
-// Scrolls the top screen's content from top to bottom and back a screen at a
-// time, one step a frame, within the step count and the deadline.
-function scrollThrough(page: Page, deadline: number) {
-  return page.evaluate(async (until) => {
-    const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const start = performance.now();
-    const step = scroller.clientHeight;
-    let steps = 0;
-    const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
-    const bottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    while (!bottom() && steps < maxSteps && Date.now() < until) {
-      scroller.scrollTop += step;
-      steps++;
+// The page keeps the scrolling element that the next steps drive (it may sit
+// in a shadow root, out of reach of a query).
+type BenchWindow = Window & { __benchScroller?: HTMLElement };
+
+// Keeps the top screen's scrolling element for the steps that follow: the
+// case's own element, else the screen's ion-content's.
+function markScroller(page: Page, c: ListCase) {
+  return page.evaluate(async (selector) => {
+    const scroller =
+      selector === undefined
+        ? await (
+            document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
+              getScrollElement(): Promise<HTMLElement>;
+            }
+          ).getScrollElement()
+        : document.querySelector(`.app-screen:not([hidden]) ${selector}`);
+    (window as BenchWindow).__benchScroller = scroller as HTMLElement;
+  }, c.scroller);
+}
+
+// Scrolls the top screen's list from the end it opens at to the end that
+// pages and back, a screen at a time, one step a frame, within the step count
+// and the deadline. A list drawn bottom-up opens at its bottom, scroll
+// position 0, and its top is the most negative position.
+async function scrollThrough(page: Page, c: ListCase, deadline: number) {
+  await markScroller(page, c);
+  return page.evaluate(
+    async ({ until, upwards }) => {
+      const scroller = (window as BenchWindow).__benchScroller!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const sign = upwards ? -1 : 1;
+      scroller.scrollTop = 0;
       await frame();
-    }
-    const reachedEnd = bottom();
-    while (scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
-      scroller.scrollTop -= step;
-      steps++;
       await frame();
-    }
-    return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
-  }, deadline);
+      const start = performance.now();
+      const step = scroller.clientHeight;
+      let steps = 0;
+      const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
+      const far = () => sign * scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      while (!far() && steps < maxSteps && Date.now() < until) {
+        scroller.scrollTop += sign * step;
+        steps++;
+        await frame();
+      }
+      const reachedEnd = far();
+      while (sign * scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
+        scroller.scrollTop -= sign * step;
+        steps++;
+        await frame();
+      }
+      return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
+    },
+    { until: deadline, upwards: c.pagesAt === 'top' },
+  );
 }
 
 async function domFigures(page: Page, cdp: CDPSession) {
@@ -139,6 +164,31 @@ async function newPage(
   return { context, page, cdp };
 }
 
+// A fresh page on seeded data with the probe in, signed in, at the CPU slowdown.
+async function preparedPage(
+  browser: Browser,
+  appUrl: string,
+  reset: () => Promise<void>,
+  seed: () => Promise<void>,
+  requestPath: string,
+  account: Account,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  await reset();
+  await seed();
+  const opened = await newPage(browser, appUrl);
+  try {
+    await opened.page.addInitScript(installProbe, { maxFrames, requestPath });
+    await signIn(opened.page, account);
+    await opened.cdp.send('Performance.enable');
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
 async function measureList(
   browser: Browser,
   appUrl: string,
@@ -147,30 +197,34 @@ async function measureList(
   c: ListCase,
   rate: number,
 ) {
-  await reset();
-  await c.seed(serverBaseUrl, c.rows);
-  const { context, page, cdp } = await newPage(browser, appUrl);
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.rows),
+    c.requestPath,
+    c.account,
+    rate,
+  );
   try {
-    await page.addInitScript(installProbe, { maxFrames, requestPath: c.requestPath });
-    await signIn(page, c.account);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
-    const opened = await page.evaluate((route) => {
-      void window.__app!.navigator.pushNamed(route);
-      return performance.now();
-    }, c.route);
+    const opened = await page.evaluate(
+      ([route, args]) => {
+        void window.__app!.navigator.pushNamed(route as never, args as never);
+        return performance.now();
+      },
+      [c.route, c.routeArgs] as const,
+    );
     const pagingDeadline = Date.now() + phaseMs;
     // The last reply is the short (or empty) page that ends the list.
     const expected = Math.floor(c.rows / c.pageSize) + 1;
     let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
-    const scrollToEnd = () =>
-      page.evaluate(async () => {
-        const content = document.querySelector('.app-screen:not([hidden]) ion-content') as HTMLElement & {
-          scrollToBottom(ms: number): Promise<void>;
-        };
-        await content.scrollToBottom(0);
-      });
+    const scrollToEnd = async () => {
+      await markScroller(page, c);
+      await page.evaluate((upwards) => {
+        const scroller = (window as BenchWindow).__benchScroller!;
+        scroller.scrollTop = upwards ? -scroller.scrollHeight : scroller.scrollHeight;
+      }, c.pagesAt === 'top');
+    };
     while (loaded > 0 && loaded < expected && Date.now() < pagingDeadline) {
       await scrollToEnd();
       if (!(await waitForDrawnReplies(page, loaded + 1, pagingDeadline))) break;
@@ -185,7 +239,7 @@ async function measureList(
     const later = pages.slice(1);
     const dom = await domFigures(page, cdp);
 
-    const scroll = await scrollThrough(page, Date.now() + phaseMs);
+    const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
     const after = await probe(page);
     return {
       case: c.name,
@@ -208,6 +262,70 @@ async function measureList(
         complete: scroll.complete,
         longTasks: longest(after, scroll.start, scroll.end),
       },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Swipes forward through the case's months, each loaded and drawn in turn,
+// then times page changes back and forth across the loaded months: from the
+// change to the second frame after it, when the new page has been drawn.
+async function measureMonthSwipes(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  reset: () => Promise<void>,
+  c: MonthSwipeCase,
+  rate: number,
+) {
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed(serverBaseUrl, c.eventsPerMonth),
+    c.requestPath,
+    c.account,
+    rate,
+  );
+  try {
+    await page.evaluate((route) => void window.__app!.navigator.pushNamed(route), c.route);
+    const deadline = Date.now() + phaseMs;
+    let loaded = (await waitForDrawnReplies(page, 1, deadline)) ? 1 : 0;
+    const turn = (forward: boolean) =>
+      page.evaluate(async (next) => {
+        const pager = document.querySelector('.app-screen:not([hidden]) .swiper') as HTMLElement & {
+          swiper: { slideNext(speed: number): void; slidePrev(speed: number): void };
+        };
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const start = performance.now();
+        if (next) pager.swiper.slideNext(0);
+        else pager.swiper.slidePrev(0);
+        await frame();
+        await frame();
+        return { start, end: performance.now() };
+      }, forward);
+    while (loaded > 0 && loaded < c.months && Date.now() < deadline) {
+      await turn(true);
+      if (!(await waitForDrawnReplies(page, loaded + 1, deadline))) break;
+      loaded++;
+    }
+    const changes: { start: number; end: number }[] = [];
+    for (const forward of [false, true]) {
+      for (let step = 1; step < loaded && Date.now() < deadline; step++) changes.push(await turn(forward));
+    }
+    const record = await probe(page);
+    const from = changes[0]?.start ?? 0;
+    const to = changes.at(-1)?.end ?? 0;
+    return {
+      case: c.name,
+      eventsPerMonth: c.eventsPerMonth,
+      cpuSlowdown: rate,
+      monthsLoaded: loaded,
+      monthsExpected: c.months,
+      pageChange: summary(changes.map(({ start, end }) => end - start)),
+      longTasks: longest(record, from, to),
+      ...(await domFigures(page, cdp)),
     };
   } finally {
     await context.close();
@@ -249,6 +367,13 @@ async function main(): Promise<void> {
         lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
+    const monthSwipes = [];
+    for (const c of monthSwipeCases(eventCounts)) {
+      for (const rate of rates) {
+        console.error(`bench: ${c.name}, ${c.eventsPerMonth} events a month, ${rate}x CPU`);
+        monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
+      }
+    }
     const firstPaint = [];
     for (const rate of rates) {
       console.error(`bench: first paint, ${rate}x CPU`);
@@ -259,7 +384,9 @@ async function main(): Promise<void> {
       cpuModel: os.cpus()[0]?.model ?? '',
       chromium: browser.version(),
     };
-    console.log(JSON.stringify({ date: new Date().toISOString(), machine, lists, firstPaint }, null, 2));
+    console.log(
+      JSON.stringify({ date: new Date().toISOString(), machine, lists, monthSwipes, firstPaint }, null, 2),
+    );
   } finally {
     await browser?.close();
     await app?.close();

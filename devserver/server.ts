@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { contactRoutes } from './areas/contacts.ts';
+import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts';
+import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
 import { renderAvatar } from './avatars.ts';
@@ -14,6 +16,7 @@ import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
@@ -22,7 +25,14 @@ import type { Uploads } from './uploads.ts';
 export const DEFAULT_PORT = 8790;
 
 // Every area's handlers by path. A new area is one more table here.
-const AREAS: Routes[] = [accountRoutes, newsRoutes, newsCreateRoutes, contactRoutes];
+const AREAS: Routes[] = [
+  accountRoutes,
+  newsRoutes,
+  newsCreateRoutes,
+  messageRoutes,
+  contactRoutes,
+  marksRoutes,
+];
 
 export interface LoggedFile {
   field: string;
@@ -268,6 +278,26 @@ export async function startDevServer(options: { port?: number; host?: string } =
       faults.set(faultPath, kind as FaultKind);
       return sendJson(response, 200, { status: 'success' });
     }
+    if (route === 'POST /__test/chat') {
+      const body = (await readJson(request)) as { between?: unknown; count?: unknown } | null;
+      const { between, count } = body ?? {};
+      if (
+        !Array.isArray(between) ||
+        between.length !== 2 ||
+        !between.every((id) => typeof id === 'string' && /^[0-9]+$/.test(id)) ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"between": [user id, user id], "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
+      const [a, b] = between as [string, string];
+      lengthenConversation(data.messages, a, b, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
     if (route === 'POST /__test/news') {
       const body = (await readJson(request)) as { kind?: unknown; count?: unknown } | null;
       const { kind, count } = body ?? {};
@@ -283,6 +313,22 @@ export async function startDevServer(options: { port?: number; host?: string } =
         });
       }
       lengthenNews(data.news, kind as NewsKind, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"perMonth": N}: every month's events are N made-up ones, until the next reset.
+    if (route === 'POST /__test/events') {
+      const perMonth = ((await readJson(request)) as { perMonth?: unknown } | null)?.perMonth;
+      if (
+        !Number.isInteger(perMonth) ||
+        (perMonth as number) < 0 ||
+        (perMonth as number) > MAX_EVENTS_PER_MONTH
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"perMonth": 0...${MAX_EVENTS_PER_MONTH}}`,
+        });
+      }
+      crowdMonths(data, perMonth as number);
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/hold') {

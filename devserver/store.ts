@@ -3,6 +3,8 @@
 
 import { avatarPath } from './avatars.ts';
 import { seedClassRollUsers } from './contacts_seed.ts';
+import { seedMessages } from './messages_seed.ts';
+import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
 
 export const SCHOOL_ID = '18';
@@ -38,6 +40,7 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
+  messages: MessageData;
 }
 
 // One news item as its list request answers it; every value is a text. Picture
@@ -102,6 +105,7 @@ export function seedData(): DemoData {
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
     news: seedNews(),
+    messages: seedMessages(),
     users: [
       user({
         userId: '201',

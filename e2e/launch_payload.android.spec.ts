@@ -37,7 +37,8 @@ test('a payload for the second account and "messages" opens the messages as that
   await relaunchWith(page, { user_id: demo.teacher.id, page: 'messages' });
   await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/messages']);
   expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
-  await expect(page.getByText('/messages', { exact: true })).toBeVisible();
+  // The teacher's own conversations.
+  await expect(page.locator('ion-item.chat-row').first()).toContainText('Helen Carter');
   await page.screenshot({ path: 'test-results/screens/launch-messages.png' });
   const debug = await page.evaluate(() => window.__debugLines!());
   expect(debug).toContain('Reached Messages');

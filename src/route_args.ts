@@ -1,9 +1,12 @@
 import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
+import type { GroupChatBean } from './models/group_chat_bean';
 import type { NewsFeedBean } from './models/news_feed_bean';
 import type { PrincipalNoteBean } from './models/principal_note_bean';
+import type { StaffGroupChatBean } from './models/staff_group_chat_bean';
 import type { StaffNewsBean } from './models/staff_news_bean';
 import type { ClassNewsEditArgs } from './pages/class_news_edit';
+import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -30,9 +33,9 @@ export interface RouteArgs {
   '/messages': undefined;
   '/messagesSingleConversation': ChatBean;
   '/groupMessages': undefined;
-  '/groupMessagesSingleConversation': undefined;
+  '/groupMessagesSingleConversation': GroupChatBean;
   '/staffGroupMessages': undefined;
-  '/staffGroupMessagesSingleConversation': undefined;
+  '/staffGroupMessagesSingleConversation': StaffGroupChatBean;
   '/changeUserPassword': undefined;
   '/changeUserProfilePic': undefined;
   '/contacts': undefined;
@@ -57,8 +60,9 @@ export interface RouteArgs {
   '/testPaperTakeTest': undefined;
   '/testPaperSubmissionList': undefined;
   '/marklist': undefined;
-  '/marklistStudentsList': undefined;
-  '/marklistDetails': undefined;
+  // The schedule's id.
+  '/marklistStudentsList': string | null;
+  '/marklistDetails': MarkListDetailsArgs;
   '/feesPayment': undefined;
   '/attendance': undefined;
   '/attendanceMarking': undefined;

@@ -23,8 +23,18 @@ const NewsFeedEdit = lazy(() => import('./pages/news_feed_edit'));
 const ClassNewsEdit = lazy(() => import('./pages/class_news_edit'));
 const PrincipalNotesEdit = lazy(() => import('./pages/principal_notes_edit'));
 const StaffNewsEdit = lazy(() => import('./pages/staff_news_edit'));
+const MessagesList = lazy(() => import('./pages/messages_list'));
+const MessagesSingleConversation = lazy(() => import('./pages/messages_single_conversation'));
+const GroupMessagesList = lazy(() => import('./pages/group_messages_list'));
+const GroupMessagesSingleConversation = lazy(() => import('./pages/group_messages_single_conversation'));
+const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
+const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const Calendar = lazy(() => import('./pages/calendar'));
+const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
+const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
+const MarkListDetails = lazy(() => import('./pages/marklist/marklist_details'));
 
 // The screen of each route: every navigation by name resolves here, and a
 // name in RouteArgs without a screen fails to compile. Only the loading and
@@ -46,12 +56,12 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
   '/liveSession': Placeholder,
-  '/messages': Placeholder,
-  '/messagesSingleConversation': Placeholder,
-  '/groupMessages': Placeholder,
-  '/groupMessagesSingleConversation': Placeholder,
-  '/staffGroupMessages': Placeholder,
-  '/staffGroupMessagesSingleConversation': Placeholder,
+  '/messages': MessagesList,
+  '/messagesSingleConversation': MessagesSingleConversation,
+  '/groupMessages': GroupMessagesList,
+  '/groupMessagesSingleConversation': GroupMessagesSingleConversation,
+  '/staffGroupMessages': StaffMessagesList,
+  '/staffGroupMessagesSingleConversation': StaffMessagesSingleConversation,
   '/changeUserPassword': UserChangePassword,
   '/changeUserProfilePic': UserChangeProfilePic,
   '/contacts': Contacts,
@@ -75,9 +85,9 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/testPaperResult': Placeholder,
   '/testPaperTakeTest': Placeholder,
   '/testPaperSubmissionList': Placeholder,
-  '/marklist': Placeholder,
-  '/marklistStudentsList': Placeholder,
-  '/marklistDetails': Placeholder,
+  '/marklist': MarkListSchedules,
+  '/marklistStudentsList': MarkListViewStudents,
+  '/marklistDetails': MarkListDetails,
   '/feesPayment': Placeholder,
   '/attendance': Placeholder,
   '/attendanceMarking': Placeholder,
@@ -86,7 +96,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,
-  '/calendar': Placeholder,
+  '/calendar': Calendar,
 };
 
 export const routes: RouteTable = new Map(Object.entries(screens) as [RouteName, ComponentType][]);

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   dialogTakesBackStep,
   runWithProgress,
+  showBarListDialog,
   showCheckBoxListDialog,
   showOutcomeDialog,
   showProgressDialog,
@@ -205,4 +206,32 @@ describe('run with progress', () => {
     await run;
     expect(document.querySelector('ion-alert')).toBeNull();
   });
+});
+
+describe('bar-list dialog', () => {
+  const present = () =>
+    new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+
+  it.each(['a tap outside', 'the back step'] as const)(
+    'shows its texts as text and closes by %s',
+    async (closedBy) => {
+      const shown = present();
+      const closed = showBarListDialog({
+        title: 'March 5',
+        bars: ['<img src=x onerror="window.hit = 1">', 'Picnic'],
+        barColour: '#2196f3',
+        barTextColour: '#ffffff',
+      });
+      await shown;
+      const modal = [...document.querySelectorAll('ion-modal')].at(-1)!;
+      expect(modal.querySelector('h2')?.textContent).toBe('March 5');
+      const bars = [...modal.querySelectorAll<HTMLElement>('.bar-list-dialog__bar')];
+      expect(bars.map((bar) => bar.textContent)).toEqual(['<img src=x onerror="window.hit = 1">', 'Picnic']);
+      expect(modal.querySelector('img')).toBeNull();
+      expect(bars[1]).toHaveStyle({ backgroundColor: '#2196f3', color: '#ffffff' });
+      if (closedBy === 'a tap outside') fireEvent.click(modal.shadowRoot!.querySelector('ion-backdrop')!);
+      else expect(dialogTakesBackStep()).toBe(true);
+      await closed;
+    },
+  );
 });

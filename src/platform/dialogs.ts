@@ -1,4 +1,4 @@
-import { alertController, loadingController } from '@ionic/core/components';
+import { alertController, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { AlertInput } from '@ionic/core';
 import './dialogs.css';
@@ -138,6 +138,45 @@ export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promis
   await alert.present();
   const { role } = await dismissed;
   return role === 'confirm';
+}
+
+export interface BarListDialog {
+  title: string;
+  // One bar per text, in order; the texts are shown as text, never as markup.
+  bars: readonly string[];
+  barColour: string;
+  barTextColour: string;
+}
+
+// A dialog of coloured bars under a title, with no buttons: a tap outside or
+// the back step closes it. Resolves when it has closed.
+export async function showBarListDialog(dialog: BarListDialog): Promise<void> {
+  const { defineCustomElement: defineModal } = await import('@ionic/core/components/ion-modal.js');
+  defineModal();
+  const body = document.createElement('div');
+  body.className = 'bar-list-dialog__body';
+  const title = document.createElement('h2');
+  title.className = 'bar-list-dialog__title';
+  title.textContent = dialog.title;
+  const column = document.createElement('div');
+  column.className = 'bar-list-dialog__bars';
+  for (const text of dialog.bars) {
+    const bar = document.createElement('div');
+    bar.className = 'bar-list-dialog__bar';
+    bar.style.backgroundColor = dialog.barColour;
+    bar.style.color = dialog.barTextColour;
+    bar.textContent = text;
+    column.append(bar);
+  }
+  body.append(title, column);
+  const modal = await modalController.create({
+    component: body,
+    backdropDismiss: true,
+    cssClass: 'bar-list-dialog',
+  });
+  const dismissed = modal.onDidDismiss();
+  await modal.present();
+  await dismissed;
 }
 
 type OverlayElement = HTMLElement & {

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
 import { type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
+import { InViewTrigger } from './in_view_trigger';
 import type { PagedListState } from './paged_list_state';
 import { useScreenState } from './screen_state';
 import { ActivityIndicator } from './spinners';
@@ -25,6 +26,10 @@ export interface PagedListProps<T> {
   loaderRow: 'none' | 'whileMore' | 'always';
   // Padding around the loader row's spinner.
   padLoaderRow?: boolean;
+  // The screen's redraw count, for lists that page as soon as their end row
+  // is in view (also when every row fits, with nothing to scroll) and again
+  // at each redraw while it stays there, in place of paging on scroll.
+  pageWhenEndInView?: number;
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
   className: string;
@@ -45,9 +50,21 @@ export function PagedList<T>(props: PagedListProps<T>) {
         <>
           <IonList className="paged-list__rows">
             <VirtualList items={items} itemKey={props.itemKey} renderRow={props.renderRow} />
-            <LoaderRow kind={props.loaderRow} hasMore={props.hasMore} padded={props.padLoaderRow ?? false} />
+            {props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
+              <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
+                <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
+              </InViewTrigger>
+            ) : (
+              <LoaderRow
+                kind={props.loaderRow}
+                hasMore={props.hasMore}
+                padded={props.padLoaderRow ?? false}
+              />
+            )}
           </IonList>
-          <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
+          {props.pageWhenEndInView === undefined && (
+            <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
+          )}
         </>
       ) : (
         <div className="paged-list__centre">

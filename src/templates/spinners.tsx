@@ -79,3 +79,18 @@ export function HourglassSpinner({ color, size = 50 }: SpinnerProps) {
 export function ActivityIndicator() {
   return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
 }
+
+// Two circles that swell and shrink in turn, one cycle every 2 seconds.
+export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
+  return (
+    <span
+      className="double-bounce-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ color, width: size, height: size }}
+    >
+      <span className="double-bounce-spinner__circle" />
+      <span className="double-bounce-spinner__circle double-bounce-spinner__circle--second" />
+    </span>
+  );
+}

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { addMonths, format } from 'date-fns';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+
+// The stand-in dates its events from its own clock: the page's clock is fixed
+// to noon of the same day.
+const now = new Date();
+const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+const busyDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
+const month = (offset: number) => format(addMonths(today, offset), 'yyyy-MM');
+const header = (offset: number) => format(addMonths(today, offset), 'MMMM yyyy');
+
+async function openCalendar(page: Page, account: { userName: string; password: string }) {
+  await page.clock.setFixedTime(today);
+  await signInToHome(page, account);
+  await topScreen(page).getByRole('button', { name: 'Calendar' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/calendar']);
+}
+
+const activePage = (page: Page) => topScreen(page).locator('.swiper-slide-active');
+const cell = (page: Page, date: Date) =>
+  activePage(page).locator(`[data-date="${format(date, 'yyyy-MM-dd')}"]`);
+const monthLabel = (page: Page) => topScreen(page).locator('.cell-calendar__month');
+
+async function monthsAsked(standIn: StandIn, path: string): Promise<[string, string][][]> {
+  return (await standIn.log()).filter((entry) => entry.path === path).map((entry) => entry.fields);
+}
+
+async function swipe(page: Page, direction: 'next' | 'previous') {
+  const box = (await activePage(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 5 });
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('the calendar opens on this month and loads each month swiped to', async ({ page, standIn }) => {
+  await openCalendar(page, demo.student);
+  await expect(monthLabel(page)).toHaveText(header(0));
+  await expect(cell(page, today).getByText('Sports Day')).toBeVisible();
+  await expect(cell(page, today).getByText('Parents Meeting')).toBeVisible();
+  await expect(cell(page, today).locator('.cell-calendar__today')).toHaveCSS(
+    'background-color',
+    'rgb(33, 150, 243)',
+  );
+  expect(await monthsAsked(standIn, '/api/events/student_monthly')).toEqual([
+    [
+      ['school_id', '18'],
+      ['year_month', month(0)],
+      ['student_id', demo.student.id],
+    ],
+  ]);
+
+  await swipe(page, 'next');
+  await expect(monthLabel(page)).toHaveText(header(1));
+  await expect
+    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1][1]))
+    .toEqual([month(0), month(1)]);
+  await expect(activePage(page).getByText('Annual Day')).toBeVisible();
+
+  await swipe(page, 'previous');
+  await expect(monthLabel(page)).toHaveText(header(0));
+  await expect
+    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1][1]))
+    .toEqual([month(0), month(1), month(0)]);
+  // The month loaded again shows each of its labels once.
+  await expect(activePage(page).getByText('Sports Day')).toHaveCount(1);
+  await expect(activePage(page).getByText('Parents Meeting')).toHaveCount(1);
+});
+
+test('a day opens a dialog of its events, which a tap outside closes', async ({ page }) => {
+  await openCalendar(page, demo.teacher);
+  await expect(cell(page, today).getByText('Sports Day')).toBeVisible();
+  await cell(page, today).click();
+  const dialog = page.locator('ion-modal.bar-list-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText(format(today, 'MMMM d'));
+  const bars = dialog.locator('.bar-list-dialog__bar');
+  await expect(bars).toHaveText(['Sports Day', 'Parents Meeting']);
+  await expect(bars.first()).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.screenshot({ path: '/tmp/marks-calendar-day-dialog.png', animations: 'disabled' });
+  await page.mouse.click(20, 820);
+  await expect(dialog).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
+
+  // A day without events: the title alone. The back step closes the dialog, not the screen.
+  const quiet = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 3 ? 4 : 3);
+  await cell(page, quiet).click();
+  await expect(dialog.getByRole('heading')).toHaveText(format(quiet, 'MMMM d'));
+  await expect(bars).toHaveCount(0);
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
+});
+
+test.describe('on a smaller phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a crowded day shows the labels that fit and the overflow mark', async ({ page }) => {
+    await openCalendar(page, demo.teacher);
+    const busy = cell(page, busyDay);
+    await expect(busy.getByLabel('More events')).toBeVisible();
+    const height = await busy.evaluate((element) => element.getBoundingClientRect().height);
+    const shown = Math.trunc((height - 24) / 16) - 1;
+    await expect(busy.locator('.cell-calendar__event')).toHaveCount(shown);
+    await page.screenshot({ path: '/tmp/marks-calendar-overflow.png' });
+  });
+});

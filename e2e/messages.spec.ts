@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+
+const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
+const rows = (page: Page) => topScreen(page).locator('ion-item.chat-row');
+const bubbles = (page: Page) => topScreen(page).locator('.chat-bubble');
+const history = (page: Page) => topScreen(page).getByTestId('history');
+const composer = (page: Page) => topScreen(page).getByPlaceholder('Type in message here');
+
+async function pagesAsked(standIn: StandIn, path: string, field: 'page' | 'start'): Promise<string[]> {
+  return (await standIn.log())
+    .filter((entry) => entry.path === path)
+    .map((entry) => entry.fields.find(([name]) => name === field)![1]);
+}
+
+// The list's end comes into view.
+async function scrollListToEnd(page: Page) {
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+}
+
+// The history is drawn bottom-up: its top is the most negative scroll position.
+async function scrollHistoryToTop(page: Page) {
+  await history(page).evaluate((element) => {
+    element.scrollTop = -element.scrollHeight;
+  });
+}
+
+async function send(page: Page, text: string, file?: string) {
+  if (file !== undefined) {
+    const chooser = page.waitForEvent('filechooser');
+    await topScreen(page).getByRole('button', { name: 'Attach', exact: true }).click();
+    await (await chooser).setFiles(file);
+    await expect(topScreen(page).getByRole('button', { name: 'Remove attachment' })).toBeVisible();
+  }
+  await composer(page).fill(text);
+  await topScreen(page).getByRole('button', { name: 'Send' }).click();
+}
+
+const lowest = (page: Page): Locator => bubbles(page).first();
+
+test.beforeEach(async ({ page }) => {
+  await page.context().route(/^https?:\/\/example\.org\//, (route) => route.abort());
+});
+
+test('one-to-one: the list pages, a conversation pages upwards, sends text and a picture, and the list shows the text', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.teacher);
+  await card(page, 'Messages').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText('Helen Carter');
+  await page.screenshot({ path: '/tmp/h9-messages-list.png' });
+  await scrollListToEnd(page);
+  await expect(rows(page)).toHaveCount(14);
+  await expect(topScreen(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  expect(await pagesAsked(standIn, '/api/chat', 'page')).toEqual(['0', '1']);
+
+  await rows(page).first().click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/messages', '/messagesSingleConversation']);
+  await expect(bubbles(page)).toHaveCount(25);
+  // The newest message is the lowest and is on the screen.
+  await expect(lowest(page)).toContainText('First line\nSecond line');
+  await expect(lowest(page)).toBeInViewport();
+  await page.screenshot({ path: '/tmp/h9-conversation.png' });
+
+  await scrollHistoryToTop(page);
+  await expect(bubbles(page)).toHaveCount(50);
+  await scrollHistoryToTop(page);
+  await expect(bubbles(page)).toHaveCount(60);
+  await expect(topScreen(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  expect(await pagesAsked(standIn, '/api/chat/thread', 'page')).toEqual(['0', '1', '2']);
+  await expect(bubbles(page).last()).toContainText('(1)');
+
+  await history(page).evaluate((element) => (element.scrollTop = 0));
+  await send(page, 'Hello Helen');
+  await expect(lowest(page)).toContainText('Hello Helen');
+  await expect(lowest(page)).toHaveClass(/chat-bubble--me/);
+  await expect(composer(page)).toHaveValue('');
+  await send(page, 'The garden', 'e2e/files/garden.png');
+  await expect(lowest(page)).toContainText('The garden');
+  await expect(lowest(page).locator('img.chat-bubble__image')).toBeVisible();
+  await expect(bubbles(page).filter({ hasText: 'Hello Helen' })).toHaveCount(1);
+  await expect(bubbles(page)).toHaveCount(62);
+  await page.screenshot({ path: '/tmp/h9-conversation-sent.png' });
+
+  const sends = (await standIn.log()).filter((entry) => entry.path === '/api/chat/add');
+  expect(sends.map((entry) => entry.fields)).toEqual([
+    [
+      ['school_id', '18'],
+      ['sender', demo.teacher.id],
+      ['receiver', demo.principal.id],
+      ['message', 'Hello Helen'],
+    ],
+    [
+      ['school_id', '18'],
+      ['sender', demo.teacher.id],
+      ['receiver', demo.principal.id],
+      ['message', 'The garden'],
+    ],
+  ]);
+  expect(sends.map((entry) => entry.files)).toMatchObject([
+    [],
+    [{ field: 'attachment', filename: 'garden.png', contentType: 'image/png' }],
+  ]);
+
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page).first()).toContainText('The garden');
+  await expect(rows(page)).toHaveCount(14);
+});
+
+test('a chat picture shown once is shown again from the cache when the server no longer gives it', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.student);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  const picture = bubbles(page).filter({ hasText: 'Here is the picture' });
+  await expect(picture.locator('img.chat-bubble__image')).toBeVisible();
+  // A document is no picture: the bordered box stands in its place.
+  await expect(lowest(page).locator('.chat-bubble__attachment-box')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h9-bubbles.png' });
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+  const asked: string[] = [];
+  await page.route(`${standIn.baseUrl}/static/**`, (route) => {
+    asked.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  await expect(picture.locator('img.chat-bubble__image')).toBeVisible();
+  expect(asked.filter((url) => url.endsWith('.svg'))).toEqual([]);
+});
+
+test('activity groups: the list pages by offset at once, others are named, and a sent text shows once', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.student);
+  await card(page, 'Activity Groups').click();
+  // Ten group rows fit on the screen, so the end row asks for the next page at once.
+  await expect(rows(page)).toHaveCount(13);
+  await expect(rows(page).first()).toContainText('Art ClubNo Description Available');
+  await page.screenshot({ path: '/tmp/h9-groups-list.png' });
+  expect(await pagesAsked(standIn, '/api/group_chat/group_list', 'start')).toEqual(['0', '10']);
+
+  await rows(page).first().click();
+  await expect(bubbles(page)).toHaveCount(25);
+  const others = bubbles(page)
+    .filter({ hasNot: page.locator('.chat-bubble--me') })
+    .and(page.locator('.chat-bubble--other'));
+  await expect(others.first().locator('.chat-bubble__title')).toHaveText(/^[A-Z][a-z]+ [A-Z][a-z]+: /);
+  // Markup from the server is shown as text.
+  await expect(topScreen(page).getByText('<b>Not bold</b>', { exact: false })).toBeVisible();
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+
+  await send(page, 'Can we paint outside?');
+  await expect(lowest(page).locator('.chat-bubble__title')).toHaveText('Can we paint outside?');
+  await expect(bubbles(page).filter({ hasText: 'Can we paint outside?' })).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/h9-group-conversation.png' });
+});
+
+test('staff groups: the list pages at once, and a document sent shows as the attachment box', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.teacher);
+  await card(page, 'Staff Group').click();
+  await expect(rows(page)).toHaveCount(12);
+  expect(await pagesAsked(standIn, '/api/staff_group_chat/group_list', 'start')).toEqual(['0', '10']);
+  await page.screenshot({ path: '/tmp/h9-staff-list.png' });
+
+  await rows(page).filter({ hasText: 'All Staff' }).click();
+  await expect(bubbles(page)).toHaveCount(25);
+  await send(page, 'Minutes attached', 'e2e/files/minutes.pdf');
+  await expect(lowest(page)).toContainText('Minutes attached');
+  await expect(lowest(page).locator('.chat-bubble__attachment-box')).toBeVisible();
+  const [sent] = (await standIn.log()).filter((entry) => entry.path === '/api/staff_group_chat/add');
+  expect(sent.fields.map(([name]) => name)).toEqual(['school_id', 'user_id', 'group_id', 'message']);
+  expect(sent.files).toMatchObject([
+    { field: 'attachment', filename: 'minutes.pdf', contentType: 'image/png' },
+  ]);
+  await page.screenshot({ path: '/tmp/h9-staff-conversation.png' });
+});
+
+test('a failed send goes back to the composer, and a failed history ends its spinner', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.teacher);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Daniel Reyes' }).click();
+  await expect(bubbles(page)).toHaveCount(5);
+  await standIn.fault('/api/chat/add', 'http500');
+  await send(page, 'Did this arrive?', 'e2e/files/garden.png');
+  await expect(composer(page)).toHaveValue('Did this arrive?');
+  await expect(topScreen(page).getByRole('button', { name: 'Remove attachment' })).toBeVisible();
+  await expect(bubbles(page)).toHaveCount(5);
+  await page.screenshot({ path: '/tmp/h9-composer-preview.png' });
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page).filter({ hasText: 'Daniel Reyes' })).not.toContainText('Did this arrive?');
+
+  await standIn.fault('/api/chat/thread', 'garbage');
+  await rows(page).filter({ hasText: 'Helen Carter' }).click();
+  await expect(topScreen(page).getByLabel('No messages')).toBeVisible();
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h9-conversation-empty.png' });
+});

@@ -1,0 +1,84 @@
+import type { CalendarEvent } from '../calendar_event';
+import { DateExtension, dayKey, getCurrentDays } from '../date_extension';
+import { ChangeNotifier } from './change_notifier';
+
+export type PageChangedCallback = (firstDate: Date, lastDate: Date) => void;
+export type CellTappedCallback = (date: Date) => void;
+
+// The inputs of the latest build: the controller is made once, but always
+// calls the callbacks and shows the events that the view was last given.
+export interface CalendarInputs {
+  events: readonly CalendarEvent[];
+  onPageChanged?: PageChangedCallback | undefined;
+  onCellTapped?: CellTappedCallback | undefined;
+}
+
+const noEvents: readonly CalendarEvent[] = [];
+
+function sameEvents(a: readonly CalendarEvent[], b: readonly CalendarEvent[]): boolean {
+  return a.length === b.length && a.every((event, index) => event === b[index]);
+}
+
+export class CalendarStateController extends ChangeNotifier {
+  private readonly inputs: { current: CalendarInputs };
+  currentDateTime: Date;
+  // The events by day, worked out once per change of the event list.
+  private indexed: readonly CalendarEvent[] | null = null;
+  private byDay = new Map<number, CalendarEvent[]>();
+
+  constructor(inputs: { current: CalendarInputs }) {
+    super();
+    this.inputs = inputs;
+    this.currentDateTime = new Date();
+  }
+
+  get events(): readonly CalendarEvent[] {
+    return this.inputs.current.events;
+  }
+
+  get pageChangedCallback(): PageChangedCallback | undefined {
+    return this.inputs.current.onPageChanged;
+  }
+
+  get cellTappedCallback(): CellTappedCallback | undefined {
+    return this.inputs.current.onCellTapped;
+  }
+
+  // The day's events in list order. A day whose events did not change keeps
+  // its list object, so only the cells of changed days redraw.
+  eventsOn(date: Date): readonly CalendarEvent[] {
+    if (this.indexed !== this.events) {
+      const previous = this.byDay;
+      this.byDay = new Map();
+      for (const event of this.events) {
+        const key = dayKey(event.eventDate);
+        const day = this.byDay.get(key);
+        if (day === undefined) this.byDay.set(key, [event]);
+        else day.push(event);
+      }
+      for (const [key, day] of this.byDay) {
+        const before = previous.get(key);
+        if (before !== undefined && sameEvents(before, day)) this.byDay.set(key, before);
+      }
+      this.indexed = this.events;
+    }
+    return this.byDay.get(dayKey(date)) ?? noEvents;
+  }
+
+  // Called after a build that was given another event list.
+  eventsChanged(): void {
+    this.notifyListeners();
+  }
+
+  onCellTapped(date: Date): void {
+    this.cellTappedCallback?.(date);
+  }
+
+  onPageChanged(pageIndex: number): void {
+    const month = DateExtension.visibleDateTime(pageIndex);
+    this.currentDateTime = month;
+    this.notifyListeners();
+    const days = getCurrentDays(month);
+    this.pageChangedCallback?.(days[0]!, days[41]!);
+  }
+}

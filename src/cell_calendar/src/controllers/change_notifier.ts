@@ -1,0 +1,13 @@
+// A value holder that tells its listeners when it changes.
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected notifyListeners(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

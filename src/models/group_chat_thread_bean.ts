@@ -1,0 +1,20 @@
+import { idHashCode } from './id_equality';
+import type { ById } from './id_equality';
+
+// One message of an activity group; `attachment` is a path on the server.
+export class GroupChatThreadBean implements ById {
+  id: string | null = null;
+  message: string | null = null;
+  userId: string | null = null;
+  created: string | null = null;
+  fullName: string | null = null;
+  attachment: string | null = null;
+
+  equals(other: unknown): boolean {
+    return other instanceof GroupChatThreadBean && other.id === this.id;
+  }
+
+  hashCode(): number {
+    return idHashCode(this.id);
+  }
+}

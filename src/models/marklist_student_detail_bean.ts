@@ -1,0 +1,7 @@
+// The student part of a mark sheet.
+export class MarkListStudentDetailBean {
+  fullName: string | null = null;
+  profilePicUrl: string | null = null;
+  // Kept, but no screen shows it.
+  address: string | null = null;
+}

@@ -1,0 +1,53 @@
+import { IonPage } from '@ionic/react';
+import type { MarkListStudentItemBean } from '../../models/marklist_student_item_bean';
+import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
+import { MarkListServices } from '../../services/marklist_services';
+import { MarkListStudentItem } from '../../templates/marklist_student_item';
+import { useScreenState } from '../../templates/screen_state';
+import { SecondaryAppBar } from '../../templates/secondary_app_bar';
+import { MarkListList } from './marklist_list';
+import { WholeListState } from './marklist_list_state';
+
+export class MarkListViewStudentState extends WholeListState<MarkListStudentItemBean> {
+  scheduleId: string | null = null;
+
+  async fetchStudentListForSchedule(): Promise<void> {
+    const scheduleId = this.scheduleId;
+    if (scheduleId === null) return;
+    await this.loadWith(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+  }
+
+  // The sheet of the row's student, for the row's own schedule id.
+  gotoMarkListDetail(navigator: AppNavigator, studentId: string | null, scheduleId: string | null): void {
+    void navigator.pushNamed('/marklistDetails', { studentId, scheduleId });
+  }
+}
+
+// The students of one schedule; the route argument is the schedule's id.
+export default function MarkListViewStudents() {
+  const navigator = useNavigator();
+  const scheduleId = useRouteArgs('/marklistStudentsList');
+  const state = useScreenState(
+    () => new MarkListViewStudentState(),
+    (s) => {
+      s.scheduleId = typeof scheduleId === 'string' ? scheduleId : null;
+      void s.fetchStudentListForSchedule();
+    },
+  );
+
+  return (
+    <IonPage>
+      <SecondaryAppBar title="Student List" />
+      <MarkListList
+        items={state.records}
+        isLoading={state.isLoading}
+        renderRow={(record) => (
+          <MarkListStudentItem
+            bean={record}
+            onTap={() => state.gotoMarkListDetail(navigator, record.studentId, record.scheduleId)}
+          />
+        )}
+      />
+    </IonPage>
+  );
+}

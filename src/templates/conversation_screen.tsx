@@ -1,0 +1,311 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { BasicData } from '../basic_data';
+import type { GroupChatThreadBean } from '../models/group_chat_thread_bean';
+import type { ById } from '../models/id_equality';
+import type { StaffGroupChatThreadBean } from '../models/staff_group_chat_thread_bean';
+import { RecordSet } from '../models/id_equality';
+import { debugLog } from '../platform/debug_log';
+import { pickFile } from '../platform/file_picker';
+import type { LocalFile } from '../platform/local_file';
+import { lastPathSegment, useLocalFileSrc } from '../platform/local_file';
+import { ScreenLock } from '../platform/screen_lock';
+import { serverBaseUrl } from '../settings';
+import { ChatBubble } from './chat_bubble';
+import type { ChatBubbleProps } from './chat_bubble';
+import { InViewTrigger } from './in_view_trigger';
+import { ScreenState, useScreenState } from './screen_state';
+import { SecondaryAppBar } from './secondary_app_bar';
+import './chat_toolbar.css';
+import { ActivityIndicator, HourglassSpinner } from './spinners';
+import './conversation_screen.css';
+
+const attachmentExtensions = ['png', 'jpeg', 'jpg', 'doc', 'docx', 'pdf', 'xls', 'xlsx'];
+const pictureExtensions = new Set(['.png', '.jpg', '.jpeg']);
+const pageSize = 25;
+
+// The part of the file name from its last dot, dot included ("" for none).
+export function extensionOf(path: string): string {
+  const name = lastPathSegment(path);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot);
+}
+
+// Only these exact extensions are previewed as pictures (".PNG" is not).
+export function isPictureFile(path: string): boolean {
+  return pictureExtensions.has(extensionOf(path));
+}
+
+// The full address of a message's attachment; none for "default.jpg", which
+// the server names when there is no file.
+export function attachmentAddress(attachment: string | null): string | null {
+  if (attachment === null || attachment.includes('default.jpg')) return null;
+  return `${serverBaseUrl}/${attachment}`;
+}
+
+// The bubble of a group or staff-group message: others' messages are named.
+export function groupMessageBubble(
+  m: GroupChatThreadBean | StaffGroupChatThreadBean,
+  currentUserId: string | null,
+): ChatBubbleProps {
+  return {
+    message: m.message,
+    time: m.created,
+    isMe: m.userId === currentUserId,
+    attachmentUrl: attachmentAddress(m.attachment),
+    showSenderName: true,
+    senderName: m.fullName,
+  };
+}
+
+// Merges the newest page into the messages held: the newest page's records
+// first, then those held that it does not repeat; each id is kept once.
+export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable<M>): RecordSet<M> {
+  const merged = new RecordSet<M>();
+  merged.addAll(newest);
+  merged.addAll(held);
+  return merged;
+}
+
+// The state of a conversation screen; each family supplies its requests.
+export abstract class ConversationState<M extends ById> extends ScreenState {
+  readonly lock = new ScreenLock();
+  messages = new RecordSet<M>();
+  page = 0;
+  hasMore = true;
+  isLoading = true;
+  hasAttachment = false;
+  isImage = false;
+  attachmentFile: LocalFile | null = null;
+  // The composer's text field, once it is on the screen.
+  messageController: HTMLInputElement | null = null;
+
+  // One page of the history, newest page 0; a failure yields an empty page.
+  protected abstract history(page: number): Promise<M[]>;
+  // True when the server took the message.
+  protected abstract send(text: string, file: LocalFile | null): Promise<boolean>;
+  protected afterReload(_sent: boolean): void {}
+
+  readonly attachComposer = (input: HTMLInputElement | null): void => {
+    this.messageController = input;
+  };
+
+  get composerText(): string {
+    return this.messageController?.value ?? '';
+  }
+
+  async fetchMessageThreads(): Promise<void> {
+    const records = await this.history(0);
+    this.messages.addAll(records);
+    this.isLoading = false;
+    if (records.length < pageSize) this.hasMore = false;
+    this.redraw();
+  }
+
+  async fetchMoreThreads(): Promise<void> {
+    if (!this.hasMore) return;
+    this.page += 1;
+    const records = await this.history(this.page);
+    this.messages.addAll(records);
+    if (records.length < pageSize) this.hasMore = false;
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  private setAttachment(file: LocalFile | null): void {
+    this.attachmentFile = file;
+    this.hasAttachment = file !== null;
+    this.isImage = file !== null && isPictureFile(file.path);
+  }
+
+  removeAttachment(): void {
+    this.setAttachment(null);
+    this.redraw();
+  }
+
+  async chooseAttachment(): Promise<void> {
+    const file = await pickFile({ extensions: attachmentExtensions });
+    if (file === null) return;
+    debugLog(extensionOf(file.path));
+    this.setAttachment(file);
+    this.redraw();
+  }
+
+  private clearComposer(): void {
+    if (this.messageController !== null) this.messageController.value = '';
+    this.setAttachment(null);
+    this.redraw();
+  }
+
+  // The send button: an empty field sends nothing. The text and file are taken
+  // and the composer emptied at once, so a second tap cannot send them again.
+  tapSend(): void {
+    const text = this.composerText;
+    if (text.length === 0) return;
+    const file = this.attachmentFile;
+    this.clearComposer();
+    void this.lock.holdWhileStarting(() => this.sendMessage(text, file));
+  }
+
+  async sendMessage(text: string, file: LocalFile | null): Promise<void> {
+    this.clearComposer();
+    const sent = await this.send(text, file);
+    // A message the server did not take goes back to an empty composer.
+    if (!sent && this.composerText.length === 0 && !this.hasAttachment) {
+      if (this.messageController !== null) this.messageController.value = text;
+      this.setAttachment(file);
+    }
+    const newest = await this.history(0);
+    this.afterReload(sent);
+    this.messages = mergeNewest(newest, this.messages);
+    this.hasMore = true;
+    this.redraw();
+  }
+}
+
+interface ConversationScreenProps<M extends ById> {
+  title: string | null;
+  state: ConversationState<M>;
+  bubble(message: M): ChatBubbleProps;
+  // The attach and send buttons: centred in the composer row, or at its bottom.
+  buttons: 'centre' | 'bottom';
+}
+
+function AttachmentPreview({ state }: { state: ConversationState<ById> }) {
+  const src = useLocalFileSrc(state.isImage ? state.attachmentFile : null);
+  const accent = BasicData.accentColor;
+  return (
+    <button
+      type="button"
+      className="composer__preview"
+      aria-label="Remove attachment"
+      onClick={() => state.removeAttachment()}
+    >
+      {state.isImage ? (
+        src !== null ? (
+          <img src={src} alt="" className="composer__preview-picture" />
+        ) : (
+          <span className="composer__preview-picture" />
+        )
+      ) : (
+        <span className="composer__preview-file" style={{ borderColor: accent, color: accent }}>
+          <IonIcon icon={attach} aria-label="Attached file" />
+        </span>
+      )}
+      <IonIcon
+        icon={removeCircle}
+        className="composer__remove"
+        style={{ color: accent }}
+        aria-hidden="true"
+      />
+    </button>
+  );
+}
+
+function ComposerButton({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className="composer__button"
+      style={{ background: BasicData.accentColor }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
+// A conversation: its history drawn from the bottom up and paged upwards, and
+// the composer under it.
+export function ConversationScreen<M extends ById>({
+  title,
+  state,
+  bubble,
+  buttons,
+}: ConversationScreenProps<M>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    state.attachComposer(field.current);
+  }, [state]);
+  const accent = BasicData.accentColor;
+  const count = state.messages.size;
+
+  let area = null;
+  if (state.isLoading && count === 0) area = <HourglassSpinner color={accent} size={50} />;
+  else if (!state.isLoading && count === 0)
+    area = (
+      <IonIcon
+        icon={chatbubbleOutline}
+        className="conversation__empty"
+        style={{ color: accent }}
+        aria-label="No messages"
+      />
+    );
+
+  return (
+    <IonPage>
+      <SecondaryAppBar title={title} toolbarClassName="chat-toolbar" />
+      <IonContent scrollY={false}>
+        <div className="conversation">
+          {state.isLoading || count === 0 ? (
+            <div className="conversation__centre">{area}</div>
+          ) : (
+            // Column-reverse: the first message is the lowest row, and rows
+            // added at the end (older pages) grow the list upwards without
+            // moving what is on the screen.
+            <div ref={scroller} className="conversation__history" data-testid="history">
+              {state.messages.toArray().map((message, index) => (
+                <ChatBubble key={message.id ?? `row-${index}`} {...bubble(message)} />
+              ))}
+              {state.hasMore ? (
+                <InViewTrigger
+                  redraws={state.snapshot()}
+                  scrollRoot={scroller}
+                  onShown={() => void state.lock.holdWhileStarting(() => state.fetchMoreThreads())}
+                  className="conversation__paging"
+                >
+                  <ActivityIndicator />
+                </InViewTrigger>
+              ) : (
+                <div className="conversation__paging--done" />
+              )}
+            </div>
+          )}
+          <div className="conversation__divider" />
+          <div className={`composer composer--${buttons}`}>
+            <div className="composer__box">
+              {state.hasAttachment && <AttachmentPreview state={state as ConversationState<ById>} />}
+              <input
+                ref={field}
+                className="composer__field"
+                type="text"
+                placeholder="Type in message here"
+                aria-label="Message"
+              />
+            </div>
+            <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+            <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// Makes the screen's state for its conversation record and loads the newest page.
+export function useConversationState<R, S extends ConversationState<ById>>(
+  record: R,
+  create: (record: R) => S,
+  firstBuildLine?: string,
+): S {
+  return useScreenState(
+    () => create(record),
+    (state) => {
+      if (firstBuildLine !== undefined) debugLog(firstBuildLine);
+      void state.fetchMessageThreads();
+    },
+  );
+}
