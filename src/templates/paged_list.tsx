@@ -49,18 +49,24 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {showRows ? (
         <>
           <IonList className="paged-list__rows">
-            <VirtualList items={items} itemKey={props.itemKey} renderRow={props.renderRow} />
-            {props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
-              <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
-                <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
-              </InViewTrigger>
-            ) : (
-              <LoaderRow
-                kind={props.loaderRow}
-                hasMore={props.hasMore}
-                padded={props.padLoaderRow ?? false}
-              />
-            )}
+            <VirtualList
+              items={items}
+              itemKey={props.itemKey}
+              renderRow={props.renderRow}
+              footer={
+                props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
+                  <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
+                    <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
+                  </InViewTrigger>
+                ) : (
+                  <LoaderRow
+                    kind={props.loaderRow}
+                    hasMore={props.hasMore}
+                    padded={props.padLoaderRow ?? false}
+                  />
+                )
+              }
+            />
           </IonList>
           {props.pageWhenEndInView === undefined && (
             <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />

@@ -5,10 +5,14 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T) => Key;
   renderRow: (item: T) => ReactNode;
+  // The row after the last, drawn with the rows (never before them, as an end row in view may page).
+  footer?: ReactNode;
 }
 
+const Footer = ({ context }: { context: { footer: ReactNode } }) => context.footer;
+
 // Draws only the rows near the view of the IonContent it is placed in, rows of any height; long lists without paging use it directly.
-export function VirtualList<T>({ items, itemKey, renderRow }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The content's scroll element sits in its shadow root, ready once the content is.
@@ -31,6 +35,8 @@ export function VirtualList<T>({ items, itemKey, renderRow }: VirtualListProps<T
           computeItemKey={(_index, item) => itemKey(item)}
           itemContent={(_index, item) => renderRow(item)}
           increaseViewportBy={{ top: 400, bottom: 800 }}
+          context={{ footer }}
+          components={{ Footer }}
         />
       )}
     </div>
