@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 // The long lists the benchmark drives. A case says how to make the stand-in's
 // list long, who signs in, which screen to open and which request pages it.
 
@@ -19,9 +21,12 @@ export interface ListCase {
   // ion-content; and which of its ends loads the next page.
   scroller?: string;
   pagesAt?: 'bottom' | 'top';
-  // The page request's path, and how many rows a full page holds.
+  // The page request's path, and how many rows a full page holds (null: the
+  // whole list comes in one reply).
   requestPath: string;
-  pageSize: number;
+  pageSize: number | null;
+  // Further figures, measured once the list was scrolled through.
+  afterwards?: (page: Page) => Promise<Record<string, unknown>>;
 }
 
 const student: Account = { userName: 'student', password: 'student123' };
@@ -55,9 +60,62 @@ const conversation = (rows: number): ListCase => ({
   pageSize: 25,
 });
 
-// BENCH_ROWS (e.g. "1000,5000") sets the lengths.
+// A teacher's leave list of one class, read in one reply, then one decision:
+// the time from the tap to the drawn label, and how many rows changed.
+const classLeave = (rows: number): ListCase => ({
+  name: 'class leave',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/leave_exams', { list: 'leave', count }),
+  route: '/leave',
+  requestPath: '/api/teacher/class_leave',
+  pageSize: null,
+  afterwards: (page) =>
+    page.evaluate(async () => {
+      const screen = document.querySelector('.app-screen:not([hidden])')!;
+      const row = screen.querySelector('ion-item.leave-row')!;
+      const button = row.querySelector<HTMLElement>('ion-button')!;
+      const changedRows = new Set<Element>();
+      const observer = new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          const target = mutation.target instanceof Element ? mutation.target : mutation.target.parentElement;
+          const changed = target?.closest('ion-item.leave-row');
+          if (changed) changedRows.add(changed);
+        }
+      });
+      observer.observe(screen, { subtree: true, childList: true, characterData: true, attributes: true });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const start = performance.now();
+      button.click();
+      while (button.textContent !== 'Reject') await frame();
+      await frame();
+      const decisionMs = Math.round(performance.now() - start);
+      await frame();
+      observer.disconnect();
+      return { decisionMs, rowsChangedByDecision: changedRows.size };
+    }),
+});
+
+// A subject's topics, read in one reply.
+const examTopics = (rows: number): ListCase => ({
+  name: 'exam topics',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/leave_exams', { list: 'topics', count }),
+  route: '/examScheduleTopics',
+  routeArgs: { examScheduleDetailBean: { id: '6000' }, classBean: { sectionId: '10' } },
+  requestPath: '/api/exam/topics',
+  pageSize: null,
+});
+
+// BENCH_ROWS (e.g. "1000,5000") sets the lengths of the paged lists; the
+// lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
-  return rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]);
+  return [
+    ...rowCounts.flatMap((rows) => [schoolNews(rows), conversation(rows)]),
+    classLeave(2000),
+    examTopics(1000),
+  ];
 }
 
 // The calendar: every month crowded with `eventsPerMonth` events; the runner

@@ -3,7 +3,8 @@
 // slowdown, and prints the figures as JSON. Only loopback addresses are used.
 //
 // Settings: BENCH_ROWS ("1000,5000"), BENCH_RATES ("1,4"), BENCH_PHASE_SECONDS
-// (120: the most that paging or scrolling one list may take), BENCH_PAINT_RUNS (5).
+// (120: the most that paging or scrolling one list may take), BENCH_PAINT_RUNS (5),
+// BENCH_ROLL_ROWS ("1000": the class roll's lengths).
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import os from 'node:os';
@@ -20,6 +21,8 @@ const rates = numbers(process.env.BENCH_RATES, [1, 4]);
 const eventCounts = numbers(process.env.BENCH_EVENTS, [1000]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
+const rollRows = numbers(process.env.BENCH_ROLL_ROWS, [1000]);
+const ticks = 20;
 // The probe's frame loop: about an hour at 60 frames a second.
 const maxFrames = 200_000;
 
@@ -216,7 +219,7 @@ async function measureList(
     );
     const pagingDeadline = Date.now() + phaseMs;
     // The last reply is the short (or empty) page that ends the list.
-    const expected = Math.floor(c.rows / c.pageSize) + 1;
+    const expected = c.pageSize === null ? 1 : Math.floor(c.rows / c.pageSize) + 1;
     let loaded = (await waitForDrawnReplies(page, 1, pagingDeadline)) ? 1 : 0;
     const scrollToEnd = async () => {
       await markScroller(page, c);
@@ -241,6 +244,7 @@ async function measureList(
 
     const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
     const after = await probe(page);
+    const further = c.afterwards === undefined ? {} : await c.afterwards(page);
     return {
       case: c.name,
       rows: c.rows,
@@ -262,6 +266,7 @@ async function measureList(
         complete: scroll.complete,
         longTasks: longest(after, scroll.start, scroll.end),
       },
+      ...further,
     };
   } finally {
     await context.close();
@@ -332,6 +337,112 @@ async function measureMonthSwipes(
   }
 }
 
+const teacher: Account = { userName: 'teacher', password: 'teacher123' };
+
+// The class roll and the marking list at `rows` students of one class: when
+// each is drawn, and how long a tick takes to reach the next frame.
+async function measureRoll(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  reset: () => Promise<void>,
+  rows: number,
+  rate: number,
+) {
+  const seed = async () => {
+    const seeded = await fetch(`${serverBaseUrl}/__test/roll`, {
+      method: 'POST',
+      body: JSON.stringify({ sectionId: '11', count: rows - 30 }),
+    });
+    if (!seeded.ok) throw new Error(`the roll could not be made longer: ${await seeded.text()}`);
+  };
+  const { context, page, cdp } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    seed,
+    '/api/teacher/class_contacts',
+    teacher,
+    rate,
+  );
+  try {
+    const opened = await page.evaluate(() => {
+      void window.__app!.navigator.pushNamed('/attendance');
+      return performance.now();
+    });
+    const rollShown = await waitForDrawnReplies(page, 1, Date.now() + phaseMs);
+    const record = await probe(page);
+    const reply = record.replies[0];
+    const rollDrawn = reply === undefined ? undefined : drawnAfter(record, reply.end);
+    const rollDom = await domFigures(page, cdp);
+
+    const markOpened = await page.evaluate(() => {
+      const screen = document.querySelector('.app-screen:not([hidden])')!;
+      const button = [...screen.querySelectorAll('ion-button')].find(
+        (b) => b.textContent === 'Mark Attendance',
+      );
+      (button as HTMLElement).click();
+      return performance.now();
+    });
+    await page.waitForFunction(
+      () =>
+        window.__app!.navigator.stack.at(-1)?.name === '/attendanceMarking' &&
+        document.querySelectorAll('.app-screen:not([hidden]) .records-content ion-item').length > 0,
+      null,
+      { timeout: phaseMs, polling: 50 },
+    );
+    const marking = await probe(page);
+    const markingDrawn = marking.drawn.find(
+      (f) => f.changedAt >= markOpened && f.frameAt >= markOpened,
+    )?.frameAt;
+    const markingDom = await domFigures(page, cdp);
+
+    // Each tick: a tap on a row, then the frame after it.
+    const tickRun = await page.evaluate(async (count) => {
+      const items = [...document.querySelectorAll('.app-screen:not([hidden]) .records-content ion-item')];
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const times: number[] = [];
+      const work: number[] = [];
+      const start = performance.now();
+      for (let i = 0; i < count; i++) {
+        await frame();
+        const before = performance.now();
+        (items[(i * 37) % items.length] as HTMLElement).click();
+        // React commits a tap's update in a microtask queued before this one.
+        await Promise.resolve();
+        work.push(performance.now() - before);
+        await frame();
+        times.push(performance.now() - before);
+      }
+      const end = performance.now();
+      const ticked = document.querySelectorAll(
+        '.app-screen:not([hidden]) ion-checkbox.checkbox-checked',
+      ).length;
+      return { start, end, times, work, ticked };
+    }, ticks);
+    const after = await probe(page);
+    return {
+      case: 'class roll and marking',
+      rows,
+      cpuSlowdown: rate,
+      rollComplete: rollShown,
+      rollFromOpenMs: rollDrawn === undefined ? null : Math.round(rollDrawn - opened),
+      rollFromReplyMs:
+        rollDrawn === undefined || reply === undefined ? null : Math.round(rollDrawn - reply.end),
+      roll: rollDom,
+      markingFromTapMs: markingDrawn === undefined ? null : Math.round(markingDrawn - markOpened),
+      marking: markingDom,
+      // The tap's own work, and the time to the next frame (at least the rest of a frame).
+      tickWork: summary(tickRun.work),
+      tickToFrame: summary(tickRun.times),
+      ticksShown: tickRun.ticked,
+      tickLongTasks: longest(after, tickRun.start, tickRun.end),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureFirstPaint(browser: Browser, appUrl: string, rate: number) {
   const paints: number[] = [];
   for (let run = 0; run < paintRuns; run++) {
@@ -374,6 +485,13 @@ async function main(): Promise<void> {
         monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
+    const rolls = [];
+    for (const rows of rollRows) {
+      for (const rate of rates) {
+        console.error(`bench: class roll and marking, ${rows} students, ${rate}x CPU`);
+        rolls.push(await measureRoll(browser, app.url, server.baseUrl, server.reset, rows, rate));
+      }
+    }
     const firstPaint = [];
     for (const rate of rates) {
       console.error(`bench: first paint, ${rate}x CPU`);
@@ -385,7 +503,11 @@ async function main(): Promise<void> {
       chromium: browser.version(),
     };
     console.log(
-      JSON.stringify({ date: new Date().toISOString(), machine, lists, monthSwipes, firstPaint }, null, 2),
+      JSON.stringify(
+        { date: new Date().toISOString(), machine, lists, monthSwipes, rolls, firstPaint },
+        null,
+        2,
+      ),
     );
   } finally {
     await browser?.close();

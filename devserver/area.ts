@@ -3,8 +3,9 @@
 
 import type { DemoData } from './store.ts';
 
-// Every value in a reply is a JSON string, nested in objects and arrays as needed.
-export type Reply = string | readonly Reply[] | { readonly [key: string]: Reply };
+// Reply values are JSON strings, nested in objects and arrays as needed; the
+// few counts that the app reads as integers are JSON numbers.
+export type Reply = string | number | readonly Reply[] | { readonly [key: string]: Reply };
 
 export interface UploadedFile {
   field: string;

@@ -11,15 +11,21 @@ import { crowdMonths, marksRoutes, MAX_EVENTS_PER_MONTH } from './areas/marks.ts
 import { messageRoutes } from './areas/messages.ts';
 import { newsRoutes } from './areas/news.ts';
 import { newsCreateRoutes } from './areas/news_create.ts';
+import { leaveExamRoutes } from './areas/leave_exams.ts';
+import { recordsRoutes } from './areas/records.ts';
 import { renderAvatar } from './avatars.ts';
 import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
+import { lengthenLeaveExams } from './leave_exams_seed.ts';
 import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
+import { lengthenRoll } from './records_seed.ts';
 import { renderNewsFile, renderNewsPicture } from './news_files.ts';
 import { createUploads } from './uploads.ts';
+import { Holds } from './holds.ts';
+import { feesPage } from './fees_page.ts';
 import type { Uploads } from './uploads.ts';
 
 export const DEFAULT_PORT = 8790;
@@ -30,7 +36,9 @@ const AREAS: Routes[] = [
   newsRoutes,
   newsCreateRoutes,
   messageRoutes,
+  recordsRoutes,
   contactRoutes,
+  leaveExamRoutes,
   marksRoutes,
 ];
 
@@ -150,8 +158,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const faults = new Map<string, FaultKind>();
   // Exact replies that tests set for a path, until the next reset.
   const canned = new Map<string, CannedReply>();
-  // Paths whose requests get no answer until the next reset, which drops them.
-  const held = new Set<string>();
+  const holds = new Holds();
+  // The connections of held requests, closed by a reset.
   const holding = new Set<ServerResponse>();
   let baseUrl = '';
 
@@ -160,7 +168,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     log = [];
     faults.clear();
     canned.clear();
-    held.clear();
+    holds.clear();
     for (const response of holding) response.destroy();
     holding.clear();
     await uploads.clear();
@@ -211,11 +219,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
     } finally {
       log.push(entry);
     }
-
-    if (held.has(path)) {
+    if (holds.isHeld(path)) {
       holding.add(response);
       response.once('close', () => holding.delete(response));
-      return;
+      const answer = await holds.wait(path);
+      holding.delete(response);
+      if (!answer) return;
     }
 
     const cannedReply = canned.get(path);
@@ -331,12 +340,41 @@ export async function startDevServer(options: { port?: number; host?: string } =
       crowdMonths(data, perMonth as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    if (route === 'POST /__test/hold') {
-      const body = (await readJson(request)) as { path?: unknown } | null;
-      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
-        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/..."}' });
+    // {"sectionId", "count"}: that many more students on the section's roll.
+    if (route === 'POST /__test/roll') {
+      const body = (await readJson(request)) as { sectionId?: unknown; count?: unknown } | null;
+      const { sectionId, count } = body ?? {};
+      const section = data.users.flatMap((u) => u.classes).find((c) => c.sectionId === sectionId);
+      if (
+        section === undefined ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"sectionId": a section, "count": 0...${MAX_NEWS_ROWS}}`,
+        });
       }
-      held.add(body.path);
+      lengthenRoll(data.users, section, count as number);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).
+    if (route === 'POST /__test/leave_exams') {
+      const body = (await readJson(request)) as { list?: unknown; count?: unknown } | null;
+      const { list, count } = body ?? {};
+      if (
+        (list !== 'leave' && list !== 'topics') ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > MAX_NEWS_ROWS ||
+        !lengthenLeaveExams(data.leaveExams, list, count as number)
+      ) {
+        return sendJson(response, 400, {
+          ...FAILED,
+          message: `expected {"list": "leave" | "topics", "count": 0...${MAX_NEWS_ROWS}}`,
+        });
+      }
       return sendJson(response, 200, { status: 'success' });
     }
     if (route === 'POST /__test/canned') {
@@ -360,10 +398,34 @@ export async function startDevServer(options: { port?: number; host?: string } =
       canned.set(cannedPath, { status, contentType, body: body.body });
       return sendJson(response, 200, { status: 'success' });
     }
+    // {"path"} holds the path's replies, {"path", "hold": false} lets them all go.
+    if (route === 'POST /__test/hold') {
+      const body = (await readJson(request)) as { path?: unknown; hold?: unknown } | null;
+      if (typeof body?.path !== 'string' || !body.path.startsWith('/api/')) {
+        return sendJson(response, 400, { ...FAILED, message: 'expected {"path": "/api/...", "hold"?}' });
+      }
+      if (body.hold === false) holds.unhold(body.path);
+      else holds.hold(body.path);
+      return sendJson(response, 200, { status: 'success' });
+    }
+    // {"path", "nth"?}: the nth reply still held (1, the earliest, by default) goes out.
+    if (route === 'POST /__test/release') {
+      const body = (await readJson(request)) as { path?: unknown; nth?: unknown } | null;
+      const nth = body?.nth ?? 1;
+      if (typeof body?.path !== 'string' || typeof nth !== 'number' || !holds.release(body.path, nth)) {
+        return sendJson(response, 400, { ...FAILED, message: 'no such held reply' });
+      }
+      return sendJson(response, 200, { status: 'success' });
+    }
+    if (route === 'GET /__test/held') {
+      const url = new URL(request.url ?? '', 'http://devserver.invalid');
+      return sendJson(response, 200, { held: holds.held(url.searchParams.get('path') ?? '') });
+    }
     notFound(response);
   }
 
   async function handleStatic(path: string, response: ServerResponse): Promise<void> {
+    if (path === '/fees') return send(response, 200, 'text/html; charset=utf-8', feesPage());
     const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
     if (tile !== null) {
       const [z, x, y] = tile.slice(1).map(Number);

@@ -6,6 +6,10 @@ import { seedClassRollUsers } from './contacts_seed.ts';
 import { seedMessages } from './messages_seed.ts';
 import type { MessageData } from './messages_seed.ts';
 import { seedNews } from './news_seed.ts';
+import { seedLeaveExams } from './leave_exams_seed.ts';
+import type { LeaveExamData } from './leave_exams_seed.ts';
+import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
+import type { Period } from './records_seed.ts';
 
 export const SCHOOL_ID = '18';
 
@@ -40,7 +44,17 @@ export interface DemoData {
   // user id -> push tokens registered for that user
   pushTokens: Map<string, Set<string>>;
   news: NewsData;
+  records: RecordsData;
+  leaveExams: LeaveExamData;
   messages: MessageData;
+}
+
+// Attendance and timetables.
+export interface RecordsData {
+  // "sectionId|yyyy-MM-dd" -> the student ids present; a day without a key was not taken.
+  registers: Map<string, Set<string>>;
+  // section id -> its periods in reply order
+  timetables: Map<string, Period[]>;
 }
 
 // One news item as its list request answers it; every value is a text. Picture
@@ -100,7 +114,7 @@ function user(fields: Omit<DemoUser, 'userTypeId' | 'profilePic'>): DemoUser {
 }
 
 export function seedData(): DemoData {
-  return {
+  const data = {
     timezone: 'Europe/London',
     timezoneOffset: '+00:00',
     pushTokens: new Map(),
@@ -166,6 +180,13 @@ export function seedData(): DemoData {
       }),
       ...seedClassRollUsers(),
     ],
+  };
+  data.users.push(...seedRollStudents(data.users));
+  const students = data.users.filter((u) => u.userType === 'student');
+  return {
+    ...data,
+    records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
+    leaveExams: seedLeaveExams(students, ['10', '11', '12'], new Date()),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { seedData } from '../devserver/store.ts';
 import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
 
 const teacher2 = { userName: 'teacher2', password: 'teacher123' };
@@ -18,15 +19,15 @@ async function fieldsOf(standIn: StandIn, path: string): Promise<[string, string
   return (await standIn.log()).filter((entry) => entry.path === path).map((entry) => entry.fields);
 }
 
-const lkgA = [
-  'Ethan Walker',
-  'Isla Fernandes',
-  'Leo Nakamura',
-  'Maya Thompson',
-  'Oliver Bennett',
-  'Sofia Rossi',
-];
-const ukgB = ['Arjun Mehta', 'Ava Kowalski', 'Lucas Mensah', 'Mia Johansson'];
+// The class rolls as the stand-in seeds them, in name order.
+const rollOf = (sectionId: string) =>
+  seedData()
+    .users.filter((u) => u.userType === 'student' && u.classes[0]?.sectionId === sectionId)
+    .map((u) => u.fullName)
+    .sort((x, y) => x.localeCompare(y, 'en'));
+const lkgA = rollOf('11');
+const ukgB = rollOf('12');
+const nurseryA = rollOf('10');
 
 async function openContacts(page: Page, account: { userName: string; password: string }) {
   await signInToHome(page, account);
@@ -156,7 +157,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
   await expect(tab(page, 'Students')).toBeVisible();
   await expect(tab(page, 'Teachers')).toBeVisible();
   await expect(chooser(page)).toHaveText('Nursery A');
-  await expect.poll(() => names(page)).toEqual(['Amelia Brooks', 'Noah Patel', 'Zara Ahmed']);
+  await expect.poll(() => names(page)).toEqual(nurseryA);
   expect(await fieldsOf(standIn, '/api/teacher/contactlists')).toEqual([]);
 
   await tab(page, 'Teachers').click();
@@ -184,7 +185,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
 
   // Back on the students tab the list and class stay as they were, without a new request.
   await tab(page, 'Students').click();
-  await expect.poll(() => names(page)).toEqual(['Amelia Brooks', 'Noah Patel', 'Zara Ahmed']);
+  await expect.poll(() => names(page)).toEqual(nurseryA);
   await tab(page, 'Teachers').click();
   await expect.poll(() => names(page)).toEqual(['Grace Okafor', 'Daniel Reyes', 'Samuel Osei']);
   expect((await fieldsOf(standIn, '/api/teacher/class_contacts')).length).toBe(1);

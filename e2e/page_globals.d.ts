@@ -11,6 +11,8 @@ interface Window {
   __debugLines?: () => readonly string[];
   // The addresses the browser build's URL launcher has handed on.
   __launchedUrls?: () => readonly string[];
+  // The commands the app has posted to embedded video players.
+  __playerCommands?: () => readonly string[];
   // The browser build's push service.
   __pushStandIn?: {
     deliverForeground(data: Record<string, string>): Promise<void>;

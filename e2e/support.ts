@@ -9,6 +9,13 @@ export interface StandIn {
   log(): Promise<LogEntry[]>;
   reset(): Promise<void>;
   fault(path: string, kind: 'refuse' | 'http500' | 'garbage'): Promise<void>;
+  // Holds the path's replies until each is released (nth: 1 is the earliest still held).
+  hold(path: string): Promise<void>;
+  held(path: string): Promise<number>;
+  release(path: string, nth?: number): Promise<void>;
+  unhold(path: string): Promise<void>;
+  // A request of the app's kind, sent by the journey itself; the decoded reply.
+  post(path: string, fields: Record<string, string>): Promise<unknown>;
   // Answers the path with this JSON until the next reset.
   canned(path: string, reply: unknown): Promise<void>;
 }
@@ -59,6 +66,24 @@ export const test = base.extend<
         fault: async (path, kind) => {
           await request.post(`${slotServer.baseUrl}/__test/fault`, { data: { path, kind } });
         },
+        hold: async (path) => {
+          await request.post(`${slotServer.baseUrl}/__test/hold`, { data: { path } });
+        },
+        held: async (path) => {
+          const reply = await request.get(`${slotServer.baseUrl}/__test/held`, { params: { path } });
+          return ((await reply.json()) as { held: number }).held;
+        },
+        release: async (path, nth = 1) => {
+          const reply = await request.post(`${slotServer.baseUrl}/__test/release`, { data: { path, nth } });
+          if (!reply.ok()) throw new Error(`no held reply ${nth} for ${path}`);
+        },
+        unhold: async (path) => {
+          await request.post(`${slotServer.baseUrl}/__test/hold`, { data: { path, hold: false } });
+        },
+        post: async (path, fields) =>
+          (
+            await request.post(`${slotServer.baseUrl}${path}`, { form: { school_id: '18', ...fields } })
+          ).json(),
         canned: async (path, reply) => {
           const body = Buffer.from(JSON.stringify(reply)).toString('base64');
           await request.post(`${slotServer.baseUrl}/__test/canned`, { data: { path, body } });
@@ -129,4 +154,15 @@ export async function sendToBackgroundAndBack(page: Page) {
 
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+// Picks a class in the top screen's class chooser and waits for its list to close.
+export async function chooseClass(page: Page, name: string) {
+  await topScreen(page)
+    .getByRole('button', { name: /^Class Name/ })
+    .click();
+  const option = page.getByRole('listbox').getByRole('button', { name, exact: true });
+  await expect(option).toBeVisible();
+  await option.click();
+  await expect(page.getByRole('listbox')).toBeHidden();
 }

@@ -31,6 +31,19 @@ const StaffMessagesList = lazy(() => import('./pages/staff_messages_list'));
 const StaffMessagesSingleConversation = lazy(() => import('./pages/staff_messages_single_conversation'));
 const Contacts = lazy(() => import('./pages/contacts'));
 const ContactSchool = lazy(() => import('./pages/contact_school'));
+const AttendanceListStudents = lazy(() => import('./pages/attendance_list_students'));
+const AttendanceMarking = lazy(() => import('./pages/attendance_marking'));
+const AttendanceViewDetails = lazy(() => import('./pages/attendance_view_details'));
+const AttendanceDetailsStudent = lazy(() => import('./pages/attendance_details_student'));
+const TimeTable = lazy(() => import('./pages/time_table'));
+const FeesPayment = lazy(() => import('./pages/fees_payment'));
+const LiveSession = lazy(() => import('./pages/live_session'));
+const LeaveList = lazy(() => import('./pages/leave_list'));
+const LeaveApply = lazy(() => import('./pages/leave_apply'));
+const ExamScheduleList = lazy(() => import('./pages/exam_schedule_list'));
+const ExamScheduleDetailsList = lazy(() => import('./pages/exam_schedule_details_list'));
+const ExamScheduleTopicsList = lazy(() => import('./pages/exam_schedule_topics_list'));
+const ExamScheduleTopicsAdd = lazy(() => import('./pages/exam_schedule_topics_add'));
 const Calendar = lazy(() => import('./pages/calendar'));
 const MarkListSchedules = lazy(() => import('./pages/marklist/marklist_schedules'));
 const MarkListViewStudents = lazy(() => import('./pages/marklist/marklist_view_students'));
@@ -55,7 +68,7 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/principalNotesView': PrincipalNotesView,
   '/principalNotesEdit': PrincipalNotesEdit,
   '/contactSchool': ContactSchool,
-  '/liveSession': Placeholder,
+  '/liveSession': LiveSession,
   '/messages': MessagesList,
   '/messagesSingleConversation': MessagesSingleConversation,
   '/groupMessages': GroupMessagesList,
@@ -69,13 +82,13 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/assignmentsStudentsSubmit': Placeholder,
   '/assignmentsTeachersCreate': Placeholder,
   '/assignmentsTeachersSubmissions': Placeholder,
-  '/timetable': Placeholder,
-  '/leave': Placeholder,
-  '/leaveApply': Placeholder,
-  '/examSchedules': Placeholder,
-  '/examSchedulesDetails': Placeholder,
-  '/examScheduleTopics': Placeholder,
-  '/examScheduleAddTopic': Placeholder,
+  '/timetable': TimeTable,
+  '/leave': LeaveList,
+  '/leaveApply': LeaveApply,
+  '/examSchedules': ExamScheduleList,
+  '/examSchedulesDetails': ExamScheduleDetailsList,
+  '/examScheduleTopics': ExamScheduleTopicsList,
+  '/examScheduleAddTopic': ExamScheduleTopicsAdd,
   '/testPapers': Placeholder,
   '/testPapersCreate': Placeholder,
   '/testPapersCreateQuestions': Placeholder,
@@ -88,11 +101,11 @@ const screens: { readonly [N in RouteName]: ComponentType } = {
   '/marklist': MarkListSchedules,
   '/marklistStudentsList': MarkListViewStudents,
   '/marklistDetails': MarkListDetails,
-  '/feesPayment': Placeholder,
-  '/attendance': Placeholder,
-  '/attendanceMarking': Placeholder,
-  '/attendanceDetails': Placeholder,
-  '/attendanceDetailsStudent': Placeholder,
+  '/feesPayment': FeesPayment,
+  '/attendance': AttendanceListStudents,
+  '/attendanceMarking': AttendanceMarking,
+  '/attendanceDetails': AttendanceViewDetails,
+  '/attendanceDetailsStudent': AttendanceDetailsStudent,
   '/staffNews': StaffNewsList,
   '/staffNewsView': StaffNewsView,
   '/staffNewsEdit': StaffNewsEdit,

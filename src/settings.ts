@@ -66,8 +66,9 @@ export const schoolDisplayName = text(env.VITE_SCHOOL_DISPLAY_NAME, 'Little Acor
 export const schoolPostalAddress = text(env.VITE_SCHOOL_POSTAL_ADDRESS, '12 Orchard Lane, Greenfield');
 export const schoolPhoneNumber = text(env.VITE_SCHOOL_PHONE_NUMBER, '+10000000000');
 export const schoolEmailAddress = text(env.VITE_SCHOOL_EMAIL_ADDRESS, 'office@example.org');
+// The demo portal is the stand-in server's own page.
 export const feePaymentUrls: FeePaymentUrl[] = parseFeePaymentUrls(
-  text(env.VITE_FEE_PAYMENT_URLS, `[{"name":"Demo Bank","url":"http://127.0.0.1:${devServerPort}/fees"}]`),
+  text(env.VITE_FEE_PAYMENT_URLS, JSON.stringify([{ name: 'Demo Bank', url: `${serverBaseUrl}/fees` }])),
 );
 export const schoolCoordinates: Coordinates = parseCoordinates(
   text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
@@ -77,7 +78,10 @@ export const mapTileUrlTemplate = text(
   env.VITE_MAP_TILE_URL_TEMPLATE,
   `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`,
 );
-export const liveSessionVideoIds: string[] = parseVideoIds(text(env.VITE_LIVE_SESSION_VIDEO_IDS, ''));
+// The demo build plays YouTube's own sample video.
+export const liveSessionVideoIds: string[] = parseVideoIds(
+  text(env.VITE_LIVE_SESSION_VIDEO_IDS, 'M7lc1UVf-VE'),
+);
 
 // Builds for the end-to-end journeys only: the page exposes the navigator, the
 // debug log and the launched addresses to them. A build that ships leaves it unset.

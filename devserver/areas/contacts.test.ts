@@ -25,9 +25,9 @@ const roll = (userId: string, sectionId: string) =>
 
 describe('contacts area', () => {
   it.each([
-    ['the teacher of LKG A', '102', '11', 6],
-    ['the teacher of UKG B', '102', '12', 4],
-    ['the principal', '101', '10', 3],
+    ['the teacher of LKG A', '102', '11', 30],
+    ['the teacher of UKG B', '102', '12', 28],
+    ['the principal', '101', '10', 26],
     ['a teacher without the class', '102', '10', 0],
     ['a teacher without classes', '103', '11', 0],
     ['a student', '201', '11', 0],

@@ -42,6 +42,8 @@ function open(route: RouteName, Screen: ComponentType) {
       ['/addUser', AddUser],
       ['/dashboard', () => <p>home</p>],
       ['/', () => <p>start</p>],
+      // The loading screen that a sign-out opens goes on here after its wait.
+      ['/login', () => <p>sign in</p>],
     ]),
   );
   void navigator.pushNamed('/dashboard');

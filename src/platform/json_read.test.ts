@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeArray, decodeObject, isSuccess, readObject, readText } from './json_read';
+import { decodeArray, decodeObject, isSuccess, readInteger, readObject, readText } from './json_read';
 
 describe('strict reads', () => {
   const reply = decodeObject('{"id":"12","n":12,"t":true,"a":[],"o":{},"z":null}');
@@ -14,6 +14,17 @@ describe('strict reads', () => {
 
   it.each(['n', 't', 'a', 'o'])('fails to read %s as text', (key) => {
     expect(() => readText(reply, key)).toThrow(`"${key}"`);
+  });
+
+  it('reads integers strictly', () => {
+    const counts = decodeObject('{"n":12,"neg":-3,"z":null,"text":"12","half":1.5,"t":true}');
+    expect([readInteger(counts, 'n'), readInteger(counts, 'neg'), readInteger(counts, 'z')]).toEqual([
+      12,
+      -3,
+      null,
+    ]);
+    expect(readInteger(counts, 'missing')).toBeNull();
+    for (const key of ['text', 'half', 't']) expect(() => readInteger(counts, key)).toThrow(`"${key}"`);
   });
 
   it('checks the shape of the reply and of nested objects', () => {

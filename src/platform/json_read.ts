@@ -45,6 +45,21 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
+// Keys that are read, so that a bad value fails the read, and then dropped.
+export function dropTexts(object: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) readText(object, key);
+}
+
+// A JSON integer (a missing key or null gives null); a text or a fraction fails.
+export function readInteger(object: JsonObject, key: string): number | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new JsonShapeError(`"${key}" is ${kindOf(value)}, not an integer`);
+  }
+  return value;
+}
+
 // A text element of an array (null stays null).
 export function asText(value: unknown, what = 'value'): string | null {
   if (value === undefined || value === null) return null;

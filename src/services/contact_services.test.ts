@@ -188,7 +188,9 @@ describe('contact requests', () => {
 
   it('reads the demo school: a class roll in order, its details and the teachers', async () => {
     const roll = await ContactServices.getAllStudentsContact('102', '11');
-    expect(roll.map((s) => [s.studentId, s.fullName, s.sectionId])).toEqual([
+    // The named students among the roll's others, in name order.
+    const named = roll.filter((s) => Number(s.studentId) < 1000);
+    expect(named.map((s) => [s.studentId, s.fullName, s.sectionId])).toEqual([
       ['36', 'Ethan Walker', '11'],
       ['33', 'Isla Fernandes', '11'],
       ['34', 'Leo Nakamura', '11'],
@@ -196,8 +198,9 @@ describe('contact requests', () => {
       ['32', 'Oliver Bennett', '11'],
       ['35', 'Sofia Rossi', '11'],
     ]);
-    const details = await ContactServices.getContactDetails(roll[3].userId!);
-    expect(details).toMatchObject({ userId: '201', rollNo: '4', sectionId: '11' });
+    const maya = roll.findIndex((s) => s.fullName === 'Maya Thompson');
+    const details = await ContactServices.getContactDetails(roll[maya].userId!);
+    expect(details).toMatchObject({ userId: '201', rollNo: String(maya + 1), sectionId: '11' });
     expect(details?.contactNumber).toMatch(/^\+1555[0-9]{7}$/);
     const teachers = await ContactServices.getAllTeacherContacts('101', '10');
     expect(teachers.map((t) => [t.teacherName, t.phoneNumber !== null, t.email !== null])).toEqual([

@@ -1,13 +1,8 @@
 import { StudentContactBean } from '../models/student_contact_bean';
 import { TeacherContactBean } from '../models/teacher_contact_bean';
 import { debugLog } from '../platform/debug_log';
-import { decodeObject, readText, type JsonObject } from '../platform/json_read';
+import { decodeObject, dropTexts, readText, type JsonObject } from '../platform/json_read';
 import { readRowList, schoolIdField, send } from './server';
-
-// Keys that are read, so that a bad value fails the row, and then dropped.
-function dropTexts(row: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readText(row, key);
-}
 
 function studentFrom(row: JsonObject): StudentContactBean {
   const bean = new StudentContactBean();

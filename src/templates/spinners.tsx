@@ -80,6 +80,11 @@ export function ActivityIndicator() {
   return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
 }
 
+// The plain turning circle, in the accent colour unless told otherwise.
+export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: string }) {
+  return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
+}
+
 // Two circles that swell and shrink in turn, one cycle every 2 seconds.
 export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
   return (

@@ -32,8 +32,13 @@ export function withDevServer() {
       return server!.log().map((entry) => entry.path);
     },
     fault: (path: string, kind: FaultKind) => control('/__test/fault', { path, kind }),
-    // Leaves the path's requests unanswered until the next reset.
-    hold: (path: string) => control('/__test/hold', { path }),
+    // Holds the path's replies until they are released (the nth still waiting, 1 the earliest).
+    hold: (path: string, on = true) => control('/__test/hold', on ? { path } : { path, hold: false }),
+    release: (path: string, nth = 1) => control('/__test/release', { path, nth }),
+    held: async (path: string): Promise<number> => {
+      const response = await fetch(`${server!.baseUrl}/__test/held?path=${encodeURIComponent(path)}`);
+      return ((await response.json()) as { held: number }).held;
+    },
     // Answers the path with exactly these bytes until the next reset.
     canned: (
       path: string,

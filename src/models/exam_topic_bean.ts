@@ -1,0 +1,4 @@
+// One topic that the exam of a subject covers.
+export class ExamTopicBean {
+  topic: string | null = null;
+}

@@ -1,0 +1,142 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { format } from 'date-fns';
+import { checkmark, close, personCircleOutline } from 'ionicons/icons';
+import type { ClassBean } from '../models/class_bean';
+import { pickDate } from '../platform/date_picker';
+import { debugLog } from '../platform/debug_log';
+import { decodeObject, isJsonObject, isSuccess, readArray, type JsonObject } from '../platform/json_read';
+import type { AppNavigator } from '../platform/navigator';
+import { schoolIdField, send } from '../services/server';
+import { useAccountActions } from '../templates/account_actions';
+import { ClassListChooser, classListOf } from '../templates/class_list';
+import { ClassListState } from '../templates/class_list_state';
+import { DrawerScreen } from '../templates/common_app_drawer';
+import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
+import { BasicData } from '../basic_data';
+import { useScreenState } from '../templates/screen_state';
+import '../templates/records.css';
+import './attendance_list.css';
+
+// One student's mark on the day, kept as the reply gave it.
+export interface AttendanceRow {
+  name: string;
+  studentId: unknown;
+  sectionId: unknown;
+  present: boolean;
+}
+
+function namePart(element: JsonObject, key: string): string {
+  const value = element[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+export function attendanceRowFrom(element: unknown): AttendanceRow {
+  if (!isJsonObject(element)) throw new TypeError('a row is not an object');
+  return {
+    name: namePart(element, 'first_name') + namePart(element, 'middle_name') + namePart(element, 'last_name'),
+    studentId: element['student_id'],
+    sectionId: element['curr_section'],
+    present: element['attendance'] === 'present',
+  };
+}
+
+// Posts the day's request; the rows go into `into` as they are read, and a
+// failure keeps the rows read before it.
+export async function fetchAttendanceRows(
+  sectionId: string,
+  date: Date,
+  into: AttendanceRow[],
+): Promise<void> {
+  try {
+    const reply = decodeObject(
+      await send({
+        path: '/api/attendance/attendancelist',
+        fields: [schoolIdField, ['section_id', sectionId], ['date', format(date, 'yyyy-MM-dd')]],
+      }),
+    );
+    if (!isSuccess(reply)) return;
+    for (const element of readArray(reply, 'data')) into.push(attendanceRowFrom(element));
+  } catch {
+    debugLog('Error while fetching calendar detail');
+  }
+}
+
+export class AttendanceListState extends ClassListState<AttendanceRow> {
+  // The moment the screen opened, until a day is picked; then that day's midnight.
+  selectedDate = new Date();
+
+  protected loadList(selected: ClassBean, into: AttendanceRow[]): Promise<void> {
+    return fetchAttendanceRows(selected.sectionId ?? '', this.selectedDate, into);
+  }
+
+  get attendanceRows(): AttendanceRow[] {
+    return this.records;
+  }
+
+  async pickDate(): Promise<void> {
+    const picked = await pickDate({
+      initial: this.selectedDate,
+      first: new Date(1999, 0, 1),
+      last: new Date(2100, 0, 1),
+    });
+    this.datePicked(picked);
+  }
+
+  // A new day reloads, directly, not through the lock.
+  datePicked(picked: Date | null): void {
+    debugLog(picked === null ? 'null' : format(picked, 'yyyy-MM-dd HH:mm:ss.SSS'));
+    if (picked === null || picked.getTime() === this.selectedDate.getTime()) return;
+    this.selectedDate = picked;
+    this.redraw();
+    void this.fetch();
+  }
+}
+
+// Opens the day list above the roll; it takes no inputs.
+export function openAttendanceList(navigator: AppNavigator): void {
+  void navigator.push(<AttendanceList />);
+}
+
+// One class's attendance on one day.
+export default function AttendanceList() {
+  const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
+  const state = useScreenState(
+    () => new AttendanceListState(),
+    (s) => s.startThroughLock(),
+  );
+
+  return (
+    <DrawerScreen
+      actions={actions}
+      title="Attendance List"
+      toolbarClassName=""
+      header={
+        <ClassListChooser state={state}>
+          <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
+            {format(state.selectedDate, 'yyyy-MM-dd')}
+          </button>
+        </ClassListChooser>
+      }
+    >
+      <PagedList
+        {...classListOf(state)}
+        itemKey={rowKey}
+        renderRow={(row) => (
+          <IonItem lines="full">
+            <IonLabel>{row.name}</IonLabel>
+            <IonIcon
+              slot="end"
+              icon={row.present ? checkmark : close}
+              className={row.present ? 'attendance-list__present' : 'attendance-list__absent'}
+              aria-label={row.present ? 'Present' : 'Absent'}
+            />
+          </IonItem>
+        )}
+        emptyIcon={
+          <EmptyIcon icon={personCircleOutline} color={BasicData.accentColor} label="No attendance" />
+        }
+      />
+    </DrawerScreen>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonPage } from '@ionic/react';
+import { bulbOutline } from 'ionicons/icons';
+import { PermissionBean } from '../login_data';
+import type { ClassBean } from '../models/class_bean';
+import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
+import type { ExamTopicBean } from '../models/exam_topic_bean';
+import { useNavigator, useRouteArgs } from '../platform/navigator';
+import { AdditionalServices } from '../services/additional_services';
+import { ExamTopicRow } from '../templates/exam_rows';
+import { RecordListState } from '../templates/record_list_state';
+import { RecordList } from '../templates/record_list';
+import { useScreenState } from '../templates/screen_state';
+import { SecondaryAppBar } from '../templates/secondary_app_bar';
+import '../templates/records.css';
+
+// The subject and class of the topic screens, as the opening screen passed them.
+export interface ExamTopicsArgs {
+  examScheduleDetailBean?: ExamScheduleDetailBean | null | undefined;
+  classBean?: ClassBean | null | undefined;
+}
+
+// The topics of one exam subject; staff add topics, and the list loads again
+// whenever the add screen closes.
+export default function ExamScheduleTopicsList() {
+  const navigator = useNavigator();
+  const args = useRouteArgs('/examScheduleTopics');
+  const state = useScreenState(
+    () => {
+      const classBean = args?.classBean ?? null;
+      const subject = args?.examScheduleDetailBean ?? null;
+      return new RecordListState<ExamTopicBean>(
+        classBean === null || subject === null
+          ? null
+          : () => AdditionalServices.getExamTopics(classBean.sectionId ?? '', subject.id ?? ''),
+      );
+    },
+    (s) => s.startThroughLock(),
+  );
+
+  const addTopicAndReload = async () => {
+    await navigator.pushNamed('/examScheduleAddTopic', {
+      examScheduleDetailBean: args?.examScheduleDetailBean ?? null,
+      classBean: args?.classBean ?? null,
+    });
+    state.startThroughLock();
+  };
+
+  return (
+    <IonPage>
+      <SecondaryAppBar title="Exam Topics" />
+      <RecordList
+        items={state.records}
+        renderRow={(topic) => <ExamTopicRow topic={topic} />}
+        isLoading={state.isLoading}
+        emptyIcon={bulbOutline}
+        emptyLabel="No topics"
+        create={
+          PermissionBean.isPrincipal || PermissionBean.isTeacher
+            ? { colour: 'accent', onTap: () => void addTopicAndReload() }
+            : null
+        }
+      />
+    </IonPage>
+  );
+}

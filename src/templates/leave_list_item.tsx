@@ -1,0 +1,45 @@
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import type { ClassLeaveBean } from '../models/class_leave_bean';
+import './leave_exam_rows.css';
+
+const text = (value: string | null) => value ?? 'null';
+
+// The decision button's label for a status, letter case ignored.
+export function decisionLabel(status: string | null): string {
+  switch (status?.toLowerCase()) {
+    case 'approved':
+      return 'Reject';
+    case 'processing':
+      return 'Processing ...';
+    default:
+      return 'Approve';
+  }
+}
+
+// One leave request: the student, the reason, the status and the day, and
+// for a teacher the decision button.
+export function LeaveListItem({
+  leave,
+  action,
+  showAction,
+}: {
+  leave: ClassLeaveBean;
+  action: () => void;
+  showAction: boolean;
+}) {
+  return (
+    <IonItem lines="full" className="leave-row">
+      <IonLabel className="leave-row__text">
+        <h2 className="leave-row__title">{text(leave.studentName)}</h2>
+        <p className="leave-row__subtitle">
+          {`Reason : ${text(leave.reason)} \nStatus: ${text(leave.status)}\nLeave Date: ${text(leave.date)}`}
+        </p>
+      </IonLabel>
+      {showAction && (
+        <IonButton slot="end" className="leave-row__action" onClick={action}>
+          {decisionLabel(leave.status)}
+        </IonButton>
+      )}
+    </IonItem>
+  );
+}
