@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  allRowTexts,
   chooseClass,
   demo,
   expect,
@@ -69,8 +70,9 @@ test('a teacher marks two students in tick order and sees them in the day list a
 }) => {
   const lkg = await rollOf(standIn, '11');
   await openRoll(page);
-  await expect(rows(page)).toHaveCount(lkg.length);
-  expect(await names(rows(page))).toEqual(lkg.map((s) => s.full_name));
+  await expect
+    .poll(() => allRowTexts(page, '.records-content ion-item', 'ion-label'))
+    .toEqual(lkg.map((s) => s.full_name));
   await page.screenshot({ path: '/tmp/records-roll.png' });
 
   // The class already chosen reloads; another class shows its own roll.
@@ -79,7 +81,9 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await chooseClass(page, 'UKG B');
   const ukg = await rollOf(standIn, '12');
   await expect(rows(page).first()).toHaveText(ukg[0].full_name);
-  await expect(rows(page)).toHaveCount(ukg.length);
+  await expect
+    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
+    .toBe(ukg.length);
   expect((await fieldsOf(standIn, rollPath)).map((f) => f.section_id)).toEqual(['11', '11', '12']);
   await chooseClass(page, 'LKG A');
   await expect(rows(page).first()).toHaveText(lkg[0].full_name);
@@ -88,7 +92,9 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await topScreen(page).getByRole('button', { name: 'Mark Attendance' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance', '/attendanceMarking']);
   const marking = rows(page);
-  await expect(marking).toHaveCount(lkg.length);
+  await expect
+    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
+    .toBe(lkg.length);
   await marking.nth(2).click();
   await marking.nth(1).click();
   // A tap on the box lands on its row, which toggles once.
@@ -112,7 +118,9 @@ test('a teacher marks two students in tick order and sees them in the day list a
   ]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
-  await expect(rows(page)).toHaveCount(lkg.length);
+  await expect
+    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
+    .toBe(lkg.length);
 
   // Today's day list shows the two ticks.
   await topScreen(page).getByRole('button', { name: 'View Attendance' }).click();
@@ -120,7 +128,10 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect(topScreen(page).locator('.attendance-list__date')).toHaveText(today());
   const present = topScreen(page).getByRole('img', { name: 'Present' });
   await expect(present).toHaveCount(2);
-  await expect(topScreen(page).getByRole('img', { name: 'Absent' })).toHaveCount(lkg.length - 2);
+  const marks = () => allRowTexts(page, '.records-content ion-item', 'ion-icon');
+  await expect
+    .poll(async () => (await marks()).filter((mark) => mark === 'Absent').length)
+    .toBe(lkg.length - 2);
   await page.screenshot({ path: '/tmp/records-day-list.png' });
   expect((await fieldsOf(standIn, dayPath)).at(-1)).toEqual({
     school_id: '18',

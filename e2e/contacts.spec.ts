@@ -1,13 +1,22 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { seedData } from '../devserver/store.ts';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  allRowTexts,
+  demo,
+  expect,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 const teacher2 = { userName: 'teacher2', password: 'teacher123' };
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const rows = (page: Page) => topScreen(page).locator('ion-item.contact-item');
 const row = (page: Page, name: string): Locator => rows(page).filter({ hasText: name });
-const names = (page: Page) => rows(page).locator('h2').allTextContents();
+const names = (page: Page) => allRowTexts(page, 'ion-item.contact-item', 'h2');
 const tab = (page: Page, title: string) => topScreen(page).locator('ion-segment-button', { hasText: title });
 const chooser = (page: Page) => topScreen(page).getByRole('button', { name: /^Class Name/ });
 const classOption = (page: Page, name: string) =>

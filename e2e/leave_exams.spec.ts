@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import {
+  allRowTexts,
   demo,
   drawer,
   expect,
@@ -136,7 +137,7 @@ test('a teacher approves while the reply is held, then rejects; a refused change
 test('the principal sees the whole class without buttons', async ({ page }) => {
   await open(page, demo.principal, 'Leave', '/leave');
   await expect(leaveRows(page).first()).toBeVisible();
-  expect(await leaveRows(page).count()).toBeGreaterThanOrEqual(30);
+  expect((await allRowTexts(page, 'ion-item.leave-row')).length).toBeGreaterThanOrEqual(30);
   await expect(leaveRows(page).getByRole('button')).toHaveCount(0);
   await expect(addButton(page)).toHaveCount(0);
 });

@@ -33,6 +33,27 @@ async function scrollToEnd(page: Page, route: string) {
     );
 }
 
+async function scrollToTop(page: Page, route: string) {
+  await screen(page, route)
+    .locator('ion-content.news-list')
+    .evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => content.scrollToTop(0));
+}
+
+// A list holds `count` rows: scrolled to just short of its end (which would ask for the next
+// page), its virtualized rows go up to the one numbered count - 1.
+async function expectLength(page: Page, route: string, count: number) {
+  const content = screen(page, route).locator('ion-content.news-list');
+  const lastIndex = () =>
+    content.evaluate(async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await element.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 2;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = [...element.querySelectorAll('[data-index]')];
+      return Math.max(-1, ...drawn.map((row) => Number((row as HTMLElement).dataset.index)));
+    });
+  await expect.poll(lastIndex).toBe(count - 1);
+}
+
 async function fieldsOf(standIn: StandIn, path: string): Promise<[string, string][][]> {
   return (await standIn.log()).filter((entry) => entry.path === path).map((entry) => entry.fields);
 }
@@ -68,9 +89,9 @@ test('the school news list pages on scroll and stops after a short page', async 
   await page.screenshot({ path: 'test-results/screens/news-feed-list.png' });
 
   await scrollToEnd(page, '/newsFeedList');
-  await expect(list).toHaveCount(20);
+  await expectLength(page, '/newsFeedList', 20);
   await scrollToEnd(page, '/newsFeedList');
-  await expect(list).toHaveCount(25);
+  await expectLength(page, '/newsFeedList', 25);
   await expect(screen(page, '/newsFeedList').getByRole('progressbar', { name: 'Loading more' })).toBeHidden();
   await scrollToEnd(page, '/newsFeedList');
   expect(await startsOf(standIn, '/api/wall')).toEqual(['0', '10', '20']);
@@ -144,6 +165,49 @@ test('a like toggled on a school news item shows in its record back on the list,
   expect(await routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/newsFeedView', null]);
 });
 
+test('back from a news item, the list is drawn at the scroll position it was left at', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInTo(page, demo.student, '/newsFeedList');
+  await scrollToEnd(page, '/newsFeedList');
+  await expectLength(page, '/newsFeedList', 20);
+  const content = screen(page, '/newsFeedList').locator('ion-content.news-list');
+  const scrollTop = () =>
+    content.evaluate(async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+      Math.round((await element.getScrollElement()).scrollTop),
+    );
+  await content.evaluate(
+    async (element: HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }) =>
+      element.scrollToPoint(0, 700),
+  );
+  await expect.poll(scrollTop).toBe(700);
+  // The row at the middle of the view.
+  const index = await page.evaluate(
+    () => (document.elementFromPoint(195, 422)!.closest('[data-index]') as HTMLElement).dataset.index,
+  );
+  expect(Number(index)).toBeGreaterThan(3);
+  const row = screen(page, '/newsFeedList').locator(`[data-index="${index}"] ion-item.news-row`);
+  await expect(row).toBeInViewport();
+  const title = await row.locator('.news-row__title').textContent();
+  await page.screenshot({ path: 'test-results/screens/news-feed-list-scrolled.png' });
+
+  const drawn = screen(page, '/newsFeedList').locator('[data-index]');
+  const drawnBefore = await drawn.count();
+  await row.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/newsFeedView']);
+  await expect(screen(page, '/newsFeedView').getByRole('heading', { name: title! })).toBeVisible();
+  // Hidden under the item, the list keeps the rows it had drawn, no more.
+  expect(await drawn.count()).toBe(drawnBefore);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList']);
+  await expect.poll(scrollTop).toBe(700);
+  await expect(row).toBeInViewport();
+  await expect(row.locator('.news-row__title')).toHaveText(title!);
+  expect(await drawn.count()).toBe(drawnBefore);
+  await page.screenshot({ path: 'test-results/screens/news-feed-list-back.png' });
+});
+
 test('the attachment row opens the attachment or says there is none; a link in the text opens', async ({
   page,
   standIn: _,
@@ -190,7 +254,7 @@ test('changing the class on the class news list reloads from the first page', as
   await expect(list.first()).toContainText('UKG B: Show and Tell');
   await expect(list).toHaveCount(10);
   await scrollToEnd(page, '/classNewsList');
-  await expect(list).toHaveCount(12);
+  await expectLength(page, '/classNewsList', 12);
 
   // Choosing the class shown again reloads it too.
   await screen(page, '/classNewsList').getByRole('button', { name: 'Class: UKG B' }).click();
@@ -270,9 +334,9 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await expect(list.first()).toContainText('A Word on Punctuality');
   await page.screenshot({ path: 'test-results/screens/principal-notes-list.png' });
   await scrollToEnd(page, '/principalNotesList');
-  await expect(list).toHaveCount(20);
+  await expectLength(page, '/principalNotesList', 20);
   await scrollToEnd(page, '/principalNotesList');
-  await expect(list).toHaveCount(23);
+  await expectLength(page, '/principalNotesList', 23);
   expect(await startsOf(standIn, '/api/principal_notes')).toEqual(['0', '10', '20']);
 
   // Back from the create screen without a new note: nothing is reloaded.
@@ -281,9 +345,10 @@ test('principal notes page on scroll; the note screen names the note and the pri
     .poll(() => routeNames(page))
     .toEqual(['/dashboard', '/principalNotesList', '/principalNotesEdit']);
   await page.goBack();
-  await expect(list).toHaveCount(23);
+  await expectLength(page, '/principalNotesList', 23);
   expect(await startsOf(standIn, '/api/principal_notes')).toEqual(['0', '10', '20']);
 
+  await scrollToTop(page, '/principalNotesList');
   await list.first().click();
   const item = screen(page, '/principalNotesView');
   await expect(item.locator('ion-title')).toHaveText('A Word on Punctuality');
@@ -308,11 +373,13 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
   );
   await page.screenshot({ path: 'test-results/screens/staff-news-list.png' });
   await scrollToEnd(page, '/staffNews');
-  await expect(list).toHaveCount(20);
+  await expectLength(page, '/staffNews', 20);
   await scrollToEnd(page, '/staffNews');
-  await expect(list).toHaveCount(22);
+  await expectLength(page, '/staffNews', 22);
   expect(await startsOf(standIn, '/api/staff_news')).toEqual(['0', '10', '20']);
 
+  await scrollToTop(page, '/staffNews');
+  await expect(list.first()).toContainText('Staff Meeting on Friday');
   await list.first().click();
   const item = screen(page, '/staffNewsView');
   await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();

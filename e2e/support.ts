@@ -186,3 +186,42 @@ export async function pickDayInDatePicker(page: Page, day: Date): Promise<void> 
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
+
+// The texts of every row of the top screen's virtualized list, in list order,
+// gathered by scrolling it through once (only the rows near the view are
+// drawn) and back to the top. `row` selects the row, `text` the part read
+// (its aria-label where it has one, else its text).
+export async function allRowTexts(page: Page, row: string, text = ''): Promise<string[]> {
+  const content = topScreen(page).locator('ion-content:has(.virtual-list)').first();
+  return content.evaluate(
+    async (
+      element: HTMLElement & { getScrollElement(): Promise<HTMLElement> },
+      [rowSelector, textSelector],
+    ) => {
+      const scroller = await element.getScrollElement();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const found = new Map<number, string>();
+      scroller.scrollTop = 0;
+      await frame();
+      for (let step = 0; step < 500; step++) {
+        for (const item of element.querySelectorAll<HTMLElement>('.virtual-list [data-index]')) {
+          const rowElement = item.querySelector(rowSelector);
+          if (rowElement === null) continue;
+          const part = textSelector === '' ? rowElement : rowElement.querySelector(textSelector);
+          found.set(
+            Number(item.dataset.index),
+            (part?.getAttribute('aria-label') ?? part?.textContent ?? '').trim(),
+          );
+        }
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += Math.max(1, Math.floor(scroller.clientHeight / 2));
+        await frame();
+      }
+      scroller.scrollTop = 0;
+      await frame();
+      return [...found.entries()].sort(([a], [b]) => a - b).map(([, value]) => value);
+    },
+    [row, text] as const,
+  );
+}

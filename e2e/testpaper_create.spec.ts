@@ -38,11 +38,15 @@ async function pickClock(page: Page, hour: string, minute: string, half: 'AM' | 
   const choose = async (column: Locator, text: string) => {
     const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
     // The option's own button, clicked where it is: scrolling a wheel would choose as it goes.
-    await option.evaluate((element) =>
-      (element.shadowRoot!.querySelector('.picker-column-option-button') as HTMLElement).click(),
-    );
-    await expect(option).toHaveClass(/option-active/);
+    // A wheel still settling may take the click back, so it is clicked again until it holds.
+    await expect(async () => {
+      await option.evaluate((element) =>
+        (element.shadowRoot!.querySelector('.picker-column-option-button') as HTMLElement).click(),
+      );
+      await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   };
+  await expect(picker(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
   await expect(columns).toHaveCount(3);
   await choose(columns.nth(2), half);
   await choose(columns.nth(0), hour);

@@ -1,27 +1,33 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { PagedList, type PagedListProps } from './paged_list';
 
 type Item = { id: string };
 const two: Item[] = [{ id: 'a' }, { id: 'b' }];
 
-function draw(props: Partial<PagedListProps<Item>>) {
+// The virtualized rows measure as 100px each in a 300px view, as jsdom lays out nothing.
+async function draw(props: Partial<PagedListProps<Item>>) {
   const { container } = render(
-    <PagedList<Item>
-      className="list"
-      items={two}
-      itemKey={(item) => item.id}
-      renderRow={(item) => <p className="row">{item.id}</p>}
-      isLoading={false}
-      hasMore
-      onEnd={() => undefined}
-      showRowsWhileLoading={false}
-      loaderRow="none"
-      spinner={<span>spinner</span>}
-      emptyIcon={<span>empty</span>}
-      {...props}
-    />,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 100 }}>
+      <PagedList<Item>
+        className="list"
+        items={two}
+        itemKey={(item) => item.id}
+        renderRow={(item) => <p className="row">{item.id}</p>}
+        isLoading={false}
+        hasMore
+        onEnd={() => undefined}
+        showRowsWhileLoading={false}
+        loaderRow="none"
+        spinner={<span>spinner</span>}
+        emptyIcon={<span>empty</span>}
+        {...props}
+      />
+    </VirtuosoMockContext.Provider>,
   );
+  const drawsRows = (props.items ?? two).length > 0 && (props.showRowsWhileLoading || !props.isLoading);
+  if (drawsRows) await waitFor(() => expect(container.querySelector('.row')).not.toBeNull());
   const rows = [...container.querySelectorAll('.row')].map((row) => row.textContent);
   const shown = screen.queryByText('spinner') ? 'spinner' : screen.queryByText('empty') ? 'empty' : 'rows';
   return { container, rows, shown };
@@ -35,8 +41,8 @@ describe('paged list', () => {
     ['the rows while a reload runs over rows it keeps', two, true, true, 'rows'],
     ['the spinner while the first page loads', [], true, true, 'spinner'],
     ['the empty state after an empty load', [], false, true, 'empty'],
-  ])('shows %s', (_case, items, isLoading, showRowsWhileLoading, shown) => {
-    const view = draw({ items, isLoading, showRowsWhileLoading });
+  ])('shows %s', async (_case, items, isLoading, showRowsWhileLoading, shown) => {
+    const view = await draw({ items, isLoading, showRowsWhileLoading });
     expect(view.shown).toBe(shown);
     expect(view.rows).toEqual(shown === 'rows' ? ['a', 'b'] : []);
   });
@@ -48,8 +54,8 @@ describe('paged list', () => {
     ['whileMore', false, false, null],
     ['always', true, true, 'paged-list__loader paged-list__loader--padded'],
     ['always', false, true, 'paged-list__loader--end'],
-  ])('a %s loader row with more %s (padded %s) is %s', (loaderRow, hasMore, padLoaderRow, classes) => {
-    const { container } = draw({ loaderRow, hasMore, padLoaderRow });
+  ])('a %s loader row with more %s (padded %s) is %s', async (loaderRow, hasMore, padLoaderRow, classes) => {
+    const { container } = await draw({ loaderRow, hasMore, padLoaderRow });
     const loader = container.querySelector('[class^="paged-list__loader"]');
     expect(loader?.className ?? null).toBe(classes);
     expect(container.querySelectorAll('ion-spinner')).toHaveLength(
@@ -57,9 +63,9 @@ describe('paged list', () => {
     );
   });
 
-  it('shows the create button only when given', () => {
-    expect(draw({ create: null }).container.querySelector('.create-button')).toBeNull();
-    const { container } = draw({ create: { colour: 'red', onTap: () => undefined } });
+  it('shows the create button only when given', async () => {
+    expect((await draw({ create: null })).container.querySelector('.create-button')).toBeNull();
+    const { container } = await draw({ create: { colour: 'red', onTap: () => undefined } });
     expect(container.querySelector('.create-button--red')).not.toBeNull();
   });
 });

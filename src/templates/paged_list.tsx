@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
 import type { PagedListState } from './paged_list_state';
 import { useScreenState } from './screen_state';
 import { ActivityIndicator, CircularSpinner } from './spinners';
+import { VirtualList } from './virtual_list';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
@@ -33,9 +33,6 @@ export interface PagedListProps<T> {
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
   className: string;
-  // Only the rows near the screen are drawn, over the content's own scroll
-  // element; for lists that come long in one reply.
-  virtualized?: boolean;
 }
 
 // A list screen's content: the spinner while a load runs with nothing to
@@ -51,26 +48,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
     <IonContent className={props.className}>
       {showRows ? (
         <>
-          {props.virtualized === true ? (
-            <VirtualRows items={items} itemKey={props.itemKey} renderRow={props.renderRow} />
-          ) : (
-            <IonList className="paged-list__rows">
-              {items.map((item) => (
-                <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>
-              ))}
-              {props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
-                <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
-                  <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
-                </InViewTrigger>
-              ) : (
-                <LoaderRow
-                  kind={props.loaderRow}
-                  hasMore={props.hasMore}
-                  padded={props.padLoaderRow ?? false}
-                />
-              )}
-            </IonList>
-          )}
+          <IonList className="paged-list__rows">
+            <VirtualList
+              items={items}
+              itemKey={props.itemKey}
+              renderRow={props.renderRow}
+              footer={
+                props.pageWhenEndInView !== undefined && props.hasMore && !isLoading ? (
+                  <InViewTrigger redraws={props.pageWhenEndInView} onShown={props.onEnd}>
+                    <LoaderRow kind={props.loaderRow} hasMore padded={props.padLoaderRow ?? false} />
+                  </InViewTrigger>
+                ) : (
+                  <LoaderRow
+                    kind={props.loaderRow}
+                    hasMore={props.hasMore}
+                    padded={props.padLoaderRow ?? false}
+                  />
+                )
+              }
+            />
+          </IonList>
           {props.pageWhenEndInView === undefined && (
             <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
           )}
@@ -82,33 +79,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
       )}
       {props.create && <CreateButton colour={props.create.colour} onTap={props.create.onTap} />}
     </IonContent>
-  );
-}
-
-// The rows near the screen, drawn by a virtualized list that scrolls with the
-// IonContent around it.
-export function VirtualRows<T>({
-  items,
-  itemKey,
-  renderRow,
-}: Pick<PagedListProps<T>, 'items' | 'itemKey' | 'renderRow'>) {
-  const holder = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    const content = holder.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
-    void content?.getScrollElement().then(setScroller);
-  }, []);
-  return (
-    <div ref={holder} className="paged-list__rows">
-      {scroller !== null && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={(_, item) => itemKey(item)}
-          itemContent={(_, item) => renderRow(item)}
-        />
-      )}
-    </div>
   );
 }
 
@@ -152,14 +122,7 @@ export function oneReplyOf<T>(
   isLoading: boolean,
 ): Pick<
   PagedListProps<T>,
-  | 'items'
-  | 'isLoading'
-  | 'hasMore'
-  | 'onEnd'
-  | 'showRowsWhileLoading'
-  | 'loaderRow'
-  | 'virtualized'
-  | 'spinner'
+  'items' | 'isLoading' | 'hasMore' | 'onEnd' | 'showRowsWhileLoading' | 'loaderRow' | 'spinner'
 > {
   return {
     items,

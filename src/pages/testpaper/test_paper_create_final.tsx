@@ -6,7 +6,8 @@ import { runWithProgress } from '../../platform/dialogs';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { FloatingButton } from '../../templates/floating_button';
-import { rowKey, VirtualRows } from '../../templates/paged_list';
+import { rowKey } from '../../templates/paged_list';
+import { VirtualList } from '../../templates/virtual_list';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { TestPaperQuestionItem } from '../../templates/test_paper_question_item';
@@ -72,7 +73,7 @@ export default function CreateTestPaperFinal() {
       <SecondaryAppBar title="Test Final Review" />
       <IonContent className="create-test">
         {/* A fresh array at each draw, so that edited texts are drawn again. */}
-        <VirtualRows
+        <VirtualList
           items={[...(state.testPaper?.questions ?? [])]}
           itemKey={rowKey}
           renderRow={(question) => (

@@ -158,7 +158,6 @@ export default function TestPaperList() {
       <PagedList
         className="test-paper-content"
         {...oneReplyOf(state.testPaperList, state.isLoading)}
-        virtualized
         itemKey={rowKey}
         renderRow={(testPaper) => (
           <TestPaperListItem

@@ -66,7 +66,6 @@ export default function TestPaperSubmissionsList() {
       <PagedList
         className="submission-list"
         {...oneReplyOf(state.submissionList, state.isLoading)}
-        virtualized
         itemKey={rowKey}
         renderRow={(submission) => (
           <TestPaperSubmissionListItem

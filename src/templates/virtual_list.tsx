@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => Key;
+  renderRow: (item: T) => ReactNode;
+  // The row after the last, drawn with the rows (never before them, as an end row in view may page).
+  footer?: ReactNode;
+}
+
+const Footer = ({ context }: { context: { footer: ReactNode } }) => context.footer;
+
+// Draws only the rows near the view of the IonContent it is placed in, rows of any height; long lists without paging use it directly.
+export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualListProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The content's scroll element sits in its shadow root, ready once the content is.
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content');
+    let live = true;
+    void content?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div ref={anchor} className="virtual-list">
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(_index, item) => itemKey(item)}
+          itemContent={(_index, item) => renderRow(item)}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          context={{ footer }}
+          components={{ Footer }}
+        />
+      )}
+    </div>
+  );
+}
