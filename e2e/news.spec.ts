@@ -170,6 +170,8 @@ test('back from a news item, the list is drawn at the scroll position it was lef
   standIn: _,
 }) => {
   await signInTo(page, demo.student, '/newsFeedList');
+  // The first page drawn first: a list with nothing to scroll asks for no next page.
+  await expectLength(page, '/newsFeedList', 10);
   await scrollToEnd(page, '/newsFeedList');
   await expectLength(page, '/newsFeedList', 20);
   const content = screen(page, '/newsFeedList').locator('ion-content.news-list');
