@@ -11,7 +11,7 @@ import { EmptyIcon } from '../../templates/paged_list';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
-import { WholeListState } from '../marklist/marklist_list_state';
+import { WholeListState } from '../../templates/record_list_state';
 import type { AssignmentArgs } from './assignment_args';
 import { getFormattedDate } from './assignment_dates';
 import { AssignmentHeader } from './assignment_header';

@@ -1,7 +1,7 @@
 import { fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BasicData } from '../../basic_data';
-import { EmptyIcon, PagedList, rowKey } from '../../templates/paged_list';
+import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
 import { HourglassSpinner } from '../../templates/spinners';
 import './marklist.css';
 
@@ -17,16 +17,11 @@ export function MarkListList<T extends object>({ items, isLoading, renderRow }: 
   return (
     <PagedList
       className="marklist-screen"
-      items={items}
+      {...oneReplyOf(items, isLoading)}
       itemKey={rowKey}
       renderRow={renderRow}
-      isLoading={isLoading}
-      hasMore={false}
-      onEnd={() => undefined}
-      showRowsWhileLoading={false}
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
       emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="Nothing to show" />}
-      loaderRow="none"
     />
   );
 }

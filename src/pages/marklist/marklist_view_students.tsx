@@ -6,7 +6,7 @@ import { MarkListStudentItem } from '../../templates/marklist_student_item';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
-import { WholeListState } from './marklist_list_state';
+import { WholeListState } from '../../templates/record_list_state';
 
 export class MarkListViewStudentState extends WholeListState<MarkListStudentItemBean> {
   scheduleId: string | null = null;
