@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server.ts';
 import type { DevServer } from '../server.ts';
+import { postFields } from '../test_post.ts';
 
 let server: DevServer;
 
@@ -12,12 +13,8 @@ beforeEach(() => server.reset());
 
 type Row = Record<string, string>;
 
-async function post<T = Row[]>(path: string, fields: Record<string, string>): Promise<T> {
-  const response = await fetch(server.baseUrl + path, {
-    method: 'POST',
-    body: new URLSearchParams({ school_id: '18', ...fields }),
-  });
-  return (await response.json()) as T;
+function post<T = Row[]>(path: string, fields: Record<string, string>): Promise<T> {
+  return postFields<T>(server.baseUrl, path, fields);
 }
 
 const roll = (userId: string, sectionId: string) =>

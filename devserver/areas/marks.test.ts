@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server.ts';
 import type { DevServer } from '../server.ts';
+import { postFields } from '../test_post.ts';
 import { demoEvents } from './marks.ts';
 
 let server: DevServer;
@@ -10,12 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post<T = Record<string, string>[]>(path: string, fields: Record<string, string>): Promise<T> {
-  const response = await fetch(server.baseUrl + path, {
-    method: 'POST',
-    body: new URLSearchParams({ school_id: '18', ...fields }),
-  });
-  return (await response.json()) as T;
+function post<T = Record<string, string>[]>(path: string, fields: Record<string, string>): Promise<T> {
+  return postFields<T>(server.baseUrl, path, fields);
 }
 
 describe('mark lists', () => {

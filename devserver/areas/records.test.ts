@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server.ts';
 import type { DevServer } from '../server.ts';
+import { postFields } from '../test_post.ts';
 
 let server: DevServer;
 
@@ -13,12 +14,8 @@ beforeEach(() => server.reset());
 
 type Json = Record<string, unknown>;
 
-async function post<T = Json>(path: string, fields: Record<string, string>): Promise<T> {
-  const response = await fetch(server.baseUrl + path, {
-    method: 'POST',
-    body: new URLSearchParams({ school_id: '18', ...fields }),
-  });
-  return (await response.json()) as T;
+function post<T = Json>(path: string, fields: Record<string, string>): Promise<T> {
+  return postFields<T>(server.baseUrl, path, fields);
 }
 
 async function control(path: string, body: unknown): Promise<number> {
