@@ -4,7 +4,11 @@
 //
 // Settings: BENCH_ROWS ("1000,5000"), BENCH_RATES ("1,4"), BENCH_PHASE_SECONDS
 // (120: the most that paging or scrolling one list may take), BENCH_PAINT_RUNS (5),
-// BENCH_ROLL_ROWS ("1000": the class roll's lengths).
+// BENCH_ROLL_ROWS ("1000": the class roll's lengths), BENCH_CASES (unset: every
+// case; else a comma-separated list of case names, e.g. "school news,first paint"),
+// BENCH_TRACE (unset; else a path prefix: each list's scrolling is recorded as a
+// Chromium trace in PREFIX-<case>-<rows>-<rate>x.json, for bench/long_tasks.ts,
+// from an unminified build).
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import os from 'node:os';
@@ -22,7 +26,20 @@ const eventCounts = numbers(process.env.BENCH_EVENTS, [1000]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
 const rollRows = numbers(process.env.BENCH_ROLL_ROWS, [1000]);
+const caseNames = process.env.BENCH_CASES ? process.env.BENCH_CASES.split(',').map((n) => n.trim()) : null;
+const wanted = (name: string) => caseNames === null || caseNames.includes(name);
+const tracePrefix = process.env.BENCH_TRACE || null;
 const ticks = 20;
+// The timeline with its JavaScript samples, as the browser's performance panel records it.
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'toplevel',
+  'v8',
+  'blink.user_timing',
+];
 // The probe's frame loop: about an hour at 60 frames a second.
 const maxFrames = 200_000;
 
@@ -242,7 +259,10 @@ async function measureList(
     const later = pages.slice(1);
     const dom = await domFigures(page, cdp);
 
+    const tracePath = tracePrefix && `${tracePrefix}-${c.name.replaceAll(' ', '-')}-${c.rows}-${rate}x.json`;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories });
     const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
+    if (tracePath) await browser.stopTracing();
     const after = await probe(page);
     const further = c.afterwards === undefined ? {} : await c.afterwards(page);
     return {
@@ -468,32 +488,32 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     console.error(`bench: building for the stand-in on ${server.baseUrl}`);
-    await buildApp('browser', server.port, outDir);
+    await buildApp('browser', server.port, outDir, { minify: tracePrefix === null });
     app = await serveApp(outDir, 0);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const lists = [];
-    for (const c of listCases(rowCounts)) {
+    for (const c of listCases(rowCounts).filter((c) => wanted(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.rows} rows, ${rate}x CPU`);
         lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
     const monthSwipes = [];
-    for (const c of monthSwipeCases(eventCounts)) {
+    for (const c of monthSwipeCases(eventCounts).filter((c) => wanted(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.eventsPerMonth} events a month, ${rate}x CPU`);
         monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
     const rolls = [];
-    for (const rows of rollRows) {
+    for (const rows of wanted('class roll and marking') ? rollRows : []) {
       for (const rate of rates) {
         console.error(`bench: class roll and marking, ${rows} students, ${rate}x CPU`);
         rolls.push(await measureRoll(browser, app.url, server.baseUrl, server.reset, rows, rate));
       }
     }
     const firstPaint = [];
-    for (const rate of rates) {
+    for (const rate of wanted('first paint') ? rates : []) {
       console.error(`bench: first paint, ${rate}x CPU`);
       firstPaint.push(await measureFirstPaint(browser, app.url, rate));
     }

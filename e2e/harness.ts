@@ -11,8 +11,13 @@ export type AppVariant = 'browser' | 'android';
 const run = promisify(execFile);
 
 // Builds in a child process, so that other builds may run at the same time
-// (hence no Vite lock).
-export async function buildApp(variant: AppVariant, serverPort: number, outDir: string): Promise<void> {
+// (hence no Vite lock). Unminified, a trace names the app's functions.
+export async function buildApp(
+  variant: AppVariant,
+  serverPort: number,
+  outDir: string,
+  { minify = true }: { minify?: boolean } = {},
+): Promise<void> {
   const modeArgs = variant === 'android' ? ['--mode', 'act-as-android'] : [];
   await run(
     process.execPath,
@@ -25,6 +30,7 @@ export async function buildApp(variant: AppVariant, serverPort: number, outDir: 
       '--outDir',
       outDir,
       ...modeArgs,
+      ...(minify ? [] : ['--minify', 'false']),
     ],
     {
       env: {
