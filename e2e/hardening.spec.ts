@@ -71,7 +71,7 @@ test('a viewer named in markup is shown as text, and her script address is no pi
   });
   await signInToHome(page, demo.principal);
   await open(page, '/newsFeedList');
-  await top(page).locator('ion-item.news-row').first().click();
+  await top(page).locator('.news-row').first().click();
   await top(page).getByRole('button', { name: 'Viewed by' }).click();
   await expect(top(page).locator('.news-read-list__name')).toHaveText(`${markup}Ann`);
   expect(await top(page).locator('.news-read-list__list img').count()).toBe(0);
@@ -88,7 +88,7 @@ test('an item with a two-megabyte description opens, its row drawing only the st
   await standIn.canned('/api/wall', [wallRow(description, 'data:image/svg+xml,<svg onload=alert(3)>')]);
   await signInToHome(page, demo.principal);
   await open(page, '/newsFeedList');
-  const row = top(page).locator('ion-item.news-row');
+  const row = top(page).locator('.news-row');
   expect(await row.locator('.news-row__description').evaluate((p) => p.textContent!.length)).toBe(500);
   expect(await row.locator('img').count()).toBe(0);
   await row.click();

@@ -62,7 +62,7 @@ async function startsOf(standIn: StandIn, path: string): Promise<string[]> {
   return (await fieldsOf(standIn, path)).map((fields) => fields.find(([name]) => name === 'start')![1]);
 }
 
-const rows = (page: Page, route: string) => screen(page, route).locator('ion-item.news-row');
+const rows = (page: Page, route: string) => screen(page, route).locator('.news-row');
 const createButton = (page: Page, route: string) =>
   screen(page, route).getByRole('button', { name: 'Create' });
 const readCountButton = (page: Page) => page.getByRole('button', { name: 'Viewed by' });
@@ -189,7 +189,7 @@ test('back from a news item, the list is drawn at the scroll position it was lef
     () => (document.elementFromPoint(195, 422)!.closest('[data-index]') as HTMLElement).dataset.index,
   );
   expect(Number(index)).toBeGreaterThan(3);
-  const row = screen(page, '/newsFeedList').locator(`[data-index="${index}"] ion-item.news-row`);
+  const row = screen(page, '/newsFeedList').locator(`[data-index="${index}"] .news-row`);
   await expect(row).toBeInViewport();
   const title = await row.locator('.news-row__title').textContent();
   await page.screenshot({ path: 'test-results/screens/news-feed-list-scrolled.png' });
@@ -366,7 +366,7 @@ test('principal notes page on scroll; the note screen names the note and the pri
 
 test('staff news pages, likes and lists its viewers for the principal', async ({ page, standIn }) => {
   await signInTo(page, demo.principal, '/staffNews');
-  const list = screen(page, '/staffNews').locator('ion-item.news-row--staff');
+  const list = screen(page, '/staffNews').locator('.news-row--staff');
   await expect(list).toHaveCount(10);
   await expect(list.first()).toContainText('Staff Meeting on Friday');
   await expect(list.first().locator('img')).toHaveAttribute(
@@ -460,7 +460,7 @@ test('a teacher sees the read-count button on school news but no create buttons 
     ['/staffNews', '/staffNewsView'],
   ]) {
     await open(page, route);
-    const first = screen(page, route).locator('ion-item.news-row').first();
+    const first = screen(page, route).locator('.news-row').first();
     await expect(first).toBeVisible();
     await expect(createButton(page, route)).toHaveCount(0);
     await first.click();

@@ -95,7 +95,7 @@ test('the principal publishes school news with a picture, an attachment and clas
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   await page.evaluate(() => void window.__app!.navigator.pushNamed('/newsFeedList'));
   const top = page.locator('.news-row').first();
-  await expect(top.locator('h2')).toHaveText('Harvest Festival');
+  await expect(top.locator('.news-row__title')).toHaveText('Harvest Festival');
   await expect(top.locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
   await page.screenshot({ path: 'test-results/screens/news-feed-list-after-create.png' });
 });

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import { NetworkImage } from './network_image';
 import './news_list_row.css';
 
@@ -25,20 +26,49 @@ export function rowText(text: string | null): string {
   return text.slice(0, cut);
 }
 
+// A news row's frame: the look of a Material ion-item with full lines, in
+// plain elements, because a long list creates rows as it scrolls and an
+// ion-item with its label costs several times as much to create. A row that
+// opens something is a button, with the item's ripple made at its first press.
+export function NewsRowFrame({
+  className,
+  onTap,
+  children,
+}: {
+  className?: string;
+  onTap: (() => void) | null;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const classes = className === undefined ? 'news-row' : `news-row ${className}`;
+  if (onTap === null) return <div className={classes}>{children}</div>;
+  return (
+    <button
+      type="button"
+      className={`${classes} news-row--button ion-activatable ion-focusable`}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+    >
+      {children}
+      {pressed && <IonRippleEffect />}
+    </button>
+  );
+}
+
 // One row of the school news, class news and principal notes lists.
 export function NewsListRow(props: NewsListRowProps) {
   const date = props.trimDate ? (props.date ?? '').trim() : (props.date ?? '');
   return (
-    <IonItem button detail={false} lines="full" className="news-row" onClick={props.onTap}>
-      <NetworkImage slot="start" url={props.pictureUrl} className={`news-row__picture--${props.picture}`} />
-      <IonLabel className="news-row__text">
-        <h2 className={props.blackTitle ? 'news-row__title news-row__title--black' : 'news-row__title'}>
+    <NewsRowFrame onTap={props.onTap}>
+      <NetworkImage url={props.pictureUrl} className={`news-row__picture--${props.picture}`} />
+      <span className="news-row__text">
+        <span className={props.blackTitle ? 'news-row__title news-row__title--black' : 'news-row__title'}>
           {rowText(props.title)}
-        </h2>
-        <p className="news-row__description">{rowText((props.description ?? '').trim())}</p>
+        </span>
+        <span className="news-row__description">{rowText((props.description ?? '').trim())}</span>
         {/* The line break puts the date on the second line of its text. */}
-        <p className="news-row__date">{'\n' + date}</p>
-      </IonLabel>
-    </IonItem>
+        <span className="news-row__date">{'\n' + date}</span>
+      </span>
+    </NewsRowFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 export interface VirtualListProps<T> {
@@ -10,6 +10,18 @@ export interface VirtualListProps<T> {
 }
 
 const Footer = ({ context }: { context: { footer: ReactNode } }) => context.footer;
+
+// A row drawn again only when its item or the row drawer changes (the list's
+// screen was drawn again), not each time the drawn range moves.
+const Row = memo(function Row({
+  item,
+  renderRow,
+}: {
+  item: unknown;
+  renderRow: (item: unknown) => ReactNode;
+}) {
+  return renderRow(item);
+});
 
 // Draws only the rows near the view of the IonContent it is placed in, rows of any height; long lists without paging use it directly.
 export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualListProps<T>) {
@@ -26,14 +38,19 @@ export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualLis
       live = false;
     };
   }, []);
+  const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
+  const itemContent = useCallback(
+    (_index: number, item: T) => <Row item={item} renderRow={renderRow as (item: unknown) => ReactNode} />,
+    [renderRow],
+  );
   return (
     <div ref={anchor} className="virtual-list">
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
           data={items}
-          computeItemKey={(_index, item) => itemKey(item)}
-          itemContent={(_index, item) => renderRow(item)}
+          computeItemKey={computeItemKey}
+          itemContent={itemContent}
           increaseViewportBy={{ top: 400, bottom: 800 }}
           context={{ footer }}
           components={{ Footer }}
