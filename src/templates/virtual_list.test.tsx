@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { VirtualList } from './virtual_list';
@@ -33,5 +34,30 @@ describe('virtual list', () => {
     expect(rows[0]).toBe('0');
     expect(rows.length).toBeGreaterThanOrEqual(3);
     expect(rows.length).toBeLessThan(20);
+  });
+
+  it('draws a row again when the row drawer changes, not when the list is drawn again for another reason', async () => {
+    const drawn: number[] = [];
+    const drawer = () => (n: number) => {
+      drawn.push(n);
+      return <p className="row">{n}</p>;
+    };
+    const list = (renderRow: (n: number) => ReactNode, footer: string) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 100 }}>
+        <IonContent>
+          <VirtualList items={numbers(3)} itemKey={(n) => n} renderRow={renderRow} footer={footer} />
+        </IonContent>
+      </VirtuosoMockContext.Provider>
+    );
+    const first = drawer();
+    const { rerender, container } = render(list(first, 'a'));
+    await waitFor(() => expect(drawn).toEqual([0, 1, 2]));
+    // The same drawer: the rows stay as drawn.
+    rerender(list(first, 'b'));
+    await waitFor(() => expect(container.textContent).toContain('b'));
+    expect(drawn).toEqual([0, 1, 2]);
+    // A new drawer (the screen was drawn again, say after a record changed): every row is drawn.
+    rerender(list(drawer(), 'c'));
+    await waitFor(() => expect(drawn).toEqual([0, 1, 2, 0, 1, 2]));
   });
 });
