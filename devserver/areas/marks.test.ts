@@ -21,6 +21,9 @@ describe('mark lists', () => {
     ['/api/student/marklists', { section_id: '12', student_id: '31' }, []],
     ['/api/teacher/marklists', { section_id: '12' }, ['23']],
     ['/api/teacher/marklists', { section_id: '99' }, []],
+    // Names that every object has are no sections either.
+    ['/api/teacher/marklists', { section_id: 'constructor' }, []],
+    ['/api/student/marklists', { section_id: '__proto__', student_id: '31' }, []],
   ])('%s %o lists the schedules of the class', async (path, fields, ids) => {
     const rows = await post(path, fields);
     expect(rows.map((row) => row.schedule_id)).toEqual(ids);

@@ -195,6 +195,7 @@ describe('viewed marks and viewers', () => {
 
   it('refuses an unknown type or item', async () => {
     expect(await readers('wall', '1')).toMatchObject({ status: 'failed' });
+    expect(await readers('constructor', '1')).toEqual({ status: 'failed', message: 'Unknown news type' });
     expect(await readers('school_news', '9999')).toMatchObject({ status: 'failed' });
   });
 });
