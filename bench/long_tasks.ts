@@ -70,7 +70,7 @@ for (const task of long) {
 
 // Sampled JavaScript inside the long tasks: own time by function, and the
 // time of each function with what it called.
-const nodes = new Map<number, { parent?: number; label: string }>();
+const nodes = new Map<number, { parent: number | undefined; label: string }>();
 const selfByFunction = new Map<string, number>();
 const totalByFunction = new Map<string, number>();
 const profileStart = new Map<string, number>();
