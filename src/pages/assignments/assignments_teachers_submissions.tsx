@@ -7,11 +7,12 @@ import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/na
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { AssignmentsSubmissionListItem } from '../../templates/assignments_submission_list_item';
-import { EmptyIcon } from '../../templates/paged_list';
+import { EmptyIcon, rowKey } from '../../templates/paged_list';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import { WholeListState } from '../../templates/record_list_state';
+import { VirtualList } from '../../templates/virtual_list';
 import type { AssignmentArgs } from './assignment_args';
 import { getFormattedDate } from './assignment_dates';
 import { AssignmentHeader } from './assignment_header';
@@ -90,21 +91,24 @@ export default function AssignmentsTeachersSubmissions() {
         </div>
         {state.records.length > 0 && !state.isLoading ? (
           <IonList className="assignments-submissions">
-            {state.records.map((submission, index) => (
-              <AssignmentsSubmissionListItem
-                key={submission.studentId ?? index}
-                assignmentId={assignment.assignmentId}
-                submission={submission}
-                submittedOnText={getFormattedDate(submission.submittedOn)}
-                onNotifyStudent={(assignmentId, studentId) =>
-                  single(() => notifyStudent(assignmentId, studentId))
-                }
-                onView={(url, studentId, studentName) =>
-                  viewAttachment(navigator, url, studentId, studentName)
-                }
-                onOpenLink={(url) => void openLink(url)}
-              />
-            ))}
+            <VirtualList
+              items={state.records}
+              itemKey={rowKey}
+              renderRow={(submission) => (
+                <AssignmentsSubmissionListItem
+                  assignmentId={assignment.assignmentId}
+                  submission={submission}
+                  submittedOnText={getFormattedDate(submission.submittedOn)}
+                  onNotifyStudent={(assignmentId, studentId) =>
+                    single(() => notifyStudent(assignmentId, studentId))
+                  }
+                  onView={(url, studentId, studentName) =>
+                    viewAttachment(navigator, url, studentId, studentName)
+                  }
+                  onOpenLink={(url) => void openLink(url)}
+                />
+              )}
+            />
           </IonList>
         ) : (
           <div className="assignments-page__centre">
