@@ -2,23 +2,9 @@ import { alertController, loadingController, modalController } from '@ionic/core
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
+import { presentedUnderCover } from './tap_cover';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
-
-// Ionic builds an overlay over a few frames, and its backdrop takes taps only
-// once it is up. Until then a transparent cover takes them, so a second tap
-// on the control that asked for the dialog reaches nothing (a double tap
-// would otherwise send twice or open two dialogs).
-async function presentedUnderCover<T>(present: () => Promise<T>): Promise<T> {
-  const cover = document.createElement('div');
-  cover.className = 'dialog-cover';
-  document.body.append(cover);
-  try {
-    return await present();
-  } finally {
-    cover.remove();
-  }
-}
 
 export interface OutcomeDialog {
   title: string;
