@@ -43,15 +43,16 @@ async function scrollHistoryTo(page: Page, end: 'top' | 'bottom') {
 const allMessages = (page: Page) =>
   allOwnScrollRowTexts(history(page), '.chat-bubble', '.chat-bubble__title');
 
-// The first bubble whose top is inside the history's view, and where it is.
-function topInView(page: Page) {
-  return history(page).evaluate((element) => {
+// The first bubble whose top is inside the history's view (or the one with
+// the text given), its text and how far below the view's top it is.
+function bubbleInView(page: Page, withText?: string) {
+  return history(page).evaluate((element, text) => {
     const view = element.getBoundingClientRect();
-    const bubble = [...element.querySelectorAll('.chat-bubble')].find(
-      (b) => b.getBoundingClientRect().top >= view.top,
+    const bubble = [...element.querySelectorAll('.chat-bubble')].find((b) =>
+      text === undefined ? b.getBoundingClientRect().top >= view.top : b.textContent === text,
     )!;
-    return { text: bubble.textContent!, top: bubble.getBoundingClientRect().top };
-  });
+    return { text: bubble.textContent!, top: bubble.getBoundingClientRect().top - view.top };
+  }, withText);
 }
 
 async function send(page: Page, text: string, file?: string) {
@@ -98,13 +99,13 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   await standIn.hold('/api/chat/thread');
   await scrollHistoryTo(page, 'top');
   await expect.poll(() => standIn.held('/api/chat/thread')).toBe(1);
-  const before = await topInView(page);
+  const before = await bubbleInView(page);
   expect(before.text).toContain('(36)');
   await standIn.release('/api/chat/thread');
   await expect(bubbles(page).filter({ hasText: ' (35)' })).toHaveCount(1);
   const shown = bubbles(page).filter({ hasText: before.text });
   await expect(shown).toBeInViewport();
-  expect(Math.abs((await topInView(page)).top - before.top)).toBeLessThan(2);
+  expect(Math.abs((await bubbleInView(page, before.text)).top - before.top)).toBeLessThan(2);
   await page.screenshot({ path: '/tmp/h9-conversation-paged.png' });
   await standIn.unhold('/api/chat/thread');
 
