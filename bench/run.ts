@@ -237,9 +237,19 @@ async function measureList(
         scroller.scrollTop = upwards ? 0 : scroller.scrollHeight;
       }, c.pagesAt === 'top');
     };
+    // Scrolled again each second until the page has come: a list still
+    // settling at the end it opens at (a history at its bottom) may undo a
+    // scroll made while it settles.
+    const nextPage = async () => {
+      while (Date.now() < pagingDeadline) {
+        await scrollToEnd();
+        if (await waitForDrawnReplies(page, loaded + 1, Math.min(pagingDeadline, Date.now() + 1000)))
+          return true;
+      }
+      return false;
+    };
     while (loaded > 0 && loaded < expected && Date.now() < pagingDeadline) {
-      await scrollToEnd();
-      if (!(await waitForDrawnReplies(page, loaded + 1, pagingDeadline))) break;
+      if (!(await nextPage())) break;
       loaded++;
     }
     const pagingEnd = await page.evaluate(() => performance.now());
