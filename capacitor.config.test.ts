@@ -18,7 +18,7 @@ function plistEntries(file: string): Map<string, Element> {
   const dict = xml(file).querySelector('plist > dict')!;
   const entries = new Map<string, Element>();
   const children = Array.from(dict.children);
-  for (let i = 0; i + 1 < children.length; i += 2) entries.set(children[i].textContent!, children[i + 1]);
+  for (let i = 0; i + 1 < children.length; i += 2) entries.set(children[i]!.textContent!, children[i + 1]!);
   return entries;
 }
 

@@ -39,8 +39,8 @@ function summary(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   return {
     count: values.length,
-    medianMs: Math.round(sorted[Math.floor((sorted.length - 1) / 2)]),
-    maxMs: Math.round(sorted[sorted.length - 1]),
+    medianMs: Math.round(sorted[Math.floor((sorted.length - 1) / 2)]!),
+    maxMs: Math.round(sorted[sorted.length - 1]!),
   };
 }
 
@@ -74,7 +74,7 @@ async function waitForDrawnReplies(page: Page, count: number, deadline: number):
     await page.waitForFunction(
       (n) => {
         const { replies, drawn } = window.__probe!;
-        return replies.length >= n && (drawn.at(-1)?.changedAt ?? -1) >= replies[n - 1].end;
+        return replies.length >= n && (drawn.at(-1)?.changedAt ?? -1) >= replies[n - 1]!.end;
       },
       count,
       { timeout, polling: 100 },
@@ -258,7 +258,7 @@ async function measureList(
       const drawn = drawnAfter(record, end) ?? NaN;
       return { drawn, fromReply: drawn - end, fromRequest: drawn - sent };
     });
-    const later = pages.slice(1);
+    const [firstPage, ...later] = pages;
     const dom = await domFigures(page, cdp);
 
     const scroll = await scrollThrough(page, c, Date.now() + phaseMs);
@@ -272,8 +272,8 @@ async function measureList(
       pagesExpected: expected,
       pagingComplete: loaded === expected,
       firstPage: {
-        fromOpenMs: pages.length > 0 ? Math.round(pages[0].drawn - opened) : null,
-        fromReplyMs: pages.length > 0 ? Math.round(pages[0].fromReply) : null,
+        fromOpenMs: firstPage === undefined ? null : Math.round(firstPage.drawn - opened),
+        fromReplyMs: firstPage === undefined ? null : Math.round(firstPage.fromReply),
       },
       laterPagesFromReply: summary(later.map((p) => p.fromReply).filter(Number.isFinite)),
       laterPagesFromRequest: summary(later.map((p) => p.fromRequest).filter(Number.isFinite)),
@@ -472,7 +472,7 @@ async function measureFirstPaint(browser: Browser, appUrl: string, rate: number)
       await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, {
         timeout: 30_000,
       });
-      paints.push(await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime));
+      paints.push(await page.evaluate(() => performance.getEntriesByName('first-paint')[0]!.startTime));
     } finally {
       await context.close();
     }

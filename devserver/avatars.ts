@@ -1,6 +1,8 @@
 // Generated profile pictures: the person's initials on a coloured circle. The
 // picture's name is a slug of the full name, so any name gets one without a table.
 
+import { cycle } from './values.ts';
+
 const PALETTE = ['#d84315', '#6a1b9a', '#1565c0', '#2e7d32', '#00838f', '#ad1457', '#4e342e', '#f9a825'];
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
@@ -18,11 +20,11 @@ export function avatarPath(fullName: string): string {
 // The SVG for a slug such as "grace-okafor", or undefined when the slug is not one we make.
 export function renderAvatar(slug: string): string | undefined {
   if (!SLUG.test(slug)) return undefined;
-  const words = slug.split('-');
-  const initials = (words[0][0] + (words.length > 1 ? words[words.length - 1][0] : '')).toUpperCase();
+  const [first = '', ...rest] = slug.split('-');
+  const initials = (first.charAt(0) + (rest.at(-1)?.charAt(0) ?? '')).toUpperCase();
   let hash = 0;
   for (const ch of slug) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const colour = PALETTE[hash % PALETTE.length];
+  const colour = cycle(PALETTE, hash);
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
     `<circle cx="64" cy="64" r="64" fill="${colour}"/>` +

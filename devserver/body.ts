@@ -27,7 +27,8 @@ export interface ParsedBody {
 }
 
 function mediaType(header: string | undefined): string {
-  return (header ?? '').split(';')[0].trim().toLowerCase();
+  const [type = ''] = (header ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 async function readAll(request: IncomingMessage, limit: number): Promise<Buffer> {

@@ -3,6 +3,7 @@
 // marks) finds them among the users.
 
 import { avatarPath } from './avatars.ts';
+import { cycle } from './values.ts';
 import type { DemoUser } from './store.ts';
 
 const STUDENT_TYPE_ID = '4';
@@ -69,6 +70,7 @@ export function seedClassRollUsers(): DemoUser[] {
   return [...students, teacher];
 }
 
+const BLOOD_GROUPS = ['A+', 'B+', 'O+', 'AB+'];
 const STREETS = ['Orchard Lane', 'Mill Road', 'Church Street', 'Elm Close', 'Station Road', 'Meadow Way'];
 
 // Every student's card by user id; made from the user so that each one has one.
@@ -79,7 +81,7 @@ export function studentCard(user: DemoUser): StudentCard {
     address: `${(n % 40) + 2} ${STREETS[n % STREETS.length]}, Greenfield`,
     guardianName: `Parent of ${user.fullName.split(' ')[0]}`,
     contactNumber: `+1555${user.userId.padStart(7, '0')}`,
-    bloodGroup: ['A+', 'B+', 'O+', 'AB+'][n % 4],
+    bloodGroup: cycle(BLOOD_GROUPS, n),
     generalComments: '',
   };
 }

@@ -3,6 +3,7 @@
 // the contact page's map works with no outside tile service.
 
 import { deflateSync } from 'node:zlib';
+import { at } from './values.ts';
 
 const SIZE = 256;
 export const MAX_ZOOM = 18;
@@ -22,7 +23,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = at(CRC_TABLE, (c ^ byte) & 0xff) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -3,6 +3,7 @@
 // thread's newest message has the highest id.
 
 import { newsFilePath, newsPicturePath } from './news_files.ts';
+import { cycle } from './values.ts';
 
 export interface Person {
   userId: string;
@@ -50,22 +51,24 @@ const ACCOUNTS: Person[] = [
   { userId: '103', fullName: 'Daniel Reyes', userType: 'teacher' },
 ];
 
-const PEOPLE: Person[] = [
-  ['Priya Nair', 'teacher'],
-  ['Tom Baker', 'teacher'],
-  ['Amara Osei', 'teacher'],
-  ['Lucas Silva', 'student'],
-  ['Sofia Rossi', 'student'],
-  ['Noah Kim', 'student'],
-  ['Zara Ahmed', 'student'],
-  ['Oliver Brown', 'student'],
-  ['Ava Wilson', 'student'],
-  ['Ethan Clarke', 'student'],
-  ['Mia Fernandes', 'student'],
-].map(([fullName, userType], index) => ({
+const PEOPLE: Person[] = (
+  [
+    ['Priya Nair', 'teacher'],
+    ['Tom Baker', 'teacher'],
+    ['Amara Osei', 'teacher'],
+    ['Lucas Silva', 'student'],
+    ['Sofia Rossi', 'student'],
+    ['Noah Kim', 'student'],
+    ['Zara Ahmed', 'student'],
+    ['Oliver Brown', 'student'],
+    ['Ava Wilson', 'student'],
+    ['Ethan Clarke', 'student'],
+    ['Mia Fernandes', 'student'],
+  ] satisfies [string, Person['userType']][]
+).map(([fullName, userType], index) => ({
   userId: String(401 + index),
   fullName,
-  userType: userType as Person['userType'],
+  userType,
 }));
 
 const LINES = [
@@ -89,7 +92,7 @@ const SPECIAL_LINES = [
   'The menu is at https://example.org/menu. Questions to office@example.org',
   '<b>Not bold</b> <img src=x onerror="window.__injected=1"> stays text',
   'First line\r\nSecond line',
-];
+] as const;
 
 // Picture (SVG) and document attachments that the server draws itself.
 const picture = (name: string) => newsPicturePath(name, 'small').slice(1);
@@ -114,7 +117,7 @@ export function seedMessages(): MessageData {
   // and attachments.
   const history = (senders: readonly string[], count: number, seed: number): ChatMessage[] =>
     Array.from({ length: count }, (_, k) => {
-      const sender = senders[(k + seed) % senders.length];
+      const sender = cycle(senders, k + seed);
       if (count >= 20 && k === count - 4) return message(sender, SPECIAL_LINES[0]);
       if (count >= 20 && k === count - 3) return message(sender, SPECIAL_LINES[1]);
       if (count >= 20 && k === count - 2)

@@ -2,6 +2,8 @@
 // picture (SVG) and a one-page PDF, both made from the item's name, so the seed
 // needs no files on disk.
 
+import { at } from './values.ts';
+
 const PICTURE = /^([a-z]+(?:-[0-9]+)+)-(small|large)$/;
 const FILE = /^[a-z]+(?:-[0-9]+)+$/;
 
@@ -28,7 +30,8 @@ function hash(text: string): number {
 export function renderNewsPicture(file: string): string | undefined {
   const match = PICTURE.exec(file);
   if (match === null) return undefined;
-  const [, name, size] = match;
+  const name = at(match, 1);
+  const size = at(match, 2);
   const h = hash(name);
   const [width, height] = size === 'small' ? [120, 80] : [800, 500];
   const sky = SKIES[h % SKIES.length];

@@ -4,7 +4,8 @@
 
 import { newsFilePath, newsPicturePath } from './news_files.ts';
 import { newsRows } from './store.ts';
-import type { NewsData, NewsKind, NewsRow } from './store.ts';
+import type { ClassNewsRow, NewsData, NewsKind, NewsRow } from './store.ts';
+import { at, cycle, required } from './values.ts';
 
 const WALL_TITLES = [
   'Annual Sports Day',
@@ -142,8 +143,8 @@ export function seedNews(): NewsData {
   const wall = build(WALL_TITLES.length, (n, age) => {
     const row: NewsRow = {
       id: take(),
-      title: WALL_TITLES[WALL_TITLES.length - n],
-      description: DESCRIPTIONS[n % DESCRIPTIONS.length],
+      title: at(WALL_TITLES, WALL_TITLES.length - n),
+      description: cycle(DESCRIPTIONS, n),
       youtube_url: '',
       image_url: newsPicturePath(`wall-${n}`, 'small'),
       image_orig_url: newsPicturePath(`wall-${n}`, 'large'),
@@ -156,9 +157,9 @@ export function seedNews(): NewsData {
   const principalNotes = build(PRINCIPAL_TITLES.length, (n, age) => {
     const row: NewsRow = {
       id: take(),
-      title: PRINCIPAL_TITLES[PRINCIPAL_TITLES.length - n],
+      title: at(PRINCIPAL_TITLES, PRINCIPAL_TITLES.length - n),
       image_url: newsPicturePath(`note-${n}`, 'small'),
-      description: DESCRIPTIONS[(n + 2) % DESCRIPTIONS.length],
+      description: cycle(DESCRIPTIONS, n + 2),
       created_at: timeText(NEWEST - age * SPACING_HOURS * 3600_000 - 1800_000),
     };
     attachment(row, 'note', n);
@@ -167,8 +168,8 @@ export function seedNews(): NewsData {
 
   const staffNews = build(STAFF_TITLES.length, (n, age) => ({
     id: take(),
-    title: STAFF_TITLES[STAFF_TITLES.length - n],
-    description: DESCRIPTIONS[(n + 4) % DESCRIPTIONS.length],
+    title: at(STAFF_TITLES, STAFF_TITLES.length - n),
+    description: cycle(DESCRIPTIONS, n + 4),
     youtube_url: '',
     // Staff news pictures are paths relative to the server's base address.
     image: newsPicturePath(`staff-${n}`, 'small').slice(1),
@@ -176,14 +177,14 @@ export function seedNews(): NewsData {
     created_at: timeText(NEWEST - age * SPACING_HOURS * 3600_000 - 3600_000),
   }));
 
-  const classNews: NewsRow[] = [];
+  const classNews: ClassNewsRow[] = [];
   for (const section of SECTIONS) {
     classNews.push(
       ...build(section.count, (n, age) => {
-        const row: NewsRow = {
+        const row: ClassNewsRow = {
           id: take(),
           title: `${section.className}: ${CLASS_TITLES[(section.count - n) % CLASS_TITLES.length]}`,
-          description: DESCRIPTIONS[(n + 1) % DESCRIPTIONS.length],
+          description: cycle(DESCRIPTIONS, n + 1),
           image_url: newsPicturePath(`class-${section.sectionId}-${n}`, 'small'),
           created: timeText(NEWEST - age * SPACING_HOURS * 3600_000 - 2700_000),
           section_id: section.sectionId,
@@ -197,17 +198,21 @@ export function seedNews(): NewsData {
 
   // A few likes and views from the demo accounts (principal 101, teacher 102, student 201).
   const likes = new Map<string, Set<string>>([
-    [`wall:${wall[0].id}`, new Set(['101', '102'])],
-    [`wall:${wall[1].id}`, new Set(['201'])],
-    [`wall:${wall[3].id}`, new Set(['101', '102', '201'])],
-    [`staff:${staffNews[0].id}`, new Set(['101'])],
+    [`wall:${at(wall, 0).id}`, new Set(['101', '102'])],
+    [`wall:${at(wall, 1).id}`, new Set(['201'])],
+    [`wall:${at(wall, 3).id}`, new Set(['101', '102', '201'])],
+    [`staff:${at(staffNews, 0).id}`, new Set(['101'])],
   ]);
-  const firstOfSection = (id: string) => classNews.find((row) => row.section_id === id)!;
+  const firstOfSection = (id: string) =>
+    at(
+      classNews.filter((row) => row.section_id === id),
+      0,
+    );
   const viewers = new Map<string, Set<string>>([
-    [`wall:${wall[0].id}`, new Set(['201', '102'])],
-    [`principal:${principalNotes[0].id}`, new Set(['102'])],
+    [`wall:${at(wall, 0).id}`, new Set(['201', '102'])],
+    [`principal:${at(principalNotes, 0).id}`, new Set(['102'])],
     [`class:${firstOfSection('11').id}`, new Set(['201'])],
-    [`staff:${staffNews[0].id}`, new Set(['102', '103'])],
+    [`staff:${at(staffNews, 0).id}`, new Set(['102', '103'])],
   ]);
 
   return { wall, classNews, principalNotes, staffNews, likes, viewers, nextId };
@@ -219,12 +224,13 @@ export function lengthenNews(news: NewsData, kind: NewsKind, count: number): voi
   const seeded = newsRows(seedNews(), kind);
   const rows = newsRows(news, kind);
   rows.length = 0;
-  const timeKey = 'created_at' in seeded[0] ? 'created_at' : 'created';
-  const newest = Date.parse(`${seeded[0][timeKey].replace(' ', 'T')}Z`);
+  const newestRow = at(seeded, 0);
+  const timeKey = 'created_at' in newestRow ? 'created_at' : 'created';
+  const newest = Date.parse(`${required(newestRow, timeKey).replace(' ', 'T')}Z`);
   const firstId = news.nextId;
   news.nextId += count;
   for (let i = 0; i < count; i++) {
-    const row = seeded[i % seeded.length];
+    const row = cycle(seeded, i);
     rows.push({
       ...row,
       id: String(firstId + count - 1 - i),

@@ -4,7 +4,9 @@
 
 import { format } from 'date-fns';
 import { avatarPath } from './avatars.ts';
+import { ownClass } from './store.ts';
 import type { ClassSection, DemoUser } from './store.ts';
+import { cycle } from './values.ts';
 
 const FIRST = [
   'Aiden',
@@ -130,7 +132,7 @@ export function seedRegisters(students: readonly DemoUser[], today: Date): Map<s
     if (day.getDay() === 0 || day.getDay() === 6) continue;
     const date = dayText(day);
     for (const student of students) {
-      const sectionId = student.classes[0].sectionId;
+      const sectionId = ownClass(student).sectionId;
       const key = `${sectionId}|${date}`;
       let present = registers.get(key);
       if (present === undefined) registers.set(key, (present = new Set()));
@@ -143,7 +145,7 @@ export function seedRegisters(students: readonly DemoUser[], today: Date): Map<s
 // One period: [day, start, end, subject].
 export type Period = readonly [string, string, string, string];
 
-const SLOTS = [
+const SLOTS: readonly (readonly [string, string])[] = [
   ['09:00', '09:40'],
   ['09:45', '10:25'],
   ['10:45', '11:25'],
@@ -169,7 +171,7 @@ export function seedTimetables(): Map<string, Period[]> {
     for (const [d, day] of DAYS.entries()) {
       const slots = day === 'saturday' ? SLOTS.slice(0, 2) : SLOTS;
       for (const [p, [start, end]] of slots.entries()) {
-        periods.push([day, start, end, SUBJECTS[(s * 3 + d * 2 + p) % SUBJECTS.length]]);
+        periods.push([day, start, end, cycle(SUBJECTS, s * 3 + d * 2 + p)]);
       }
     }
     tables.set(section.sectionId, periods);

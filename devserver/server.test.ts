@@ -21,7 +21,7 @@ function login(username: string, password: string, schoolId = '18') {
   return post('/api/login', { username, password, school_id: schoolId }, server.aliasBaseUrl) as Promise<{
     status: string;
     message?: string;
-    user_details: Record<string, string>;
+    user_details: { [key: string]: string; profile_pic_url: string };
   }>;
 }
 
@@ -168,7 +168,7 @@ describe('profile picture upload', () => {
     form.append('user_id', '201');
     form.append('profile_photo', new File([new Uint8Array(bytes)], filename, { type: 'image/png' }));
     const response = await fetch(`${server.baseUrl}/api/change_profile_pic`, { method: 'POST', body: form });
-    return { reply: (await response.json()) as Fields, file: server.log().at(-1)!.files[0] };
+    return { reply: (await response.json()) as Fields, file: server.log().at(-1)!.files[0]! };
   }
 
   it('stores the file under its own name and serves it back', async () => {
@@ -181,18 +181,16 @@ describe('profile picture upload', () => {
       size: PNG.length,
       storedAs: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
     });
-    expect(reply).toMatchObject({
-      status: 'success',
-      profile_pic_url: `${server.baseUrl}/uploads/${file.storedAs}`,
-    });
-    expect((await login('student', 'student123')).user_details.profile_pic_url).toBe(reply.profile_pic_url);
+    const address = `${server.baseUrl}/uploads/${file.storedAs}`;
+    expect(reply).toMatchObject({ status: 'success', profile_pic_url: address });
+    expect((await login('student', 'student123')).user_details.profile_pic_url).toBe(address);
 
-    const served = await fetch(reply.profile_pic_url);
+    const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
 
     await server.reset();
-    expect((await fetch(reply.profile_pic_url)).status).toBe(404);
+    expect((await fetch(address)).status).toBe(404);
   });
 
   it('goes by the bytes, not the declared type, and refuses a non-picture', async () => {

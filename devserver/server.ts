@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { refuse } from './area.ts';
 import type { ApiRequest, Reply, Routes, UploadedFile } from './area.ts';
 import { accountRoutes } from './areas/accounts.ts';
 import { assignmentRoutes, lengthenAssignments, renderAssignmentFile } from './areas/assignments.ts';
@@ -29,6 +30,7 @@ import { createUploads } from './uploads.ts';
 import { Holds } from './holds.ts';
 import { feesPage } from './fees_page.ts';
 import type { Uploads } from './uploads.ts';
+import { at, MissingValue } from './values.ts';
 
 export const DEFAULT_PORT = 8790;
 
@@ -264,11 +266,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
     if (api.field('school_id') !== SCHOOL_ID) {
       reply = { ...FAILED, message: 'Unknown school' };
     } else {
-      reply = await handler(api, {
-        data,
-        address: (serverPath) => baseUrl + serverPath,
-        now: () => new Date(Date.now() + clockOffset),
-      });
+      try {
+        reply = await handler(api, {
+          data,
+          address: (serverPath) => baseUrl + serverPath,
+          now: () => new Date(Date.now() + clockOffset),
+        });
+      } catch (error) {
+        if (!(error instanceof MissingValue)) throw error;
+        reply = refuse(error.message);
+      }
     }
     sendJson(response, 200, reply);
   }
@@ -461,13 +468,12 @@ export async function startDevServer(options: { port?: number; host?: string } =
     if (path === '/fees') return send(response, 200, 'text/html; charset=utf-8', feesPage());
     const tile = /^\/tiles\/([0-9]{1,2})\/([0-9]{1,6})\/([0-9]{1,6})\.png$/.exec(path);
     if (tile !== null) {
-      const [z, x, y] = tile.slice(1).map(Number);
-      const bytes = renderMapTile(z, x, y);
+      const bytes = renderMapTile(Number(at(tile, 1)), Number(at(tile, 2)), Number(at(tile, 3)));
       return bytes === undefined ? notFound(response) : send(response, 200, 'image/png', bytes);
     }
     const upload = /^\/uploads\/([^/]+)$/.exec(path);
     if (upload !== null) {
-      const file = await uploads.read(upload[1]);
+      const file = await uploads.read(at(upload, 1));
       if (file === undefined) return notFound(response);
       response.setHeader('X-Content-Type-Options', 'nosniff');
       return send(response, 200, file.contentType, file.bytes);
@@ -476,13 +482,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
     if (assignmentFile !== undefined)
       return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
     const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);
-    const pictureSvg = picture === null ? undefined : renderNewsPicture(picture[1]);
+    const pictureSvg = picture === null ? undefined : renderNewsPicture(at(picture, 1));
     if (pictureSvg !== undefined) return send(response, 200, 'image/svg+xml; charset=utf-8', pictureSvg);
     const file = /^\/static\/news\/([^/]+)\.pdf$/.exec(path);
-    const pdf = file === null ? undefined : renderNewsFile(file[1]);
+    const pdf = file === null ? undefined : renderNewsFile(at(file, 1));
     if (pdf !== undefined) return send(response, 200, 'application/pdf', pdf);
     const avatar = /^\/static\/avatars\/([^/]+)\.svg$/.exec(path);
-    const svg = avatar === null ? undefined : renderAvatar(avatar[1]);
+    const svg = avatar === null ? undefined : renderAvatar(at(avatar, 1));
     if (svg === undefined) return notFound(response);
     send(response, 200, 'image/svg+xml; charset=utf-8', svg);
   }
@@ -519,14 +525,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
     });
   };
 
-  const servers = [http.createServer(listener)];
+  const main = http.createServer(listener);
+  const servers = [main];
   try {
-    await listen(servers[0], options.port ?? DEFAULT_PORT, options.host ?? '127.0.0.1');
+    await listen(main, options.port ?? DEFAULT_PORT, options.host ?? '127.0.0.1');
   } catch (error) {
     await uploads.dispose();
     throw error;
   }
-  const port = (servers[0].address() as AddressInfo).port;
+  const port = (main.address() as AddressInfo).port;
   if (options.host === undefined) {
     // "localhost" may resolve to ::1 first; serve it too where the machine has IPv6.
     const ipv6 = http.createServer(listener);

@@ -10,6 +10,7 @@ import { seedLeaveExams } from './leave_exams_seed.ts';
 import type { LeaveExamData } from './leave_exams_seed.ts';
 import { seedRegisters, seedRollStudents, seedTimetables } from './records_seed.ts';
 import type { Period } from './records_seed.ts';
+import { MissingValue } from './values.ts';
 
 export const SCHOOL_ID = '18';
 
@@ -63,7 +64,18 @@ export interface RecordsData {
 // (staff news "image"/"image_orig" are paths without the leading "/", which the
 // app loads relative to the base address). "like_count" and "user_liked" are
 // not kept in rows: replies work them out from `likes` for the asking user.
-export type NewsRow = Record<string, string>;
+export interface NewsRow {
+  [key: string]: string;
+  id: string;
+  title: string;
+  description: string;
+}
+
+// Class news rows give their time as "created".
+export interface ClassNewsRow extends NewsRow {
+  created: string;
+  section_id: string;
+}
 
 // Kinds in the `likes` and `viewers` keys (`${kind}:${itemId}`).
 export type NewsKind = 'wall' | 'class' | 'principal' | 'staff';
@@ -86,7 +98,7 @@ export const NEWS_KINDS: readonly NewsKind[] = ['wall', 'class', 'principal', 's
 
 export interface NewsData {
   wall: NewsRow[]; // newest first
-  classNews: NewsRow[]; // newest first; each row also holds "section_id"
+  classNews: ClassNewsRow[]; // newest first
   principalNotes: NewsRow[]; // newest first
   staffNews: NewsRow[]; // newest first
   likes: Map<string, Set<string>>; // "wall" and "staff" items -> user ids that like them
@@ -188,6 +200,13 @@ export function seedData(): DemoData {
     records: { registers: seedRegisters(students, new Date()), timetables: seedTimetables() },
     leaveExams: seedLeaveExams(students, ['10', '11', '12'], new Date()),
   };
+}
+
+// A student's own class, which every student has.
+export function ownClass(student: DemoUser): ClassSection {
+  const section = student.classes[0];
+  if (section === undefined) throw new MissingValue(`student ${student.userId} has no class`);
+  return section;
 }
 
 export function findUser(data: DemoData, userId: string | undefined): DemoUser | undefined {

@@ -52,7 +52,8 @@ export function sniffType(bytes: Buffer): string | undefined {
 function storedType(bytes: Buffer, declaredType: string): string {
   const sniffed = sniffType(bytes);
   if (sniffed !== undefined) return sniffed;
-  const declared = declaredType.split(';')[0].trim().toLowerCase();
+  const [type = ''] = declaredType.split(';');
+  const declared = type.trim().toLowerCase();
   return declared in EXTENSIONS ? declared : BINARY;
 }
 

@@ -193,11 +193,12 @@ test('a picked profile picture is previewed and uploaded', async ({ page, standI
   await expect(screen.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
   const uploads = (await standIn.log()).filter((entry) => entry.path === '/api/change_profile_pic');
   expect(uploads).toHaveLength(1);
-  expect(uploads[0].fields).toEqual([
+  const upload = uploads[0]!;
+  expect(upload.fields).toEqual([
     ['school_id', '18'],
     ['user_id', demo.student.id],
   ]);
-  expect(uploads[0].files).toMatchObject([
+  expect(upload.files).toMatchObject([
     { field: 'profile_photo', filename: 'icon_calendar.png', contentType: 'image/png' },
   ]);
 });

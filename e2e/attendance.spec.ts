@@ -80,13 +80,13 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect.poll(async () => (await fieldsOf(standIn, rollPath)).length).toBe(2);
   await chooseClass(page, 'UKG B');
   const ukg = await rollOf(standIn, '12');
-  await expect(rows(page).first()).toHaveText(ukg[0].full_name);
+  await expect(rows(page).first()).toHaveText(ukg[0]!.full_name);
   await expect
     .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
     .toBe(ukg.length);
   expect((await fieldsOf(standIn, rollPath)).map((f) => f.section_id)).toEqual(['11', '11', '12']);
   await chooseClass(page, 'LKG A');
-  await expect(rows(page).first()).toHaveText(lkg[0].full_name);
+  await expect(rows(page).first()).toHaveText(lkg[0]!.full_name);
 
   // Ticked against roll order: the third student, then the first; the second ticked and unticked.
   await topScreen(page).getByRole('button', { name: 'Mark Attendance' }).click();
@@ -112,7 +112,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
     {
       school_id: '18',
       section_id: '11',
-      student_id: `[${Number(lkg[2].student_id)}, ${Number(lkg[0].student_id)}]`,
+      student_id: `[${Number(lkg[2]!.student_id)}, ${Number(lkg[0]!.student_id)}]`,
       teacher_id: demo.teacher.id,
     },
   ]);
@@ -169,7 +169,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await page.screenshot({ path: '/tmp/records-summary.png' });
   expect((await fieldsOf(standIn, '/api/attendance/absentlist')).at(-1)).toEqual({
     school_id: '18',
-    student_id: lkg[1].student_id,
+    student_id: lkg[1]!.student_id,
     section_id: '11',
   });
 });
@@ -211,7 +211,7 @@ test('with held replies a class change shows only the new class, on the roll and
   });
   await standIn.post('/api/attendance/create', {
     section_id: '12',
-    student_id: `[${ukg[0].student_id}]`,
+    student_id: `[${ukg[0]!.student_id}]`,
     teacher_id: demo.teacher.id,
   });
   await standIn.hold(dayPath);

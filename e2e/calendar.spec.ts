@@ -58,14 +58,14 @@ test('the calendar opens on this month and loads each month swiped to', async ({
   await swipe(page, 'next');
   await expect(monthLabel(page)).toHaveText(header(1));
   await expect
-    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1][1]))
+    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1]?.[1]))
     .toEqual([month(0), month(1)]);
   await expect(activePage(page).getByText('Annual Day')).toBeVisible();
 
   await swipe(page, 'previous');
   await expect(monthLabel(page)).toHaveText(header(0));
   await expect
-    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1][1]))
+    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1]?.[1]))
     .toEqual([month(0), month(1), month(0)]);
   // The month loaded again shows each of its labels once.
   await expect(activePage(page).getByText('Sports Day')).toHaveCount(1);

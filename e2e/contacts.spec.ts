@@ -214,6 +214,10 @@ test('the school contact page shows the map with its marker, the address and the
   page,
   standIn,
 }) => {
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) blocked.push(message.text());
+  });
   await signInToHome(page, demo.student);
   await card(page, 'Contact School').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/contactSchool']);
@@ -250,6 +254,10 @@ test('the school contact page shows the map with its marker, the address and the
   await expect
     .poll(() => launched(page))
     .toEqual(['tel://+10000000000', 'mailto:office@example.org?subject=News&body=New%20plugin']);
+  // Leaving blanks the tiles with an inline picture, which the page's policy lets through.
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  expect(blocked).toEqual([]);
 });
 
 test('without tiles the contact page still shows the marker, the address and both buttons', async ({

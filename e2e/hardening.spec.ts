@@ -130,7 +130,7 @@ for (const [key, value] of [
     void standIn;
     await page.goto('/');
     await expect(page.getByPlaceholder('Username')).toBeVisible();
-    await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value]);
+    await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value] as const);
     await signInToHome(page, demo.student);
     expect([await stored(page, 'userIds'), await stored(page, 'userCount')]).toEqual(['["201"]', '1']);
     await page.reload();

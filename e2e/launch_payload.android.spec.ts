@@ -18,10 +18,10 @@ async function signInStudentAndTeacher(page: Page) {
 
 // Restarts the app as if the host had launched it from a notification.
 async function relaunchWith(page: Page, payload: unknown) {
-  await page.addInitScript(
-    ([key, text]) => localStorage.setItem(key, text),
-    [payloadKey, JSON.stringify(payload)],
-  );
+  await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), {
+    key: payloadKey,
+    text: JSON.stringify(payload),
+  });
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 }

@@ -71,7 +71,7 @@ test('a teacher goes from a schedule through the student list to a sheet', async
   await topScreen(page).getByRole('button', { name: 'Class Name: UKG B' }).click();
   await classOption(page, 'LKG A').click();
   await expect(rows(page)).toHaveCount(2);
-  expect((await requests(standIn, '/api/teacher/marklists')).map((fields) => fields[1][1])).toEqual([
+  expect((await requests(standIn, '/api/teacher/marklists')).map((fields) => fields[1]?.[1])).toEqual([
     '11',
     '12',
     '11',
@@ -142,7 +142,7 @@ async function holdRequests(page: Page, path: string) {
   });
   return {
     count: () => held.length,
-    release: (index: number) => held[index](),
+    release: (index: number) => held[index]!(),
   };
 }
 

@@ -233,7 +233,7 @@ test('staff groups: the list pages at once, and a document sent shows as the att
   await send(page, 'Minutes attached', 'e2e/files/minutes.pdf');
   await expect(lowest(page)).toContainText('Minutes attached');
   await expect(lowest(page).locator('.chat-bubble__attachment-box')).toBeVisible();
-  const [sent] = (await standIn.log()).filter((entry) => entry.path === '/api/staff_group_chat/add');
+  const sent = (await standIn.log()).filter((entry) => entry.path === '/api/staff_group_chat/add')[0]!;
   expect(sent.fields.map(([name]) => name)).toEqual(['school_id', 'user_id', 'group_id', 'message']);
   expect(sent.files).toMatchObject([
     { field: 'attachment', filename: 'minutes.pdf', contentType: 'image/png' },

@@ -116,7 +116,7 @@ test('a like toggled on a school news item shows in its record back on the list,
   await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
   await expect(item.locator('.news-item__like-count')).toHaveText('2');
   await page.screenshot({ path: 'test-results/screens/news-feed-view.png' });
-  const [mark] = await fieldsOf(standIn, '/api/wall_single');
+  const mark = (await fieldsOf(standIn, '/api/wall_single'))[0]!;
   const news = await page.evaluate(() => (window.__app!.navigator.stack.at(-1)!.args as { id: string }).id);
   expect(mark).toEqual([
     ['school_id', '18'],
@@ -278,7 +278,7 @@ test('changing the class on the class news list reloads from the first page', as
   await expect(readCountButton(page)).toBeVisible();
   await expect(item.getByRole('button', { name: 'Like' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/class-news-view.png' });
-  const [mark] = await fieldsOf(standIn, '/api/classnews/single');
+  const mark = (await fieldsOf(standIn, '/api/classnews/single'))[0]!;
   expect(mark.slice(0, 2)).toEqual([
     ['school_id', '18'],
     ['section_id', '12'],
@@ -289,7 +289,7 @@ test('changing the class on the class news list reloads from the first page', as
   ]);
   await readCountButton(page).click();
   await expect(page.getByText('News viewed by 1 people')).toBeVisible();
-  expect((await fieldsOf(standIn, '/api/news/read'))[0][1]).toEqual(['section_id', '12']);
+  expect((await fieldsOf(standIn, '/api/news/read'))[0]?.[1]).toEqual(['section_id', '12']);
 });
 
 test('a teacher gets the create and read-count buttons of class news and reloads after the create screen', async ({
@@ -357,7 +357,7 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await expect(item.getByRole('heading', { name: 'A Word on Punctuality' })).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/principal-notes-view.png' });
-  const [mark] = await fieldsOf(standIn, '/api/principal_notes/single');
+  const mark = (await fieldsOf(standIn, '/api/principal_notes/single'))[0]!;
   expect(mark.map(([name]) => name)).toEqual(['school_id', 'section_id', 'note_id', 'type', 'user_id']);
   expect(mark[3]).toEqual(['type', 'principal_news']);
   await readCountButton(page).click();
@@ -396,7 +396,7 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
     '/api/staff_news/unlike',
     '/api/staff_news/like',
   ]);
-  const [mark] = await fieldsOf(standIn, '/api/staff_news/single_news');
+  const mark = (await fieldsOf(standIn, '/api/staff_news/single_news'))[0]!;
   expect(mark[1]).toEqual(['section_id', '0']);
   expect(mark[3]).toEqual(['type', 'staff_news']);
   await readCountButton(page).click();
@@ -409,7 +409,7 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
   expect((await fieldsOf(standIn, '/api/news/read'))[0]).toEqual([
     ['school_id', '18'],
     ['section_id', ''],
-    ['news_id', mark[2][1]],
+    ['news_id', mark[2]?.[1]],
     ['type', 'staff_news'],
   ]);
 });
@@ -458,7 +458,7 @@ test('a teacher sees the read-count button on school news but no create buttons 
   for (const [route, view] of [
     ['/principalNotesList', '/principalNotesView'],
     ['/staffNews', '/staffNewsView'],
-  ]) {
+  ] as const) {
     await open(page, route);
     const first = screen(page, route).locator('ion-item.news-row').first();
     await expect(first).toBeVisible();
@@ -494,7 +494,7 @@ test('each list shows its spinner while its first page loads and its empty state
     ['/principalNotesList', '/api/principal_notes', 'No notes', 'principal-notes'],
     ['/staffNews', '/api/staff_news', 'No staff news', 'staff-news'],
     ['/classNewsList', '/api/teacher/class_news', 'No class news', 'class-news'],
-  ]) {
+  ] as const) {
     // The first page's reply is held back, then the connection fails.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

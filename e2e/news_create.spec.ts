@@ -73,7 +73,7 @@ test('the principal publishes school news with a picture, an attachment and clas
 
   await expect(dialog(page).getByText('News Created Successfully')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/news-feed-edit-created.png' });
-  const [entry] = (await standIn.log()).filter((e) => e.path === '/api/wall_create');
+  const entry = (await standIn.log()).filter((e) => e.path === '/api/wall_create')[0]!;
   expect(entry.fields).toEqual([
     ['school_id', '18'],
     ['user_id', demo.principal.id],
@@ -129,7 +129,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(dialog(page).getByText('Class News Created Successfully')).toBeVisible();
   await expect(page.getByPlaceholder('News Content')).toHaveValue('');
-  const [entry] = (await standIn.log()).filter((e) => e.path === '/api/teacher/class_news/create');
+  const entry = (await standIn.log()).filter((e) => e.path === '/api/teacher/class_news/create')[0]!;
   expect(entry.fields).toEqual([
     ['school_id', '18'],
     ['section_id', '12'],
@@ -137,7 +137,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
     ['news', 'Painting tomorrow: bring an old shirt.'],
   ]);
   expect(entry.files.map((f) => f.field)).toEqual(['photo']);
-  const [top] = await classNewsRows(page, standIn, '12');
+  const top = (await classNewsRows(page, standIn, '12'))[0]!;
   expect(top).toMatchObject({ description: 'Painting tomorrow: bring an old shirt.' });
   expect(top.image_url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
 
@@ -151,7 +151,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
   const afterCreate = log.slice(log.findIndex((e) => e.path === '/api/teacher/class_news/create'));
   expect(
     afterCreate.some(
-      (e) => e.path === '/api/teacher/class_news' && e.fields[2][1] === '12' && e.fields[3][1] === '0',
+      (e) => e.path === '/api/teacher/class_news' && e.fields[2]?.[1] === '12' && e.fields[3]?.[1] === '0',
     ),
   ).toBe(true);
 });
@@ -260,7 +260,7 @@ test('the principal publishes staff news to staff types in the order she ticks t
   await page.screenshot({ path: 'test-results/screens/staff-news-edit-types.png' });
   await dialog(page).getByRole('button', { name: 'Upload Notes' }).click();
   await expect(dialog(page).getByText('Note Created Successfully')).toBeVisible();
-  const [entry] = (await standIn.log()).filter((e) => e.path === '/api/staff_news/create');
+  const entry = (await standIn.log()).filter((e) => e.path === '/api/staff_news/create')[0]!;
   expect(entry.fields).toEqual([
     ['school_id', '18'],
     ['user_id', demo.principal.id],
@@ -299,7 +299,7 @@ test('a principal note goes out without classes; a tap outside the success keeps
   expect(await closedWith(page)).toEqual({ result: true });
   const sent = (await standIn.log()).filter((e) => e.path === '/api/principal_notes/create');
   expect(sent).toHaveLength(2);
-  expect(sent[0].fields.map(([name]) => name)).toEqual([
+  expect(sent[0]?.fields.map(([name]) => name)).toEqual([
     'school_id',
     'user_id',
     'title',

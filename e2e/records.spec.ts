@@ -116,7 +116,7 @@ test('the live session plays by itself with captions and pauses on close', async
   const player = topScreen(page).locator('iframe');
   await expect(player).toBeVisible();
   await expect.poll(() => embeds.length).toBe(1);
-  const embed = new URL(embeds[0]);
+  const embed = new URL(embeds[0]!);
   expect(embed.pathname).toBe('/embed/M7lc1UVf-VE');
   expect(Object.fromEntries(embed.searchParams)).toEqual({
     enablejsapi: '1',

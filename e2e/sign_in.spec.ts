@@ -31,7 +31,7 @@ test('a student signs in, the home screen replaces the sign-in screen, and a rel
     ['/api/login', ['username', 'password', 'school_id']],
     ['/api/add_gcm_token', ['school_id', 'user_id', 'gcm_token', 'device_id', 'device_os']],
   ]);
-  expect(log[1].fields[1]).toEqual(['user_id', demo.student.id]);
+  expect(log[1]?.fields[1]).toEqual(['user_id', demo.student.id]);
   const debug = await page.evaluate(() => window.__debugLines!().join('\n'));
   expect(debug).not.toContain(demo.student.password);
 

@@ -2,7 +2,7 @@
 
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
-import { findUser, SCHOOL_ID } from '../store.ts';
+import { findUser, ownClass, SCHOOL_ID } from '../store.ts';
 import type { DemoUser } from '../store.ts';
 
 function userDetails(user: DemoUser, context: AreaContext): Reply {
@@ -17,8 +17,9 @@ function userDetails(user: DemoUser, context: AreaContext): Reply {
     student_id: user.studentId,
   };
   if (user.userType === 'student') {
-    details.class_name = user.classes[0].className;
-    details.section_id = user.classes[0].sectionId;
+    const section = ownClass(user);
+    details.class_name = section.className;
+    details.section_id = section.sectionId;
   }
   return details;
 }

@@ -18,7 +18,10 @@ function post<T = Row[]>(path: string, fields: Record<string, string>): Promise<
 }
 
 const roll = (userId: string, sectionId: string) =>
-  post('/api/teacher/class_contacts', { user_id: userId, section_id: sectionId });
+  post<(Row & { user_id: string; full_name: string })[]>('/api/teacher/class_contacts', {
+    user_id: userId,
+    section_id: sectionId,
+  });
 
 describe('contacts area', () => {
   it.each([
@@ -51,19 +54,19 @@ describe('contacts area', () => {
   });
 
   it('gives a student eighteen text details, the roll number by place in the roll', async () => {
-    const rows = await roll('102', '11');
-    const details = await post<Row>('/api/student/contact_details', { user_id: rows[4].user_id });
+    const student = (await roll('102', '11'))[4]!;
+    const details = await post<Row>('/api/student/contact_details', { user_id: student.user_id });
     expect(Object.keys(details)).toHaveLength(18);
     expect(Object.values(details).every((v) => typeof v === 'string')).toBe(true);
     expect(details).toMatchObject({
-      user_id: rows[4].user_id,
-      full_name: rows[4].full_name,
+      user_id: student.user_id,
+      full_name: student.full_name,
       section_id: '11',
       class_name: 'LKG A',
       roll_no: '5',
     });
     expect(details.contact_number).toMatch(/^\+1555[0-9]{7}$/);
-    const picture = await fetch(details.profile_pic_url);
+    const picture = await fetch(details.profile_pic_url!);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await post<Row>('/api/student/contact_details', { user_id: '102' })).toMatchObject({
       status: 'failed',

@@ -3,12 +3,12 @@
 import { refuse } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { studentCard, TEACHER_CARDS } from '../contacts_seed.ts';
-import { findUser } from '../store.ts';
+import { findUser, ownClass } from '../store.ts';
 import type { DemoData, DemoUser } from '../store.ts';
 
 function names(user: DemoUser) {
-  const words = user.fullName.split(' ');
-  return { first_name: words[0], middle_name: '', last_name: words.slice(1).join(' ') };
+  const [first = '', ...rest] = user.fullName.split(' ');
+  return { first_name: first, middle_name: '', last_name: rest.join(' ') };
 }
 
 // The students of a section in roll order: by full name.
@@ -33,13 +33,13 @@ const classContacts: Handler = (request, context) => {
     user_id: student.userId,
     full_name: student.fullName,
     ...names(student),
-    school_section_id: student.classes[0].sectionId,
+    school_section_id: ownClass(student).sectionId,
     profile_pic_url: context.address(student.profilePic),
   }));
 };
 
 function details(student: DemoUser, context: AreaContext): Reply {
-  const section = student.classes[0];
+  const section = ownClass(student);
   const card = studentCard(student);
   const rollNo = classRoll(context.data, section.sectionId).indexOf(student) + 1;
   const { first_name, last_name, middle_name } = names(student);

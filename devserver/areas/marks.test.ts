@@ -21,13 +21,19 @@ describe('mark lists', () => {
     ['/api/student/marklists', { section_id: '12', student_id: '31' }, []],
     ['/api/teacher/marklists', { section_id: '12' }, ['23']],
     ['/api/teacher/marklists', { section_id: '99' }, []],
+    // Names that every object has are no sections either.
+    ['/api/teacher/marklists', { section_id: 'constructor' }, []],
+    ['/api/student/marklists', { section_id: '__proto__', student_id: '31' }, []],
   ])('%s %o lists the schedules of the class', async (path, fields, ids) => {
     const rows = await post(path, fields);
     expect(rows.map((row) => row.schedule_id)).toEqual(ids);
   });
 
   it('lists the students of a schedule and gives each a sheet', async () => {
-    const students = await post('/api/teacher/marklists/students', { schedule_id: '21' });
+    const students = await post<{ student_id: string; full_name: string }[]>(
+      '/api/teacher/marklists/students',
+      { schedule_id: '21' },
+    );
     expect(students.map((s) => s.full_name)).toEqual(['Maya Thompson', 'Leo Martins', 'Aisha Rahman']);
     const sheets = await Promise.all(
       students.map((s) =>
@@ -42,8 +48,8 @@ describe('mark lists', () => {
       true,
       false,
     ]);
-    expect(sheets[1].marklist[0].grades_obtained).toMatch(/^[a-z+]+$/);
-    const picture = await fetch(sheets[0].student_details.profile_pic_url);
+    expect(sheets[1]?.marklist[0]?.grades_obtained).toMatch(/^[a-z+]+$/);
+    const picture = await fetch(sheets[0]!.student_details.profile_pic_url!);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg/);
     const empty = await post<{ marklist: unknown[] }>('/api/student/marklist', {
       schedule_id: '22',
@@ -54,10 +60,15 @@ describe('mark lists', () => {
 });
 
 describe('events', () => {
+  type DayEvent = { display_text: string; date: string };
+
   it('answers the asked month only, on each role path', async () => {
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const forStudent = await post('/api/events/student_monthly', { year_month: month, student_id: '201' });
+    const forStudent = await post<DayEvent[]>('/api/events/student_monthly', {
+      year_month: month,
+      student_id: '201',
+    });
     const forStaff = await post('/api/events/teacher_monthly', { year_month: month });
     expect(forStudent.length).toBeGreaterThanOrEqual(7);
     expect(forStudent.every((e) => e.date.startsWith(month))).toBe(true);
@@ -72,7 +83,7 @@ describe('events', () => {
       fetch(`${server.baseUrl}/__test/events`, { method: 'POST', body: JSON.stringify(body) });
     expect((await control({ perMonth: -1 })).status).toBe(400);
     expect((await control({ perMonth: 1000 })).status).toBe(200);
-    const february = await post('/api/events/teacher_monthly', { year_month: '2027-02' });
+    const february = await post<DayEvent[]>('/api/events/teacher_monthly', { year_month: '2027-02' });
     expect(february).toHaveLength(1000);
     expect(new Set(february.map((e) => e.date.slice(0, 10))).size).toBe(28);
     await server.reset();
@@ -83,8 +94,7 @@ describe('events', () => {
     ['2026-01-31', '2026-02-01'],
     ['2026-12-15', '2027-01-01'],
   ])('on %s puts events on the first days of the next month', (today, next) => {
-    const [y, m, d] = today.split('-').map(Number);
-    const dates = demoEvents(new Date(y, m - 1, d), false).map((e) => e.date.slice(0, 10));
+    const dates = demoEvents(new Date(`${today}T00:00:00`), false).map((e) => e.date.slice(0, 10));
     expect(dates).toContain(today);
     expect(dates).toContain(next);
     const perDay = new Map<string, number>();

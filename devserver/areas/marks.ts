@@ -5,6 +5,7 @@ import { refuse } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { avatarPath } from '../avatars.ts';
 import { findUser } from '../store.ts';
+import { cycle, entry, required } from '../values.ts';
 import type { DemoData } from '../store.ts';
 
 interface Schedule {
@@ -139,9 +140,9 @@ function grade(marks: number): string {
 }
 
 function sectionOfSchedule(scheduleId: string | undefined): string | undefined {
-  return Object.keys(SCHEDULES).find((section) =>
-    SCHEDULES[section].some((s) => s.schedule_id === scheduleId),
-  );
+  return Object.entries(SCHEDULES).find(([, schedules]) =>
+    schedules.some((s) => s.schedule_id === scheduleId),
+  )?.[0];
 }
 
 function scheduleReply(schedule: Schedule): Reply {
@@ -149,27 +150,27 @@ function scheduleReply(schedule: Schedule): Reply {
 }
 
 const studentSchedules: Handler = (request) => {
-  const section = request.field('section_id') ?? '';
-  const pupils = PUPILS[section] ?? [];
+  const section = request.field('section_id');
+  const pupils = entry(PUPILS, section) ?? [];
   if (!pupils.some((p) => p.studentId === request.field('student_id'))) return [];
-  return (SCHEDULES[section] ?? []).map(scheduleReply);
+  return (entry(SCHEDULES, section) ?? []).map(scheduleReply);
 };
 
 const teacherSchedules: Handler = (request) =>
-  (SCHEDULES[request.field('section_id') ?? ''] ?? []).map(scheduleReply);
+  (entry(SCHEDULES, request.field('section_id')) ?? []).map(scheduleReply);
 
 const scheduleStudents: Handler = (request, context) => {
   const scheduleId = request.field('schedule_id') ?? '';
   const section = sectionOfSchedule(scheduleId);
   if (section === undefined) return [];
-  return PUPILS[section].map((p) => ({
+  return (entry(PUPILS, section) ?? []).map((p) => ({
     user_id: p.userId,
     schedule_id: scheduleId,
     student_id: p.studentId,
     full_name: p.fullName,
     profile_pic_url: context.address(avatarPath(p.fullName)),
     section_id: section,
-    class_name: CLASS_NAMES[section],
+    class_name: required(CLASS_NAMES, section),
   }));
 };
 
@@ -177,9 +178,9 @@ const scheduleStudents: Handler = (request, context) => {
 // first grade is written in lower case, as teachers sometimes enter it.
 function sheetRows(pupil: Pupil, schedule: Schedule): Reply[] {
   if (pupil.studentId === '33' && schedule.schedule_id === '22') return [];
-  const marks = MARKS[pupil.studentId];
+  const marks = required(MARKS, pupil.studentId);
   return SUBJECTS.map((subject, index) => {
-    const value = Number(marks[(index + Number(schedule.schedule_id)) % marks.length]);
+    const value = Number(cycle(marks, index + Number(schedule.schedule_id)));
     const letter = grade(value);
     return {
       id: `${schedule.schedule_id}${pupil.studentId}${index}`,
@@ -194,14 +195,14 @@ function sheetRows(pupil: Pupil, schedule: Schedule): Reply[] {
 const markSheet: Handler = (request, context: AreaContext): Reply => {
   const scheduleId = request.field('schedule_id');
   const section = sectionOfSchedule(scheduleId);
-  const schedule = SCHEDULES[section ?? '']?.find((s) => s.schedule_id === scheduleId);
-  const pupil = PUPILS[section ?? '']?.find((p) => p.studentId === request.field('student_id'));
+  const schedule = entry(SCHEDULES, section)?.find((s) => s.schedule_id === scheduleId);
+  const pupil = entry(PUPILS, section)?.find((p) => p.studentId === request.field('student_id'));
   if (section === undefined || schedule === undefined || pupil === undefined) {
     return refuse('No mark list');
   }
   const studentDetails: Record<string, string> = {
     full_name: pupil.fullName,
-    class_name: CLASS_NAMES[section],
+    class_name: required(CLASS_NAMES, section),
     admission_no: pupil.admissionNo,
     address: pupil.address,
     roll_no: pupil.rollNo,

@@ -60,9 +60,10 @@ describe('a long conversation for benchmarks', () => {
     expect((await control({ between: ['201', '102'], count: 'many' })).status).toBe(400);
     expect((await control({ between: ['201', '102'], count: 60 })).status).toBe(200);
     const fields = { sender: '102', receiver: '201' };
-    const pages = [await page('/api/chat/thread', fields, 0), await page('/api/chat/thread', fields, 2)];
-    expect(pages.map((rows) => rows.length)).toEqual([25, 10]);
-    expect([pages[0][0]?.body, pages[1].at(-1)?.body]).toEqual([
+    const newest = await page('/api/chat/thread', fields, 0);
+    const oldest = await page('/api/chat/thread', fields, 2);
+    expect([newest.length, oldest.length]).toEqual([25, 10]);
+    expect([newest[0]?.body, oldest.at(-1)?.body]).toEqual([
       expect.stringMatching(/\(60\)$/),
       expect.stringMatching(/\(1\)$/),
     ]);
@@ -77,7 +78,7 @@ describe('sending', () => {
     ).toMatchObject({
       status: 'success',
     });
-    const [mine] = await page('/api/chat/thread', { sender: '201', receiver: '103' }, 0);
+    const mine = (await page('/api/chat/thread', { sender: '201', receiver: '103' }, 0))[0]!;
     const [theirs] = await page('/api/chat/thread', { sender: '103', receiver: '201' }, 0);
     expect(theirs).toEqual(mine);
     expect(mine).toMatchObject({

@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-type Row = Record<string, string>;
+// Every row has an id; the other keys depend on the kind.
+interface Row {
+  [key: string]: string;
+  id: string;
+}
 
 function post<T = Row[]>(path: string, fields: Record<string, string>, base = server.baseUrl): Promise<T> {
   return postFields<T>(base, path, fields);
@@ -48,7 +52,7 @@ describe('news lists', () => {
   });
 
   it('gives the keys each kind reads, with addresses the server serves', async () => {
-    const [news] = await wall('201', '0');
+    const news = (await wall('201', '0'))[0]!;
     expect(Object.keys(news)).toEqual(
       expect.arrayContaining([
         'id',
@@ -63,17 +67,17 @@ describe('news lists', () => {
         'attachment_url',
       ]),
     );
-    const picture = await fetch(news.image_orig_url);
+    const picture = await fetch(news.image_orig_url!);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await picture.text()).toContain('<svg');
 
-    const [staff] = await post('/api/staff_news', { user_id: '102', start: '0' });
+    const staff = (await post('/api/staff_news', { user_id: '102', start: '0' }))[0]!;
     expect(staff.image).toMatch(/^static\/news\/.+\.svg$/);
     expect((await fetch(`${server.baseUrl}/${staff.image}`)).ok).toBe(true);
 
     const notes = await post('/api/principal_notes', { user_id: '201', start: '0' }, server.aliasBaseUrl);
     const withFile = notes.find((row) => row.attachment_url?.startsWith('http'))!;
-    const pdf = await fetch(withFile.attachment_url);
+    const pdf = await fetch(withFile.attachment_url!);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(
       Buffer.from(await pdf.arrayBuffer())
@@ -115,7 +119,7 @@ describe('news lists', () => {
 
 describe('likes', () => {
   it('counts likes per user and shows the asking user her own flag', async () => {
-    const [first] = await wall('201', '0');
+    const first = (await wall('201', '0'))[0]!;
     expect([first.like_count, first.user_liked]).toEqual(['2', '0']);
     expect(await post('/api/wall_like', { user_id: '201', news_id: first.id })).toMatchObject({
       status: 'success',
@@ -127,10 +131,10 @@ describe('likes', () => {
   });
 
   it('likes and unlikes staff news, for staff only', async () => {
-    const [first] = await post('/api/staff_news', { user_id: '102', start: '0' });
+    const first = (await post('/api/staff_news', { user_id: '102', start: '0' }))[0]!;
     expect(first).toMatchObject({ like_count: '1', user_liked: '0' });
     await post('/api/staff_news/like', { user_id: '102', news_id: first.id });
-    expect((await post('/api/staff_news', { user_id: '102', start: '0' }))[0].like_count).toBe('2');
+    expect((await post('/api/staff_news', { user_id: '102', start: '0' }))[0]?.like_count).toBe('2');
     await post('/api/staff_news/unlike', { user_id: '101', news_id: first.id });
     expect((await post('/api/staff_news', { user_id: '102', start: '0' }))[0]).toMatchObject({
       like_count: '1',
@@ -150,7 +154,7 @@ describe('likes', () => {
 
 describe('viewed marks and viewers', () => {
   const readers = (type: string, newsId: string, sectionId = '') =>
-    post<{ count: { total: string }; users: Row[] }>('/api/news/read', {
+    post<{ count: { total: string }; users: Record<string, string>[] }>('/api/news/read', {
       section_id: sectionId,
       news_id: newsId,
       type,
@@ -164,10 +168,15 @@ describe('viewed marks and viewers', () => {
     ['/api/staff_news/single_news', 'news_id', 'staff_news', '/api/staff_news'],
   ])('%s adds the account to the viewers once', async (path, idField, type, listPath) => {
     const rows = await post(listPath, { user_id: '101', start: '10', section_id: '11' });
-    const id = rows[0].id;
+    const id = rows[0]!.id;
     expect(await readers(type, id)).toEqual({ count: { total: '0' }, users: [] });
     for (const userId of ['101', '201', '101']) {
-      const mark = await post<Row>(path, { section_id: '', [idField]: id, type, user_id: userId });
+      const mark = await post<Record<string, string>>(path, {
+        section_id: '',
+        [idField]: id,
+        type,
+        user_id: userId,
+      });
       expect(mark.status).toBe('success');
     }
     const reply = await readers(type, id);
@@ -176,11 +185,11 @@ describe('viewed marks and viewers', () => {
       ['Helen', '', 'Carter'],
       ['Maya', '', 'Thompson'],
     ]);
-    expect(reply.users[0].profile_photo).toBe(`${server.baseUrl}/static/avatars/helen-carter.svg`);
+    expect(reply.users[0]?.profile_photo).toBe(`${server.baseUrl}/static/avatars/helen-carter.svg`);
   });
 
   it('keeps the seeded viewers and forgets new ones on reset', async () => {
-    const [first] = await wall('201', '0');
+    const first = (await wall('201', '0'))[0]!;
     expect((await readers('school_news', first.id)).count.total).toBe('2');
     await post('/api/wall_single', {
       section_id: '',
@@ -195,6 +204,7 @@ describe('viewed marks and viewers', () => {
 
   it('refuses an unknown type or item', async () => {
     expect(await readers('wall', '1')).toMatchObject({ status: 'failed' });
+    expect(await readers('constructor', '1')).toEqual({ status: 'failed', message: 'Unknown news type' });
     expect(await readers('school_news', '9999')).toMatchObject({ status: 'failed' });
   });
 });

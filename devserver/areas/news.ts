@@ -3,6 +3,7 @@
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { findUser, newsRows } from '../store.ts';
+import { entry } from '../values.ts';
 import type { DemoData, DemoUser, NewsKind, NewsRow } from '../store.ts';
 
 const PAGE_SIZE = 10;
@@ -99,14 +100,13 @@ const KIND_OF_TYPE: Readonly<Record<string, NewsKind>> = {
 
 // "Maya Thompson" -> first "Maya", middle "", last "Thompson"; three words fill all three.
 function nameParts(fullName: string): [string, string, string] {
-  const words = fullName.split(/\s+/).filter((word) => word !== '');
-  if (words.length <= 1) return [words[0] ?? '', '', ''];
-  if (words.length === 2) return [words[0], '', words[1]];
-  return [words[0], words.slice(1, -1).join(' '), words[words.length - 1]];
+  const [first = '', ...rest] = fullName.split(/\s+/).filter((word) => word !== '');
+  const last = rest.pop() ?? '';
+  return [first, rest.join(' '), last];
 }
 
 const readers: Handler = (request, context) => {
-  const kind = KIND_OF_TYPE[request.field('type') ?? ''];
+  const kind = entry(KIND_OF_TYPE, request.field('type'));
   if (kind === undefined) return refuse('Unknown news type');
   const id = request.field('news_id');
   if (!rowsOf(context.data, kind).some((row) => row.id === id)) return refuse('Unknown news item');

@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-type Row = Record<string, string>;
+// Every row has an id; the other keys depend on the kind.
+interface Row {
+  [key: string]: string;
+  id: string;
+}
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
@@ -40,10 +44,10 @@ async function list(path: string, fields: Record<string, string>): Promise<Row[]
 }
 
 const wallFields = { user_id: '101', title: 'Sports Day', description: 'Bring a cap', youtube_url: '' };
-const both = { photo: [PNG, '../../etc/a.jpg'], attachment: [PDF, 'plan.pdf'] } as Record<
-  string,
-  [Buffer, string]
->;
+const both: Record<'photo' | 'attachment', [Buffer, string]> = {
+  photo: [PNG, '../../etc/a.jpg'],
+  attachment: [PDF, 'plan.pdf'],
+};
 
 describe('news create requests', () => {
   it.each([
@@ -54,17 +58,18 @@ describe('news create requests', () => {
     async (path, listPath, key, extra) => {
       const before = await list(listPath, { user_id: '201' });
       expect(await create(path, { ...wallFields, ...extra }, both)).toMatchObject({ status: 'success' });
-      const [item, next] = await list(listPath, { user_id: '201' });
-      expect(next.id).toBe(before[0].id);
+      const after = await list(listPath, { user_id: '201' });
+      const item = after[0]!;
+      expect(after[1]?.id).toBe(before[0]!.id);
       expect(Number(item.id)).toBeGreaterThan(Math.max(...before.map((row) => Number(row.id))));
       expect(item).toMatchObject({ title: 'Sports Day', description: 'Bring a cap' });
       // Stored under names of the server's own, whatever the client called them.
       expect(item[key]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
       expect(item.attachment_url).toMatch(/\/uploads\/[0-9a-f]{32}\.pdf$/);
-      const picture = await fetch(item[key]);
+      const picture = await fetch(item[key]!);
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
-      expect((await fetch(item.attachment_url)).headers.get('content-type')).toBe('application/pdf');
+      expect((await fetch(item.attachment_url!)).headers.get('content-type')).toBe('application/pdf');
     },
   );
 
@@ -75,7 +80,7 @@ describe('news create requests', () => {
       news: 'Painting tomorrow\r\nBring an old shirt.',
     });
     expect(result.status).toBe('success');
-    const [item] = await list('/api/teacher/class_news', { user_id: '102', section_id: '12' });
+    const item = (await list('/api/teacher/class_news', { user_id: '102', section_id: '12' }))[0]!;
     expect(item).toMatchObject({
       title: 'Painting tomorrow',
       description: 'Painting tomorrow\r\nBring an old shirt.',
@@ -93,7 +98,7 @@ describe('news create requests', () => {
       { photo: both.photo },
     );
     expect(result.status).toBe('success');
-    const [item] = await list('/api/staff_news', { user_id: '102' });
+    const item = (await list('/api/staff_news', { user_id: '102' }))[0]!;
     expect(item.title).toBe('Sports Day');
     expect(item.image).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
     expect(item.image_orig).toBe(item.image);

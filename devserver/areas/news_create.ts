@@ -87,7 +87,8 @@ const classNews: Handler = (request, { data }) => {
   const user = findUser(data, request.field('user_id'));
   if (user === undefined) return refuse('Unknown user');
   const sectionId = request.field('section_id');
-  if (!user.classes.some((c) => c.sectionId === sectionId)) return refuse('Not a class of this account');
+  const section = user.classes.find((c) => c.sectionId === sectionId);
+  if (section === undefined) return refuse('Not a class of this account');
   const news = request.field('news');
   if (news === undefined || news === '') return refuse('news is required');
   data.news.classNews.unshift({
@@ -97,7 +98,7 @@ const classNews: Handler = (request, { data }) => {
     image_url: uploadPath(request, 'photo') ?? '',
     attachment_url: uploadPath(request, 'attachment') ?? '',
     created: timeText(new Date()),
-    section_id: sectionId!,
+    section_id: section.sectionId,
   });
   return { ...SUCCESS, message: 'Class news created' };
 };

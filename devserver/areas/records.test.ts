@@ -68,7 +68,7 @@ describe('attendance', () => {
       section_id: '10',
       date: today(),
     });
-    expect(Object.keys(day.data[0])).toEqual([
+    expect(Object.keys(day.data[0]!)).toEqual([
       'attendance',
       'first_name',
       'middle_name',
@@ -83,7 +83,7 @@ describe('attendance', () => {
       'absent',
     ]);
 
-    const summary = await post('/api/attendance/absentlist', { student_id: absent[0], section_id: '10' });
+    const summary = await post('/api/attendance/absentlist', { student_id: absent[0]!, section_id: '10' });
     expect(Object.keys(summary)).toEqual([
       'total_accademic_absent',
       'absent_accademic_dates',
@@ -109,7 +109,7 @@ describe('attendance', () => {
 describe('timetable', () => {
   it('gives six lower-case days of periods to the class and nothing to others', async () => {
     const periods = await post<Json[]>('/api/timetable', { user_id: '201', section_id: '11' });
-    expect(Object.keys(periods[0])).toEqual(['start_time', 'end_time', 'subject', 'day']);
+    expect(Object.keys(periods[0]!)).toEqual(['start_time', 'end_time', 'subject', 'day']);
     expect([...new Set(periods.map((p) => p.day))]).toEqual([
       'monday',
       'tuesday',

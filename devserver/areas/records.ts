@@ -56,12 +56,12 @@ const attendanceList: Handler = (request, { data }) => {
   return {
     status: 'success',
     data: studentsOf(data, sectionId).map((student) => {
-      const words = student.fullName.split(' ');
+      const [first = '', ...rest] = student.fullName.split(' ');
       return {
         attendance: present.has(student.studentId) ? 'present' : 'absent',
-        first_name: words[0],
+        first_name: first,
         middle_name: '',
-        last_name: ' ' + words.slice(1).join(' '),
+        last_name: ' ' + rest.join(' '),
         student_id: student.studentId,
         curr_section: sectionId ?? '',
       };
@@ -81,7 +81,9 @@ const absentList: Handler = (request, { data }) => {
   const absent: string[] = [];
   for (const [key, present] of data.records.registers) {
     const [section, date] = key.split('|');
-    if (section === sectionId && date >= from && !present.has(studentId ?? '')) absent.push(date);
+    if (section === sectionId && date !== undefined && date >= from && !present.has(studentId ?? '')) {
+      absent.push(date);
+    }
   }
   absent.sort();
   const thisMonth = absent.filter((date) => date.startsWith(month));

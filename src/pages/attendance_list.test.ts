@@ -42,7 +42,7 @@ describe('day list rows', () => {
     [undefined, false],
   ])('"attendance" %s is present: %s', async (attendance, present) => {
     const [row] = await rowsFor({ status: 'success', data: [element({ attendance })] });
-    expect(row.present).toBe(present);
+    expect(row?.present).toBe(present);
   });
 
   it('joins the name parts with nothing between them and keeps the ids as sent', async () => {
@@ -69,7 +69,7 @@ describe('day list rows', () => {
 
   it("asks for the local day's date", async () => {
     await rowsFor({ status: 'success', data: [] });
-    expect(server.log()[0].fields).toEqual([
+    expect(server.log()[0]?.fields).toEqual([
       ['school_id', '18'],
       ['section_id', '10'],
       ['date', '2026-03-29'],
@@ -91,7 +91,7 @@ describe('picking a date', () => {
       server
         .log()
         .filter((entry) => entry.path === '/api/attendance/attendancelist')
-        .map((entry) => entry.fields[2][1]);
+        .map((entry) => entry.fields[2]?.[1]);
 
     state.datePicked(null);
     state.datePicked(new Date(2026, 2, 29));

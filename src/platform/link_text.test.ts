@@ -74,7 +74,8 @@ function byRegExp(text: string): TextPart[] {
     let from = 0;
     for (const m of s.matchAll(/(?:mailto:)?([a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4})/gi)) {
       push(s.slice(from, m.index));
-      parts.push(l(m[1], `mailto:${m[1]}`));
+      const address = m[1]!;
+      parts.push(l(address, `mailto:${address}`));
       from = m.index + m[0].length;
     }
     push(s.slice(from));

@@ -82,7 +82,7 @@ describe('contact requests', () => {
     ['details', () => ContactServices.getContactDetails('304'), '/api/student/contact_details', ['304']],
   ] as const)('%s posts its fields in order', async (_name, send, path, [userId, sectionId]) => {
     await send();
-    const [entry] = server.log();
+    const entry = server.log()[0]!;
     expect(entry.path).toBe(path);
     expect(entry.host.split(':')[0]).toBe('127.0.0.1');
     const fields = [
@@ -199,7 +199,7 @@ describe('contact requests', () => {
       ['35', 'Sofia Rossi', '11'],
     ]);
     const maya = roll.findIndex((s) => s.fullName === 'Maya Thompson');
-    const details = await ContactServices.getContactDetails(roll[maya].userId!);
+    const details = await ContactServices.getContactDetails(roll[maya]!.userId!);
     expect(details).toMatchObject({ userId: '201', rollNo: String(maya + 1), sectionId: '11' });
     expect(details?.contactNumber).toMatch(/^\+1555[0-9]{7}$/);
     const teachers = await ContactServices.getAllTeacherContacts('101', '10');

@@ -136,7 +136,7 @@ describe('the requests', () => {
     'a %s send with a file adds it last as "attachment", named by its path and typed image/png',
     async (_kind, send) => {
       await expect(send()).resolves.toBe(true);
-      const [entry] = server.log();
+      const entry = server.log()[0]!;
       expect(entry.fields.map(([name]) => name).at(-1)).toBe('message');
       expect(entry.files).toMatchObject([
         { field: 'attachment', filename: 'photo.JPG', contentType: 'image/png' },
@@ -152,7 +152,7 @@ describe('reading the replies', () => {
     expect([first.length, second.length]).toEqual([10, 4]);
     expect(first[0]).toBeInstanceOf(ChatBean);
     expect(first[0]).toMatchObject({ fullName: 'Helen Carter', otherUserId: '101' });
-    expect(first[0].profilePicUrl).toBe(`${server.baseUrl}/static/avatars/helen-carter.svg`);
+    expect(first[0]?.profilePicUrl).toBe(`${server.baseUrl}/static/avatars/helen-carter.svg`);
   });
 
   it.each([

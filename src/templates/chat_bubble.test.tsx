@@ -53,10 +53,10 @@ describe('the message bubble', () => {
 
   it('opens a tapped link only when it can be opened', async () => {
     const container = bubble({ message: 'Menu: https://example.org/menu and mailto:office@example.org' });
-    const [web, mail] = container.querySelectorAll('a');
-    expect([web.textContent, mail.textContent]).toEqual(['example.org/menu', 'office@example.org']);
+    const links = [...container.querySelectorAll('a')];
+    expect(links.map((link) => link.textContent)).toEqual(['example.org/menu', 'office@example.org']);
     const before = launchedUrls.length;
-    await userEvent.click(mail);
+    await userEvent.click(links[1]!);
     expect(launchedUrls.slice(before)).toEqual(['mailto:office@example.org']);
   });
 });

@@ -18,8 +18,7 @@ describe('page to month', () => {
     ['2026-05-10', 0, '1926-05-01 00:00'],
     ['2026-05-10', 2400, '2126-05-01 00:00'],
   ])('on %s page %i is the month of %s', (today, page, first) => {
-    const [y, m, d] = today.split('-').map(Number);
-    expect(day(DateExtension.visibleDateTime(page, new Date(y, m - 1, d, 15, 30)))).toBe(first);
+    expect(day(DateExtension.visibleDateTime(page, new Date(`${today}T15:30:00`)))).toBe(first);
   });
 
   it.each([
@@ -39,7 +38,7 @@ describe('the grid of a page', () => {
     const days = getCurrentDays(month);
     expect(days).toHaveLength(42);
     expect(format(getFirstDay(month), 'yyyy-MM-dd')).toBe(first);
-    expect(format(days[41], 'yyyy-MM-dd')).toBe(last);
+    expect(format(days[41]!, 'yyyy-MM-dd')).toBe(last);
   });
 
   describe('across a change of daylight-saving time', () => {
@@ -58,10 +57,11 @@ describe('the grid of a page', () => {
       // Made in the zone: the page's month date at its local midnight.
       const days = getCurrentDays(DateExtension.visibleDateTime(1200, new Date(2026, month, 10)));
       // The change falls inside the grid.
-      expect(days[0].getTimezoneOffset()).not.toBe(days[41].getTimezoneOffset());
+      const [firstDay, lastDay] = [days[0]!, days[41]!];
+      expect(firstDay.getTimezoneOffset()).not.toBe(lastDay.getTimezoneOffset());
       expect(days.map((d) => format(d, 'HH:mm')).every((time) => time === '00:00')).toBe(true);
       expect(new Set(days.map((d) => format(d, 'yyyy-MM-dd'))).size).toBe(42);
-      expect([format(days[0], 'yyyy-MM-dd'), format(days[41], 'yyyy-MM-dd')]).toEqual([first, last]);
+      expect([format(firstDay, 'yyyy-MM-dd'), format(lastDay, 'yyyy-MM-dd')]).toEqual([first, last]);
     });
   });
 });

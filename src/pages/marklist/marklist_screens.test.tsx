@@ -63,7 +63,7 @@ describe('the schedule list', () => {
     });
     const state = new MarkListSchedulesState();
     const first = state.fetchSchedules();
-    state.chooseClass(state.classList[1]);
+    state.chooseClass(state.classList[1]!);
     await state.lock.holdToEnd(async () => undefined);
     await waitFor(() => expect(state.isLoading).toBe(false));
     release();
