@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { BasicData } from '../basic_data';
 import type { GroupThreadMessage } from '../models/group_thread_message';
 import type { ById } from '../models/id_equality';
@@ -213,6 +213,16 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
   );
 }
 
+// One row of the history. Its props are plain values, so a row whose message
+// is unchanged is not drawn again when a page comes or the composer changes.
+const HistoryRow = memo(function HistoryRow(props: ChatBubbleProps) {
+  return (
+    <div className="conversation__row">
+      <ChatBubble {...props} />
+    </div>
+  );
+});
+
 // A message's row key; a set holds at most one message without an id.
 const messageKey = (message: ById): string => (message.id === null ? '' : `#${message.id}`);
 
@@ -259,11 +269,7 @@ export function ConversationScreen<M extends ById>({
               testId="history"
               items={oldestFirst}
               itemKey={messageKey}
-              renderRow={(message) => (
-                <div className="conversation__row">
-                  <ChatBubble {...bubble(message)} />
-                </div>
-              )}
+              renderRow={(message) => <HistoryRow {...bubble(message)} />}
               header={
                 state.hasMore ? (
                   <div className="conversation__paging">
