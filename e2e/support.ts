@@ -196,7 +196,8 @@ export async function allRowTexts(page: Page, row: string, text = ''): Promise<s
 }
 
 // The same for a list that scrolls in its own element (a conversation's
-// history): scrolled through from its top, it is left at its bottom.
+// history): scrolled through from its top, it is left at its bottom. No rows
+// may come above meanwhile (their indexes would shift).
 export async function allOwnScrollRowTexts(list: Locator, row: string, text = ''): Promise<string[]> {
   return scannedRowTexts(list, row, text, true);
 }
