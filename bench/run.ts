@@ -4,8 +4,8 @@
 //
 // Settings: BENCH_ROWS ("1000,5000"), BENCH_RATES ("1,4"), BENCH_PHASE_SECONDS
 // (120: the most that paging or scrolling one list may take), BENCH_PAINT_RUNS (5),
-// BENCH_ROLL_ROWS ("1000": the class roll's lengths), BENCH_CASES (unset: every
-// case; else a comma-separated list of case names, e.g. "school news,first paint"),
+// BENCH_ROLL_ROWS ("1000": the class roll's lengths), BENCH_CASES (all: a comma-separated
+// list of case names, e.g. "conversation,first paint", runs only those),
 // BENCH_TRACE (unset; else a path prefix: each list's scrolling is recorded as a
 // Chromium trace in PREFIX-<case>-<rows>-<rate>x.json, for bench/long_tasks.ts,
 // from an unminified build).
@@ -26,8 +26,11 @@ const eventCounts = numbers(process.env.BENCH_EVENTS, [1000]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 5);
 const rollRows = numbers(process.env.BENCH_ROLL_ROWS, [1000]);
-const caseNames = process.env.BENCH_CASES ? process.env.BENCH_CASES.split(',').map((n) => n.trim()) : null;
-const wanted = (name: string) => caseNames === null || caseNames.includes(name);
+const caseNames = process.env.BENCH_CASES?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const chosen = (name: string) =>
+  caseNames === undefined || caseNames.length === 0 || caseNames.includes(name);
 const tracePrefix = process.env.BENCH_TRACE || null;
 const ticks = 20;
 // The timeline with its JavaScript samples, as the browser's performance panel records it.
@@ -118,8 +121,8 @@ function markScroller(page: Page, c: ListCase) {
 
 // Scrolls the top screen's list from the end it opens at to the end that
 // pages and back, a screen at a time, one step a frame, within the step count
-// and the deadline. A list drawn bottom-up opens at its bottom, scroll
-// position 0, and its top is the most negative position.
+// and the deadline. A list that pages at its top (a conversation's history)
+// opens at its bottom.
 async function scrollThrough(page: Page, c: ListCase, deadline: number) {
   await markScroller(page, c);
   return page.evaluate(
@@ -127,26 +130,29 @@ async function scrollThrough(page: Page, c: ListCase, deadline: number) {
       const scroller = (window as BenchWindow).__benchScroller!;
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const sign = upwards ? -1 : 1;
-      scroller.scrollTop = 0;
+      const bottom = () => scroller.scrollHeight - scroller.clientHeight;
+      const atBottom = () => scroller.scrollTop >= bottom() - 1;
+      const atTop = () => scroller.scrollTop <= 0;
+      const [far, near] = upwards ? [atTop, atBottom] : [atBottom, atTop];
+      scroller.scrollTop = upwards ? bottom() : 0;
       await frame();
       await frame();
       const start = performance.now();
       const step = scroller.clientHeight;
       let steps = 0;
       const maxSteps = 2 * Math.ceil(scroller.scrollHeight / step) + 100;
-      const far = () => sign * scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       while (!far() && steps < maxSteps && Date.now() < until) {
         scroller.scrollTop += sign * step;
         steps++;
         await frame();
       }
       const reachedEnd = far();
-      while (sign * scroller.scrollTop > 0 && steps < 2 * maxSteps && Date.now() < until) {
+      while (!near() && steps < 2 * maxSteps && Date.now() < until) {
         scroller.scrollTop -= sign * step;
         steps++;
         await frame();
       }
-      return { start, end: performance.now(), steps, complete: reachedEnd && scroller.scrollTop === 0 };
+      return { start, end: performance.now(), steps, complete: reachedEnd && near() };
     },
     { until: deadline, upwards: c.pagesAt === 'top' },
   );
@@ -242,12 +248,22 @@ async function measureList(
       await markScroller(page, c);
       await page.evaluate((upwards) => {
         const scroller = (window as BenchWindow).__benchScroller!;
-        scroller.scrollTop = upwards ? -scroller.scrollHeight : scroller.scrollHeight;
+        scroller.scrollTop = upwards ? 0 : scroller.scrollHeight;
       }, c.pagesAt === 'top');
     };
+    // Scrolled again each second until the page has come: a list still
+    // settling at the end it opens at (a history at its bottom) may undo a
+    // scroll made while it settles.
+    const nextPage = async () => {
+      while (Date.now() < pagingDeadline) {
+        await scrollToEnd();
+        if (await waitForDrawnReplies(page, loaded + 1, Math.min(pagingDeadline, Date.now() + 1000)))
+          return true;
+      }
+      return false;
+    };
     while (loaded > 0 && loaded < expected && Date.now() < pagingDeadline) {
-      await scrollToEnd();
-      if (!(await waitForDrawnReplies(page, loaded + 1, pagingDeadline))) break;
+      if (!(await nextPage())) break;
       loaded++;
     }
     const pagingEnd = await page.evaluate(() => performance.now());
@@ -492,28 +508,28 @@ async function main(): Promise<void> {
     app = await serveApp(outDir, 0);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const lists = [];
-    for (const c of listCases(rowCounts).filter((c) => wanted(c.name))) {
+    for (const c of listCases(rowCounts).filter((c) => chosen(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.rows} rows, ${rate}x CPU`);
         lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
     const monthSwipes = [];
-    for (const c of monthSwipeCases(eventCounts).filter((c) => wanted(c.name))) {
+    for (const c of monthSwipeCases(eventCounts).filter((c) => chosen(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.eventsPerMonth} events a month, ${rate}x CPU`);
         monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
     const rolls = [];
-    for (const rows of wanted('class roll and marking') ? rollRows : []) {
+    for (const rows of chosen('class roll and marking') ? rollRows : []) {
       for (const rate of rates) {
         console.error(`bench: class roll and marking, ${rows} students, ${rate}x CPU`);
         rolls.push(await measureRoll(browser, app.url, server.baseUrl, server.reset, rows, rate));
       }
     }
     const firstPaint = [];
-    for (const rate of wanted('first paint') ? rates : []) {
+    for (const rate of chosen('first paint') ? rates : []) {
       console.error(`bench: first paint, ${rate}x CPU`);
       firstPaint.push(await measureFirstPaint(browser, app.url, rate));
     }

@@ -65,6 +65,13 @@ test('the drawer lists the rows of the role and opens a route', async ({ page, s
   await page.screenshot({ path: 'test-results/screens/drawer-teacher.png' });
   await drawer(page).getByText('Attendance', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
+  // The back step closes an open drawer first, as the phone's button does.
+  await openDrawer(page);
+  await page.goBack();
+  await expect
+    .poll(() => drawer(page).evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(false);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/attendance']);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   await expect(topScreen(page).locator('ion-menu.show-menu')).toHaveCount(0);

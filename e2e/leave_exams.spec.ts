@@ -42,7 +42,8 @@ async function open(
 async function pickTomorrow(page: Page): Promise<string> {
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
-  await page.getByRole('button', { name: 'Leave date' }).click();
+  // A double tap opens one picker.
+  await page.getByRole('button', { name: 'Leave date' }).dblclick();
   await pickDayInDatePicker(page, tomorrow);
   return format(tomorrow, 'yyyy-MM-dd');
 }

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import {
+  allOwnScrollRowTexts,
+  demo,
+  expect,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  type StandIn,
+} from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const rows = (page: Page) => topScreen(page).locator('ion-item.chat-row');
@@ -22,11 +31,28 @@ async function scrollListToEnd(page: Page) {
     );
 }
 
-// The history is drawn bottom-up: its top is the most negative scroll position.
-async function scrollHistoryToTop(page: Page) {
-  await history(page).evaluate((element) => {
-    element.scrollTop = -element.scrollHeight;
-  });
+// The history opens at its bottom; its top is scroll position 0.
+async function scrollHistoryTo(page: Page, end: 'top' | 'bottom') {
+  await history(page).evaluate((element, top) => {
+    element.scrollTop = top ? 0 : element.scrollHeight;
+  }, end === 'top');
+}
+
+// Every message's text, read by scrolling the history through (only those near
+// the view are drawn); reaching its top asks for a page while more may come.
+const allMessages = (page: Page) =>
+  allOwnScrollRowTexts(history(page), '.chat-bubble', '.chat-bubble__title');
+
+// The first bubble whose top is inside the history's view (or the one with
+// the text given), its text and how far below the view's top it is.
+function bubbleInView(page: Page, withText?: string) {
+  return history(page).evaluate((element, text) => {
+    const view = element.getBoundingClientRect();
+    const bubble = [...element.querySelectorAll('.chat-bubble')].find((b) =>
+      text === undefined ? b.getBoundingClientRect().top >= view.top : b.textContent === text,
+    )!;
+    return { text: bubble.textContent!, top: bubble.getBoundingClientRect().top - view.top };
+  }, withText);
 }
 
 async function send(page: Page, text: string, file?: string) {
@@ -40,7 +66,7 @@ async function send(page: Page, text: string, file?: string) {
   await topScreen(page).getByRole('button', { name: 'Send' }).click();
 }
 
-const lowest = (page: Page): Locator => bubbles(page).first();
+const lowest = (page: Page): Locator => bubbles(page).last();
 
 test.beforeEach(async ({ page }) => {
   await page.context().route(/^https?:\/\/example\.org\//, (route) => route.abort());
@@ -64,21 +90,40 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/dashboard', '/messages', '/messagesSingleConversation']);
-  await expect(bubbles(page)).toHaveCount(25);
   // The newest message is the lowest and is on the screen.
   await expect(lowest(page)).toContainText('First line\nSecond line');
   await expect(lowest(page)).toBeInViewport();
   await page.screenshot({ path: '/tmp/h9-conversation.png' });
 
-  await scrollHistoryToTop(page);
-  await expect(bubbles(page)).toHaveCount(50);
-  await scrollHistoryToTop(page);
-  await expect(bubbles(page)).toHaveCount(60);
+  // Reaching the top asks for the next page; what was at the top of the view stays there.
+  await standIn.hold('/api/chat/thread');
+  await scrollHistoryTo(page, 'top');
+  await expect.poll(() => standIn.held('/api/chat/thread')).toBe(1);
+  const before = await bubbleInView(page);
+  expect(before.text).toContain('(36)');
+  await standIn.release('/api/chat/thread');
+  await expect(bubbles(page).filter({ hasText: ' (35)' })).toHaveCount(1);
+  const shown = bubbles(page).filter({ hasText: before.text });
+  await expect(shown).toBeInViewport();
+  expect(Math.abs((await bubbleInView(page, before.text)).top - before.top)).toBeLessThan(2);
+  await page.screenshot({ path: '/tmp/h9-conversation-paged.png' });
+  await standIn.unhold('/api/chat/thread');
+
+  await scrollHistoryTo(page, 'top');
+  await expect(bubbles(page).filter({ hasText: ' (10)' })).toHaveCount(1);
+  await scrollHistoryTo(page, 'top');
+  await expect(bubbles(page).first()).toContainText('(1)');
   await expect(topScreen(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
   expect(await pagesAsked(standIn, '/api/chat/thread', 'page')).toEqual(['0', '1', '2']);
-  await expect(bubbles(page).last()).toContainText('(1)');
+  const paged = await allMessages(page);
+  expect([paged.length, new Set(paged).size, paged[0], paged.at(-1)]).toEqual([
+    60,
+    60,
+    expect.stringContaining('(1)'),
+    'First line\nSecond line',
+  ]);
 
-  await history(page).evaluate((element) => (element.scrollTop = 0));
+  await scrollHistoryTo(page, 'bottom');
   await send(page, 'Hello Helen');
   await expect(lowest(page)).toContainText('Hello Helen');
   await expect(lowest(page)).toHaveClass(/chat-bubble--me/);
@@ -87,8 +132,14 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   await expect(lowest(page)).toContainText('The garden');
   await expect(lowest(page).locator('img.chat-bubble__image')).toBeVisible();
   await expect(bubbles(page).filter({ hasText: 'Hello Helen' })).toHaveCount(1);
-  await expect(bubbles(page)).toHaveCount(62);
   await page.screenshot({ path: '/tmp/h9-conversation-sent.png' });
+  const all = await allMessages(page);
+  expect([all.length, new Set(all).size, all.at(-2), all.at(-1)]).toEqual([
+    62,
+    62,
+    'Hello Helen',
+    'The garden',
+  ]);
 
   const sends = (await standIn.log()).filter((entry) => entry.path === '/api/chat/add');
   expect(sends.map((entry) => entry.fields)).toEqual([
@@ -152,7 +203,7 @@ test('activity groups: the list pages by offset at once, others are named, and a
   expect(await pagesAsked(standIn, '/api/group_chat/group_list', 'start')).toEqual(['0', '10']);
 
   await rows(page).first().click();
-  await expect(bubbles(page)).toHaveCount(25);
+  await expect(lowest(page)).toContainText('First line\nSecond line');
   const others = bubbles(page)
     .filter({ hasNot: page.locator('.chat-bubble--me') })
     .and(page.locator('.chat-bubble--other'));
@@ -178,7 +229,7 @@ test('staff groups: the list pages at once, and a document sent shows as the att
   await page.screenshot({ path: '/tmp/h9-staff-list.png' });
 
   await rows(page).filter({ hasText: 'All Staff' }).click();
-  await expect(bubbles(page)).toHaveCount(25);
+  await expect(lowest(page)).toContainText('First line\nSecond line');
   await send(page, 'Minutes attached', 'e2e/files/minutes.pdf');
   await expect(lowest(page)).toContainText('Minutes attached');
   await expect(lowest(page).locator('.chat-bubble__attachment-box')).toBeVisible();

@@ -63,8 +63,10 @@ test('the principal publishes school news with a picture, an attachment and clas
   await expect(page.getByPlaceholder('News Content')).toHaveValue('Bring a basket of fruit.');
   await page.screenshot({ path: 'test-results/screens/news-feed-edit-filled.png' });
 
-  await page.getByRole('button', { name: 'Send' }).click();
+  // A double tap opens one class dialog.
+  await page.getByRole('button', { name: 'Send' }).dblclick();
   await expect(dialog(page).getByText('Choose Class')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(1);
   await dialog(page).getByRole('checkbox', { name: 'UKG B' }).click();
   await dialog(page).getByRole('checkbox', { name: 'Nursery A' }).click();
   await expect(dialog(page).getByRole('checkbox', { name: 'UKG B' })).toHaveAttribute('aria-checked', 'true');
@@ -126,10 +128,14 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
 
   await page.getByPlaceholder('News Content').fill('Painting tomorrow: bring an old shirt.');
   await choose(page, 'Choose Image', picture);
-  await page.getByRole('button', { name: 'Send' }).click();
+  // A double tap sends once: the second tap meets the spinner on its way.
+  await page.getByRole('button', { name: 'Send' }).dblclick();
   await expect(dialog(page).getByText('Class News Created Successfully')).toBeVisible();
   await expect(page.getByPlaceholder('News Content')).toHaveValue('');
-  const entry = (await standIn.log()).filter((e) => e.path === '/api/teacher/class_news/create')[0]!;
+  await expect(dialog(page)).toHaveCount(1);
+  const creates = (await standIn.log()).filter((e) => e.path === '/api/teacher/class_news/create');
+  expect(creates).toHaveLength(1);
+  const entry = creates[0]!;
   expect(entry.fields).toEqual([
     ['school_id', '18'],
     ['section_id', '12'],
@@ -202,8 +208,10 @@ test('each editor checks its fields before it sends', async ({ page, standIn }) 
   await openEditor(page, '/newsFeedEdit');
   await page.getByPlaceholder('Title', { exact: true }).fill(' ');
   await page.getByPlaceholder('News Content').fill(' ');
-  await page.getByRole('button', { name: 'Send' }).click();
+  // A double tap opens one class dialog.
+  await page.getByRole('button', { name: 'Send' }).dblclick();
   await expect(dialog(page).getByText('Choose Class')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(1);
   expect((await standIn.log()).map((e) => e.path)).not.toContain('/api/wall_create');
 });
 

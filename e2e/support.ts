@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDevServer, type DevServer, type LogEntry } from '../devserver/server.ts';
 import { buildApp, serveApp, type AppVariant } from './harness.ts';
 
@@ -192,20 +192,33 @@ export async function pickDayInDatePicker(page: Page, day: Date): Promise<void> 
 // drawn) and back to the top. `row` selects the row, `text` the part read
 // (its aria-label where it has one, else its text).
 export async function allRowTexts(page: Page, row: string, text = ''): Promise<string[]> {
-  const content = topScreen(page).locator('ion-content:has(.virtual-list)').first();
-  return content.evaluate(
+  return scannedRowTexts(topScreen(page).locator('ion-content:has(.virtual-list)').first(), row, text, false);
+}
+
+// The same for a list that scrolls in its own element (a conversation's
+// history): scrolled through from its top, it is left at its bottom. No rows
+// may come above meanwhile (their indexes would shift).
+export async function allOwnScrollRowTexts(list: Locator, row: string, text = ''): Promise<string[]> {
+  return scannedRowTexts(list, row, text, true);
+}
+
+function scannedRowTexts(target: Locator, row: string, text: string, ownScroll: boolean): Promise<string[]> {
+  return target.evaluate(
     async (
-      element: HTMLElement & { getScrollElement(): Promise<HTMLElement> },
-      [rowSelector, textSelector],
+      element: HTMLElement & { getScrollElement?(): Promise<HTMLElement> },
+      [rowSelector, textSelector, scrollsItself],
     ) => {
-      const scroller = await element.getScrollElement();
+      const scroller = scrollsItself ? element : await element.getScrollElement!();
       const frame = () =>
         new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const found = new Map<number, string>();
       scroller.scrollTop = 0;
       await frame();
       for (let step = 0; step < 500; step++) {
-        for (const item of element.querySelectorAll<HTMLElement>('.virtual-list [data-index]')) {
+        const items = element.querySelectorAll<HTMLElement>(
+          scrollsItself ? '[data-index]' : '.virtual-list [data-index]',
+        );
+        for (const item of items) {
           const rowElement = item.querySelector(rowSelector);
           if (rowElement === null) continue;
           const part = textSelector === '' ? rowElement : rowElement.querySelector(textSelector);
@@ -218,10 +231,12 @@ export async function allRowTexts(page: Page, row: string, text = ''): Promise<s
         scroller.scrollTop += Math.max(1, Math.floor(scroller.clientHeight / 2));
         await frame();
       }
-      scroller.scrollTop = 0;
-      await frame();
+      if (!scrollsItself) {
+        scroller.scrollTop = 0;
+        await frame();
+      }
       return [...found.entries()].sort(([a], [b]) => a - b).map(([, value]) => value);
     },
-    [row, text] as const,
+    [row, text, ownScroll] as const,
   );
 }

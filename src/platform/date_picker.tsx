@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { coverTaps } from './tap_cover';
 import './date_picker.css';
 
 export interface DatePick {
@@ -43,10 +44,11 @@ interface PickerProps<T> {
   min?: string;
   max?: string;
   read(value: string): T | null;
+  onPresented(): void;
   onClose(picked: T | null): void;
 }
 
-function PickerDialog<T>({ presentation, initial, min, max, read, onClose }: PickerProps<T>) {
+function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, onClose }: PickerProps<T>) {
   const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
   const picked = useRef<T | null>(null);
@@ -58,6 +60,7 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onClose }: Pic
     <IonModal
       isOpen={isOpen}
       className={`date-picker date-picker--${presentation}`}
+      onDidPresent={onPresented}
       onDidDismiss={() => onClose(picked.current)}
     >
       <IonDatetime
@@ -79,7 +82,9 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onClose }: Pic
 }
 
 // Shows a picker above the app and resolves with its choice, or null.
-function openPicker<T>(props: Omit<PickerProps<T>, 'onClose'>): Promise<T | null> {
+function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): Promise<T | null> {
+  // A second tap on the control that opened it opens no second picker.
+  const uncover = coverTaps();
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
@@ -87,7 +92,9 @@ function openPicker<T>(props: Omit<PickerProps<T>, 'onClose'>): Promise<T | null
     root.render(
       <PickerDialog
         {...props}
+        onPresented={uncover}
         onClose={(picked) => {
+          uncover();
           resolve(picked);
           // Unmounted after the dismissal has finished.
           setTimeout(() => {

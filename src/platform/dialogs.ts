@@ -2,6 +2,7 @@ import { alertController, loadingController, modalController } from '@ionic/core
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
+import { presentedUnderCover } from './tap_cover';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
 
@@ -17,15 +18,19 @@ export interface OutcomeDialog {
 
 // Shows an alert and resolves with the role of what closed it.
 async function alertClosedBy(options: AlertOptions): Promise<string | undefined> {
-  // Loaded on first use: the sign-in screens show no dialog of this kind, so
-  // the alert stays out of the first screen's code.
-  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
-  defineAlert();
-  const alert = await alertController.create(options);
-  // Listened for first: a dialog may close before present() returns.
-  const dismissed = alert.onDidDismiss();
-  await alert.present();
-  return (await dismissed).role;
+  const { closed } = await presentedUnderCover(async () => {
+    // Loaded on first use: the sign-in screens show no dialog of this kind, so
+    // the alert stays out of the first screen's code.
+    const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
+    defineAlert();
+    const alert = await alertController.create(options);
+    // Listened for first: a dialog may close before present() returns.
+    const whenClosed = alert.onDidDismiss();
+    await alert.present();
+    // Wrapped: an async function returning the promise itself would wait for it.
+    return { closed: whenClosed };
+  });
+  return (await closed).role;
 }
 
 const dialogClass = (justified: boolean | undefined) =>
@@ -83,18 +88,21 @@ export async function showProgressDialog(
   message: string,
   options: { dismissOnTapOutside: boolean },
 ): Promise<ProgressDialog> {
-  defineLoading();
-  const loading = await loadingController.create({
-    message,
-    spinner: 'circular',
-    backdropDismiss: options.dismissOnTapOutside,
-    cssClass: 'progress-dialog',
-  });
   let showing = true;
-  void loading.onDidDismiss().then(() => {
-    showing = false;
+  const loading = await presentedUnderCover(async () => {
+    defineLoading();
+    const created = await loadingController.create({
+      message,
+      spinner: 'circular',
+      backdropDismiss: options.dismissOnTapOutside,
+      cssClass: 'progress-dialog',
+    });
+    void created.onDidDismiss().then(() => {
+      showing = false;
+    });
+    await created.present();
+    return created;
   });
-  await loading.present();
   return {
     get isShowing() {
       return showing;
@@ -149,6 +157,12 @@ export interface CheckBoxListDialog {
 // A list of check-box rows in a 300 by 300 box. Resolves true when closed by
 // the confirm button, false by the cancel button or a tap outside.
 export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
+  const { closed } = await presentedUnderCover(() => presentCheckBoxList(dialog));
+  const { role } = await closed;
+  return role === 'confirm';
+}
+
+async function presentCheckBoxList(dialog: CheckBoxListDialog) {
   const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const rows = (): AlertInput[] =>
@@ -173,10 +187,9 @@ export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promis
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
   });
   // Listened for first: a dialog may close before present() returns.
-  const dismissed = alert.onDidDismiss();
+  const closed = alert.onDidDismiss();
   await alert.present();
-  const { role } = await dismissed;
-  return role === 'confirm';
+  return { closed };
 }
 
 export interface BarListDialog {
@@ -190,6 +203,11 @@ export interface BarListDialog {
 // A dialog of coloured bars under a title, with no buttons: a tap outside or
 // the back step closes it. Resolves when it has closed.
 export async function showBarListDialog(dialog: BarListDialog): Promise<void> {
+  const { closed } = await presentedUnderCover(() => presentBarList(dialog));
+  await closed;
+}
+
+async function presentBarList(dialog: BarListDialog) {
   const { defineCustomElement: defineModal } = await import('@ionic/core/components/ion-modal.js');
   defineModal();
   const body = document.createElement('div');
@@ -213,9 +231,9 @@ export async function showBarListDialog(dialog: BarListDialog): Promise<void> {
     backdropDismiss: true,
     cssClass: 'bar-list-dialog',
   });
-  const dismissed = modal.onDidDismiss();
+  const closed = modal.onDidDismiss();
   await modal.present();
-  await dismissed;
+  return { closed };
 }
 
 type OverlayElement = HTMLElement & {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { BasicData } from '../basic_data';
 import type { GroupThreadMessage } from '../models/group_thread_message';
 import type { ById } from '../models/id_equality';
@@ -13,7 +13,7 @@ import { ScreenLock } from '../platform/screen_lock';
 import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
-import { InViewTrigger } from './in_view_trigger';
+import { ReverseList } from './reverse_list';
 import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './chat_toolbar.css';
@@ -213,6 +213,19 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
   );
 }
 
+// One row of the history. Its props are plain values, so a row whose message
+// is unchanged is not drawn again when a page comes or the composer changes.
+const HistoryRow = memo(function HistoryRow(props: ChatBubbleProps) {
+  return (
+    <div className="conversation__row">
+      <ChatBubble {...props} />
+    </div>
+  );
+});
+
+// A message's row key; a set holds at most one message without an id.
+const messageKey = (message: ById): string => (message.id === null ? '' : `#${message.id}`);
+
 // A conversation: its history drawn from the bottom up and paged upwards, and
 // the composer under it.
 export function ConversationScreen<M extends ById>({
@@ -221,13 +234,15 @@ export function ConversationScreen<M extends ById>({
   bubble,
   buttons,
 }: ConversationScreenProps<M>) {
-  const scroller = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     state.attachComposer(field.current);
   }, [state]);
   const accent = BasicData.accentColor;
-  const count = state.messages.size;
+  const held = state.messages;
+  const count = held.size;
+  // The set is newest first and grows in place; the list draws it oldest first.
+  const oldestFirst = useMemo(() => held.toArray().slice(0, count).reverse(), [held, count]);
 
   let area = null;
   if (state.isLoading && count === 0) area = <HourglassSpinner color={accent} size={50} />;
@@ -249,26 +264,28 @@ export function ConversationScreen<M extends ById>({
           {state.isLoading || count === 0 ? (
             <div className="conversation__centre">{area}</div>
           ) : (
-            // Column-reverse: the first message is the lowest row, and rows
-            // added at the end (older pages) grow the list upwards without
-            // moving what is on the screen.
-            <div ref={scroller} className="conversation__history" data-testid="history">
-              {state.messages.toArray().map((message, index) => (
-                <ChatBubble key={message.id ?? `row-${index}`} {...bubble(message)} />
-              ))}
-              {state.hasMore ? (
-                <InViewTrigger
-                  redraws={state.snapshot()}
-                  scrollRoot={scroller}
-                  onShown={() => void state.lock.holdWhileStarting(() => state.fetchMoreThreads())}
-                  className="conversation__paging"
-                >
-                  <ActivityIndicator />
-                </InViewTrigger>
-              ) : (
-                <div className="conversation__paging--done" />
-              )}
-            </div>
+            <ReverseList
+              className="conversation__history"
+              testId="history"
+              items={oldestFirst}
+              itemKey={messageKey}
+              renderRow={(message) => <HistoryRow {...bubble(message)} />}
+              header={
+                state.hasMore ? (
+                  <div className="conversation__paging">
+                    <ActivityIndicator />
+                  </div>
+                ) : (
+                  <div className="conversation__paging--done" />
+                )
+              }
+              footer={<div className="conversation__end" />}
+              onTopReached={
+                state.hasMore
+                  ? () => void state.lock.holdWhileStarting(() => state.fetchMoreThreads())
+                  : undefined
+              }
+            />
           )}
           <div className="conversation__divider" />
           <div className={`composer composer--${buttons}`}>

@@ -35,10 +35,22 @@ export function InViewTrigger({ redraws, onShown, scrollRoot, className, childre
   useEffect(() => {
     const element = row.current;
     if (element === null || typeof IntersectionObserver === 'undefined') return;
+    let settling = 0;
+    // Rows still being laid out (a virtualized list's first pass, items not yet
+    // upgraded) can put the row in view for a frame: it counts once it is still
+    // there two frames later.
+    const settle = () => {
+      settling = requestAnimationFrame(() => {
+        settling = requestAnimationFrame(() => {
+          settling = 0;
+          if (inView.current && isInView(element, scrollRoot?.current ?? null)) shown.current();
+        });
+      });
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         const now = entries.some((entry) => entry.isIntersecting);
-        if (now && !inView.current) shown.current();
+        if (now && !inView.current && settling === 0) settle();
         inView.current = now;
       },
       { root: scrollRoot?.current ?? null, rootMargin: `${ahead}px` },
@@ -46,6 +58,7 @@ export function InViewTrigger({ redraws, onShown, scrollRoot, className, childre
     observer.observe(element);
     return () => {
       observer.disconnect();
+      cancelAnimationFrame(settling);
       inView.current = false;
     };
   }, [scrollRoot]);

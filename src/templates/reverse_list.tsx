@@ -1,0 +1,116 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+// The index the list gives its first row when first drawn; rows that come
+// above it lower it, so the rows already drawn keep theirs.
+export const firstIndexAtStart = 1_000_000_000;
+
+// The rows as drawn, and how they changed from those drawn before.
+export interface DrawnRows {
+  keys: readonly Key[];
+  firstIndex: number;
+  // The rows came after others (not at the first drawing).
+  changed: boolean;
+  // Rows came above the first, or below the last.
+  grewAbove: boolean;
+  grewBelow: boolean;
+}
+
+// The rows `keys` after those drawn before: the first index is lowered by the
+// rows now above the row that was first; without that row it stays as it was.
+export function nextDrawnRows(previous: DrawnRows | null, keys: readonly Key[]): DrawnRows {
+  if (previous === null)
+    return { keys, firstIndex: firstIndexAtStart, changed: false, grewAbove: false, grewBelow: false };
+  const first = previous.keys[0];
+  const above = first === undefined ? -1 : keys.indexOf(first);
+  return {
+    keys,
+    firstIndex: previous.firstIndex - Math.max(0, above),
+    changed: true,
+    grewAbove: above > 0,
+    grewBelow: above >= 0 && keys.at(-1) !== previous.keys.at(-1),
+  };
+}
+
+export interface ReverseListProps<T> {
+  // Oldest first: the last item is the lowest row.
+  items: readonly T[];
+  itemKey: (item: T) => Key;
+  renderRow: (item: T) => ReactNode;
+  // The row above the first (a paging spinner, say).
+  header?: ReactNode;
+  // The row below the last.
+  footer?: ReactNode;
+  // Asked for the rows above the first: each time the first row comes to be
+  // drawn, and at each change that brought none above it while it stays drawn.
+  // Absent when no rows can come above.
+  onTopReached?: (() => void) | undefined;
+  className?: string;
+  testId?: string;
+}
+
+interface Ends {
+  header: ReactNode;
+  footer: ReactNode;
+}
+const Header = ({ context }: { context: Ends }) => context.header;
+const Footer = ({ context }: { context: Ends }) => context.footer;
+
+// A list drawn from the bottom up in its own scrolling element, only the rows
+// near the view: it opens at its last row, sits at the bottom while it is
+// shorter than the view, keeps what is on screen in place when rows come above,
+// and follows a new last row down.
+export function ReverseList<T>({
+  items,
+  itemKey,
+  renderRow,
+  header,
+  footer,
+  onTopReached,
+  className,
+  testId,
+}: ReverseListProps<T>) {
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const [drawn, setDrawn] = useState(() => nextDrawnRows(null, keys));
+  let rows = drawn;
+  if (drawn.keys !== keys) {
+    rows = nextDrawnRows(drawn, keys);
+    setDrawn(rows);
+  }
+  const { firstIndex, changed, grewAbove, grewBelow } = rows;
+  // The first row's index while it is drawn (views ahead included), else null.
+  const topDrawn = useRef<number | null>(null);
+  const askTop = useRef(onTopReached);
+  useLayoutEffect(() => {
+    askTop.current = onTopReached;
+  });
+
+  // A change that brought no rows above leaves the first row where it was; if
+  // it is drawn, no change of the drawn rows would ask again.
+  const askAgain = onTopReached !== undefined && changed && !grewAbove;
+  useEffect(() => {
+    if (askAgain && topDrawn.current === firstIndex) askTop.current?.();
+  }, [keys, askAgain, firstIndex]);
+
+  return (
+    <Virtuoso
+      className={className}
+      data-testid={testId}
+      data={items}
+      firstItemIndex={firstIndex}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={() => (grewBelow ? 'auto' : false)}
+      computeItemKey={(_index, item) => itemKey(item)}
+      itemContent={(_index, item) => renderRow(item)}
+      rangeChanged={(range) => {
+        const top = range.startIndex === firstIndex ? firstIndex : null;
+        if (top !== null && top !== topDrawn.current) askTop.current?.();
+        topDrawn.current = top;
+      }}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      context={{ header, footer }}
+      components={{ Header, Footer }}
+    />
+  );
+}
