@@ -29,7 +29,7 @@ async function openTestPapers(page: Page, account: { userName: string; password:
   await signInToHome(page, account);
   await topScreen(page).getByRole('button', { name: 'Test Paper', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/testPapers']);
-  await expect(topScreen(page).locator('ion-item.test-paper-row').first()).toBeVisible();
+  await expect(topScreen(page).locator('.test-paper-row').first()).toBeVisible();
 }
 
 // Sets the wheels of the open time picker: hour (12-hour), minute, am or pm.
@@ -262,15 +262,15 @@ test('a teacher composes a test: details checked in order, two questions, one ed
 
   // The list loaded at the hand-over, before the test existed; its next load shows it.
   const list = topScreen(page);
-  await expect(list.locator('ion-item.test-paper-row').filter({ hasText: 'Shapes Quiz' })).toHaveCount(0);
+  await expect(list.locator('.test-paper-row').filter({ hasText: 'Shapes Quiz' })).toHaveCount(0);
   await list.getByRole('button', { name: 'Class Name: LKG A' }).click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'LKG A' }).click();
-  await expect(list.locator('ion-item.test-paper-row').first()).toContainText('Shapes Quiz');
+  await expect(list.locator('.test-paper-row').first()).toContainText('Shapes Quiz');
 });
 
 test('staff see a test’s submissions and open a student’s detailed result', async ({ page }) => {
   await openTestPapers(page, demo.teacher);
-  await topScreen(page).locator('ion-item.test-paper-row').filter({ hasText: 'Ten Questions Quiz' }).click();
+  await topScreen(page).locator('.test-paper-row').filter({ hasText: 'Ten Questions Quiz' }).click();
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/dashboard', '/testPapers', '/testPaperSubmissionList']);

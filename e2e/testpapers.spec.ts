@@ -12,7 +12,7 @@ test.beforeEach(async ({ page, request, standIn }) => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/testpaper-shots/${name}.png` });
-const rows = (page: Page) => topScreen(page).locator('ion-item.test-paper-row');
+const rows = (page: Page) => topScreen(page).locator('.test-paper-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 // A dialog once its opening animation has ended.

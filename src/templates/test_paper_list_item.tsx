@@ -1,6 +1,7 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { clipboard } from 'ionicons/icons';
 import type { TestPaperBean } from '../models/test_paper_bean';
+import { NewsRowFrame } from './news_list_row';
 import './test_paper_rows.css';
 
 // Blue accent, deep orange, pink, purple accent.
@@ -23,24 +24,22 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
   const color = randomIconColor();
   const created = testPaper.createdDate === '' ? '' : '\nCreated: ' + String(testPaper.createdDate);
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="full"
-      className={isEnabled ? 'test-paper-row' : 'test-paper-row test-paper-row--closed'}
-      onClick={() => onTap(testPaper)}
+    <NewsRowFrame
+      className={
+        isEnabled ? 'news-row--item test-paper-row' : 'news-row--item test-paper-row test-paper-row--closed'
+      }
+      onTap={() => onTap(testPaper)}
     >
       <IonIcon
-        slot="start"
         icon={clipboard}
-        className="test-paper-row__icon"
+        className="item-row__start test-paper-row__icon"
         style={{ color }}
         aria-hidden="true"
       />
-      <IonLabel className="test-paper-row__text">
-        <h2>{testPaper.testPaperName}</h2>
-        <p>{'Dated: ' + String(testPaper.testDate) + created}</p>
-      </IonLabel>
-    </IonItem>
+      <span className="item-row__label test-paper-row__text">
+        <span className="item-row__heading">{testPaper.testPaperName}</span>
+        <span className="item-row__line">{'Dated: ' + String(testPaper.testDate) + created}</span>
+      </span>
+    </NewsRowFrame>
   );
 }
