@@ -276,7 +276,7 @@ test('staff see a test’s submissions and open a student’s detailed result', 
     .toEqual(['/dashboard', '/testPapers', '/testPaperSubmissionList']);
   const screen = topScreen(page);
   await expect(screen.locator('ion-title')).toHaveText('Test Paper Submissions');
-  const rows = screen.locator('ion-item.submission-row');
+  const rows = screen.locator('.test-submission-row');
   await expect(rows.first()).toBeVisible();
   await expect(screen.getByRole('button', { name: '7/10', exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Not Taken', exact: true }).first()).toBeDisabled();

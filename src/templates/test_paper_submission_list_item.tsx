@@ -1,5 +1,6 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { TestPaperSubmissionBean } from '../models/test_paper_submission_bean';
+import { NewsRowFrame } from './news_list_row';
 import './test_paper_rows.css';
 
 // One student of a test's submission list: the score button when the test
@@ -13,15 +14,18 @@ export function TestPaperSubmissionListItem({
 }) {
   const taken = submission.attended === '1';
   return (
-    <IonItem button detail={false} lines="full" className="submission-row" onClick={onTap}>
-      <IonLabel>
-        <h2>{submission.studentName}</h2>
-        <p className="submission-row__time">{'Submitted: ' + (submission.submittedTime ?? 'Pending')}</p>
-      </IonLabel>
+    <NewsRowFrame className="news-row--item test-submission-row" onTap={onTap}>
+      <span className="item-row__label">
+        <span className="item-row__heading">{submission.studentName}</span>
+        <span className="item-row__line test-submission-row__time">
+          {'Submitted: ' + (submission.submittedTime ?? 'Pending')}
+        </span>
+      </span>
+      {/* Small, as a button in an item is. */}
       {taken ? (
         <IonButton
-          slot="end"
-          className="submission-row__score"
+          size="small"
+          className="item-row__end test-submission-row__score"
           onClick={(event) => {
             // The row's own tap runs it once.
             event.stopPropagation();
@@ -31,10 +35,10 @@ export function TestPaperSubmissionListItem({
           {String(submission.score) + '/' + String(submission.total)}
         </IonButton>
       ) : (
-        <IonButton slot="end" fill="clear" className="submission-row__not-taken" disabled>
+        <IonButton size="small" fill="clear" className="item-row__end test-submission-row__not-taken" disabled>
           Not Taken
         </IonButton>
       )}
-    </IonItem>
+    </NewsRowFrame>
   );
 }
