@@ -3,6 +3,7 @@ import { bookOutline, bulbOutline, clipboardOutline } from 'ionicons/icons';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import type { ExamTopicBean } from '../models/exam_topic_bean';
+import { NewsRowFrame } from './news_list_row';
 import './leave_exam_rows.css';
 
 const text = (value: string | null) => value ?? 'null';
@@ -79,9 +80,9 @@ export function ExamScheduleDetailListItem({
 // One topic: a small light bulb and the text, no divider, no tap.
 export function ExamTopicRow({ topic }: { topic: ExamTopicBean }) {
   return (
-    <IonItem lines="none" className="topic-row">
-      <IonIcon slot="start" icon={bulbOutline} className="topic-row__icon" aria-hidden="true" />
-      <IonLabel className="topic-row__text">{topic.topic ?? ''}</IonLabel>
-    </IonItem>
+    <NewsRowFrame className="news-row--item news-row--no-lines topic-row" onTap={null}>
+      <IonIcon icon={bulbOutline} className="item-row__start topic-row__icon" aria-hidden="true" />
+      <span className="item-row__label topic-row__text">{topic.topic ?? ''}</span>
+    </NewsRowFrame>
   );
 }
