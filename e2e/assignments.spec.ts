@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-const rows = (page: Page) => topScreen(page).locator('ion-item.marklist-row');
+const rows = (page: Page) => topScreen(page).locator('.marklist-row');
 const submissionRows = (page: Page) => topScreen(page).locator('.submission-row');
 const dialog = (page: Page) => page.locator('ion-alert');
 const topArgs = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.at(-1)!.args);

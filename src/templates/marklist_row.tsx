@@ -1,5 +1,6 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { NewsRowFrame } from './news_list_row';
 import './marklist_rows.css';
 
 interface MarkListRowProps {
@@ -14,19 +15,18 @@ interface MarkListRowProps {
 export function MarkListRow({ icon, iconStyle, title, subtitle, onTap }: MarkListRowProps) {
   return (
     <>
-      <IonItem lines="none" className="marklist-row" button detail={false} onClick={onTap}>
+      <NewsRowFrame className="news-row--no-lines marklist-row" onTap={onTap}>
         <IonIcon
-          slot="start"
           icon={icon}
-          className="marklist-row__icon"
+          className="item-row__start marklist-row__icon"
           style={iconStyle}
           aria-hidden="true"
         />
-        <div className="marklist-row__text">
-          <div className="marklist-row__title">{title ?? ''}</div>
-          <div className="marklist-row__subtitle">{subtitle}</div>
-        </div>
-      </IonItem>
+        <span className="marklist-row__text">
+          <span className="marklist-row__title">{title ?? ''}</span>
+          <span className="marklist-row__subtitle">{subtitle}</span>
+        </span>
+      </NewsRowFrame>
       <div className="marklist-divider" />
     </>
   );
