@@ -15,7 +15,7 @@ import {
 } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-const leaveRows = (page: Page) => topScreen(page).locator('ion-item.leave-row');
+const leaveRows = (page: Page) => topScreen(page).locator('.leave-row');
 const examRows = (page: Page) => topScreen(page).locator('ion-item.exam-row');
 const topicTexts = (page: Page) => topScreen(page).locator('.topic-row').allTextContents();
 const dialog = (page: Page) => page.locator('ion-alert');
@@ -138,7 +138,7 @@ test('a teacher approves while the reply is held, then rejects; a refused change
 test('the principal sees the whole class without buttons', async ({ page }) => {
   await open(page, demo.principal, 'Leave', '/leave');
   await expect(leaveRows(page).first()).toBeVisible();
-  expect((await allRowTexts(page, 'ion-item.leave-row')).length).toBeGreaterThanOrEqual(30);
+  expect((await allRowTexts(page, '.leave-row')).length).toBeGreaterThanOrEqual(30);
   await expect(leaveRows(page).getByRole('button')).toHaveCount(0);
   await expect(addButton(page)).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ClassLeaveBean } from '../models/class_leave_bean';
+import { NewsRowFrame } from './news_list_row';
 import './leave_exam_rows.css';
 
 const text = (value: string | null) => value ?? 'null';
@@ -28,18 +29,19 @@ export function LeaveListItem({
   showAction: boolean;
 }) {
   return (
-    <IonItem lines="full" className="leave-row">
-      <IonLabel className="leave-row__text">
-        <h2 className="leave-row__title">{text(leave.studentName)}</h2>
-        <p className="leave-row__subtitle">
+    <NewsRowFrame className="news-row--item leave-row" onTap={null}>
+      <div className="item-row__label leave-row__text">
+        <h2 className="item-row__heading leave-row__title">{text(leave.studentName)}</h2>
+        <p className="item-row__line leave-row__subtitle">
           {`Reason : ${text(leave.reason)} \nStatus: ${text(leave.status)}\nLeave Date: ${text(leave.date)}`}
         </p>
-      </IonLabel>
+      </div>
+      {/* Small, as a button in an item is. */}
       {showAction && (
-        <IonButton slot="end" className="leave-row__action" onClick={action}>
+        <IonButton size="small" className="item-row__end leave-row__action" onClick={action}>
           {decisionLabel(leave.status)}
         </IonButton>
       )}
-    </IonItem>
+    </NewsRowFrame>
   );
 }
