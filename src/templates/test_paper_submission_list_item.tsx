@@ -35,7 +35,12 @@ export function TestPaperSubmissionListItem({
           {String(submission.score) + '/' + String(submission.total)}
         </IonButton>
       ) : (
-        <IonButton size="small" fill="clear" className="item-row__end test-submission-row__not-taken" disabled>
+        <IonButton
+          size="small"
+          fill="clear"
+          className="item-row__end test-submission-row__not-taken"
+          disabled
+        >
           Not Taken
         </IonButton>
       )}
