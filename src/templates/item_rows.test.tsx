@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ClassLeaveBean } from '../models/class_leave_bean';
+import type { TestPaperSubmissionBean } from '../models/test_paper_submission_bean';
+import { LeaveListItem } from './leave_list_item';
+import { TestPaperSubmissionListItem } from './test_paper_submission_list_item';
+
+const submission = (attended: string) =>
+  ({
+    studentName: 'Aiden Costa',
+    submittedTime: null,
+    attended,
+    score: '7',
+    total: '10',
+  }) as unknown as TestPaperSubmissionBean;
+
+describe('buttons inside plain rows', () => {
+  it.each([
+    ['the row', 'Aiden Costa Submitted: Pending'],
+    ['the score', '7/10'],
+  ])('a tap on %s of a taken test opens it once', (_case, name) => {
+    const taps: string[] = [];
+    render(<TestPaperSubmissionListItem submission={submission('1')} onTap={() => taps.push('tap')} />);
+    const target =
+      name === '7/10' ? screen.getByText('7/10') : screen.getByRole('button', { name: /Aiden Costa/ });
+    fireEvent.click(target);
+    expect(taps).toEqual(['tap']);
+  });
+
+  it('draws "Not Taken" disabled', () => {
+    const { container } = render(
+      <TestPaperSubmissionListItem submission={submission('0')} onTap={() => {}} />,
+    );
+    expect(container.querySelector('ion-button')).toHaveProperty('disabled', true);
+    expect(container.querySelector('ion-button')).toHaveTextContent('Not Taken');
+  });
+
+  it('a leave row is no button; its decision runs alone and shows only to deciders', () => {
+    const leave = {
+      studentName: 'Yusuf Ito',
+      reason: 'Visit',
+      status: 'approved',
+      date: '2026-10-14',
+    } as ClassLeaveBean;
+    const decisions: string[] = [];
+    const { container, rerender } = render(
+      <LeaveListItem leave={leave} action={() => decisions.push('decide')} showAction />,
+    );
+    expect(container.querySelector('button.news-row')).toBeNull();
+    fireEvent.click(screen.getByText('Reject'));
+    expect(decisions).toEqual(['decide']);
+    rerender(<LeaveListItem leave={leave} action={() => {}} showAction={false} />);
+    expect(container.querySelector('ion-button')).toBeNull();
+  });
+});
