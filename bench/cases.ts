@@ -133,13 +133,13 @@ const classLeave = (rows: number): ListCase => ({
   afterwards: (page) =>
     page.evaluate(async () => {
       const screen = document.querySelector('.app-screen:not([hidden])')!;
-      const row = screen.querySelector('ion-item.leave-row')!;
+      const row = screen.querySelector('.leave-row')!;
       const button = row.querySelector<HTMLElement>('ion-button')!;
       const changedRows = new Set<Element>();
       const observer = new MutationObserver((mutations) => {
         for (const mutation of mutations) {
           const target = mutation.target instanceof Element ? mutation.target : mutation.target.parentElement;
-          const changed = target?.closest('ion-item.leave-row');
+          const changed = target?.closest('.leave-row');
           if (changed) changedRows.add(changed);
         }
       });
