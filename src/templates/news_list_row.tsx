@@ -26,10 +26,12 @@ export function rowText(text: string | null): string {
   return text.slice(0, cut);
 }
 
-// A news row's frame: the look of a Material ion-item with full lines, in
+// A list row's frame: the look of a Material ion-item with full lines, in
 // plain elements, because a long list creates rows as it scrolls and an
-// ion-item with its label costs several times as much to create. A row that
-// opens something is a button, with the item's ripple made at its first press.
+// ion-item with its label costs several times as much to create. News rows
+// use it as it is; other lists add `news-row--item` (the item's own height),
+// `news-row--no-lines` and the `item-row__*` label classes. A row that opens
+// something is a button, with the item's ripple made at its first press.
 export function NewsRowFrame({
   className,
   onTap,
