@@ -3,7 +3,7 @@ import { bookOutline, bulbOutline, clipboardOutline } from 'ionicons/icons';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import type { ExamTopicBean } from '../models/exam_topic_bean';
-import { NewsRowFrame } from './news_list_row';
+import { RowFrame } from './row_frame';
 import './leave_exam_rows.css';
 
 const text = (value: string | null) => value ?? 'null';
@@ -80,9 +80,9 @@ export function ExamScheduleDetailListItem({
 // One topic: a small light bulb and the text, no divider, no tap.
 export function ExamTopicRow({ topic }: { topic: ExamTopicBean }) {
   return (
-    <NewsRowFrame className="news-row--item news-row--no-lines topic-row" onTap={null}>
+    <RowFrame className="row-frame--item row-frame--no-lines topic-row" onTap={null}>
       <IonIcon icon={bulbOutline} className="item-row__start topic-row__icon" aria-hidden="true" />
       <span className="item-row__label topic-row__text">{topic.topic ?? ''}</span>
-    </NewsRowFrame>
+    </RowFrame>
   );
 }

@@ -46,7 +46,7 @@ describe('buttons inside plain rows', () => {
     const { container, rerender } = render(
       <LeaveListItem leave={leave} action={() => decisions.push('decide')} showAction />,
     );
-    expect(container.querySelector('button.news-row')).toBeNull();
+    expect(container.querySelector('button.row-frame')).toBeNull();
     fireEvent.click(screen.getByText('Reject'));
     expect(decisions).toEqual(['decide']);
     rerender(<LeaveListItem leave={leave} action={() => {}} showAction={false} />);

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ClassLeaveBean } from '../models/class_leave_bean';
-import { NewsRowFrame } from './news_list_row';
+import { RowFrame } from './row_frame';
 import './leave_exam_rows.css';
 
 const text = (value: string | null) => value ?? 'null';
@@ -29,7 +29,7 @@ export function LeaveListItem({
   showAction: boolean;
 }) {
   return (
-    <NewsRowFrame className="news-row--item leave-row" onTap={null}>
+    <RowFrame className="row-frame--item leave-row" onTap={null}>
       <div className="item-row__label leave-row__text">
         <h2 className="item-row__heading leave-row__title">{text(leave.studentName)}</h2>
         <p className="item-row__line leave-row__subtitle">
@@ -42,6 +42,6 @@ export function LeaveListItem({
           {decisionLabel(leave.status)}
         </IonButton>
       )}
-    </NewsRowFrame>
+    </RowFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { NewsRowFrame } from './news_list_row';
+import { RowFrame } from './row_frame';
 import './marklist_rows.css';
 
 interface MarkListRowProps {
@@ -15,7 +15,7 @@ interface MarkListRowProps {
 export function MarkListRow({ icon, iconStyle, title, subtitle, onTap }: MarkListRowProps) {
   return (
     <>
-      <NewsRowFrame className="news-row--no-lines marklist-row" onTap={onTap}>
+      <RowFrame className="row-frame--no-lines marklist-row" onTap={onTap}>
         <IonIcon
           icon={icon}
           className="item-row__start marklist-row__icon"
@@ -26,7 +26,7 @@ export function MarkListRow({ icon, iconStyle, title, subtitle, onTap }: MarkLis
           <span className="marklist-row__title">{title ?? ''}</span>
           <span className="marklist-row__subtitle">{subtitle}</span>
         </span>
-      </NewsRowFrame>
+      </RowFrame>
       <div className="marklist-divider" />
     </>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NewsRowFrame, rowText } from './news_list_row';
+import { rowText } from './news_list_row';
+import { RowFrame } from './row_frame';
 
 describe('row texts', () => {
   it.each([
@@ -17,9 +18,9 @@ describe('news row frame', () => {
   it('is a button that opens on a tap and gets its ripple at the first press', () => {
     const taps: string[] = [];
     const { container } = render(
-      <NewsRowFrame onTap={() => taps.push('tap')}>
+      <RowFrame onTap={() => taps.push('tap')}>
         <span>Sports Day</span>
-      </NewsRowFrame>,
+      </RowFrame>,
     );
     const row = screen.getByRole('button', { name: 'Sports Day' });
     expect(container.querySelector('ion-ripple-effect')).toBeNull();
@@ -31,9 +32,9 @@ describe('news row frame', () => {
 
   it('is no button when it opens nothing', () => {
     render(
-      <NewsRowFrame className="news-row--staff" onTap={null}>
+      <RowFrame className="news-row news-row--staff" onTap={null}>
         <span>Staff Meeting</span>
-      </NewsRowFrame>,
+      </RowFrame>,
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Staff Meeting').parentElement).toHaveClass('news-row', 'news-row--staff');

@@ -1,6 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
 import { NetworkImage } from './network_image';
+import { RowFrame } from './row_frame';
 import './news_list_row.css';
 
 interface NewsListRowProps {
@@ -26,42 +25,11 @@ export function rowText(text: string | null): string {
   return text.slice(0, cut);
 }
 
-// A list row's frame: the look of a Material ion-item with full lines, in
-// plain elements, because a long list creates rows as it scrolls and an
-// ion-item with its label costs several times as much to create. News rows
-// use it as it is; other lists add `news-row--item` (the item's own height),
-// `news-row--no-lines` and the `item-row__*` label classes. A row that opens
-// something is a button, with the item's ripple made at its first press.
-export function NewsRowFrame({
-  className,
-  onTap,
-  children,
-}: {
-  className?: string;
-  onTap: (() => void) | null;
-  children: ReactNode;
-}) {
-  const [pressed, setPressed] = useState(false);
-  const classes = className === undefined ? 'news-row' : `news-row ${className}`;
-  if (onTap === null) return <div className={classes}>{children}</div>;
-  return (
-    <button
-      type="button"
-      className={`${classes} news-row--button ion-activatable ion-focusable`}
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-    >
-      {children}
-      {pressed && <IonRippleEffect />}
-    </button>
-  );
-}
-
 // One row of the school news, class news and principal notes lists.
 export function NewsListRow(props: NewsListRowProps) {
   const date = props.trimDate ? (props.date ?? '').trim() : (props.date ?? '');
   return (
-    <NewsRowFrame onTap={props.onTap}>
+    <RowFrame className="news-row" onTap={props.onTap}>
       <NetworkImage url={props.pictureUrl} className={`news-row__picture--${props.picture}`} />
       <span className="news-row__text">
         <span className={props.blackTitle ? 'news-row__title news-row__title--black' : 'news-row__title'}>
@@ -71,6 +39,6 @@ export function NewsListRow(props: NewsListRowProps) {
         {/* The line break puts the date on the second line of its text. */}
         <span className="news-row__date">{'\n' + date}</span>
       </span>
-    </NewsRowFrame>
+    </RowFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboard } from 'ionicons/icons';
 import type { TestPaperBean } from '../models/test_paper_bean';
-import { NewsRowFrame } from './news_list_row';
+import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
 // Blue accent, deep orange, pink, purple accent.
@@ -24,9 +24,9 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
   const color = randomIconColor();
   const created = testPaper.createdDate === '' ? '' : '\nCreated: ' + String(testPaper.createdDate);
   return (
-    <NewsRowFrame
+    <RowFrame
       className={
-        isEnabled ? 'news-row--item test-paper-row' : 'news-row--item test-paper-row test-paper-row--closed'
+        isEnabled ? 'row-frame--item test-paper-row' : 'row-frame--item test-paper-row test-paper-row--closed'
       }
       onTap={() => onTap(testPaper)}
     >
@@ -40,6 +40,6 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
         <span className="item-row__heading">{testPaper.testPaperName}</span>
         <span className="item-row__line">{'Dated: ' + String(testPaper.testDate) + created}</span>
       </span>
-    </NewsRowFrame>
+    </RowFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { TestPaperSubmissionBean } from '../models/test_paper_submission_bean';
-import { NewsRowFrame } from './news_list_row';
+import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
 // One student of a test's submission list: the score button when the test
@@ -14,7 +14,7 @@ export function TestPaperSubmissionListItem({
 }) {
   const taken = submission.attended === '1';
   return (
-    <NewsRowFrame className="news-row--item test-submission-row" onTap={onTap}>
+    <RowFrame className="row-frame--item test-submission-row" onTap={onTap}>
       <span className="item-row__label">
         <span className="item-row__heading">{submission.studentName}</span>
         <span className="item-row__line test-submission-row__time">
@@ -44,6 +44,6 @@ export function TestPaperSubmissionListItem({
           Not Taken
         </IonButton>
       )}
-    </NewsRowFrame>
+    </RowFrame>
   );
 }

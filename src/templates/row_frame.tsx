@@ -1,0 +1,34 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import './row_frame.css';
+
+// A list row's frame: the look of a Material ion-item with full lines, in
+// plain elements, because a long list creates rows as it scrolls and an
+// ion-item with its label costs several times as much to create. Rows add
+// `row-frame--item` (the item's own height), `row-frame--no-lines` and the
+// `item-row__*` label classes. A row that opens something is a button, with
+// the item's ripple made at its first press.
+export function RowFrame({
+  className,
+  onTap,
+  children,
+}: {
+  className?: string;
+  onTap: (() => void) | null;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const classes = className === undefined ? 'row-frame' : `row-frame ${className}`;
+  if (onTap === null) return <div className={classes}>{children}</div>;
+  return (
+    <button
+      type="button"
+      className={`${classes} row-frame--button ion-activatable ion-focusable`}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+    >
+      {children}
+      {pressed && <IonRippleEffect />}
+    </button>
+  );
+}
