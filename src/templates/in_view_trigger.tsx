@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 
 interface InViewTriggerProps {
   // The screen's redraw count: while the row is in view, every redraw calls `onShown` again.
   redraws: number;
   onShown(): void;
-  // The scrolling element; the viewport when absent.
-  scrollRoot?: RefObject<HTMLElement | null>;
   className?: string;
   children?: ReactNode;
 }
@@ -14,17 +12,16 @@ interface InViewTriggerProps {
 // Rows a little ahead of the visible area count as in view.
 const ahead = 100;
 
-function isInView(element: HTMLElement, root: HTMLElement | null): boolean {
+function isInView(element: HTMLElement): boolean {
   const rect = element.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return false;
-  const area = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-  return rect.bottom >= area.top - ahead && rect.top <= area.bottom + ahead;
+  return rect.bottom >= -ahead && rect.top <= window.innerHeight + ahead;
 }
 
 // The row at a list's loading end: it calls `onShown` each time it comes into
 // view (also at once, when every row fits on the screen, where no scroll can
 // reach an end) and at every redraw while it stays in view.
-export function InViewTrigger({ redraws, onShown, scrollRoot, className, children }: InViewTriggerProps) {
+export function InViewTrigger({ redraws, onShown, className, children }: InViewTriggerProps) {
   const row = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
   const shown = useRef(onShown);
@@ -43,7 +40,7 @@ export function InViewTrigger({ redraws, onShown, scrollRoot, className, childre
       settling = requestAnimationFrame(() => {
         settling = requestAnimationFrame(() => {
           settling = 0;
-          if (inView.current && isInView(element, scrollRoot?.current ?? null)) shown.current();
+          if (inView.current && isInView(element)) shown.current();
         });
       });
     };
@@ -53,7 +50,7 @@ export function InViewTrigger({ redraws, onShown, scrollRoot, className, childre
         if (now && !inView.current && settling === 0) settle();
         inView.current = now;
       },
-      { root: scrollRoot?.current ?? null, rootMargin: `${ahead}px` },
+      { rootMargin: `${ahead}px` },
     );
     observer.observe(element);
     return () => {
@@ -61,14 +58,13 @@ export function InViewTrigger({ redraws, onShown, scrollRoot, className, childre
       cancelAnimationFrame(settling);
       inView.current = false;
     };
-  }, [scrollRoot]);
+  }, []);
 
   // Measured now: the observer may not have seen yet that a redraw moved the
-  // row away (older messages pushed it up, say).
+  // row away (a page drawn above it, say).
   useEffect(() => {
-    if (inView.current && row.current !== null && isInView(row.current, scrollRoot?.current ?? null))
-      shown.current();
-  }, [redraws, scrollRoot]);
+    if (inView.current && row.current !== null && isInView(row.current)) shown.current();
+  }, [redraws]);
 
   return (
     <div ref={row} className={className}>
