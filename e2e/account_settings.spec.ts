@@ -9,6 +9,7 @@ import {
   signInToHome,
   test,
   topScreen,
+  saveScreen,
 } from './support';
 
 async function openSettings(page: Page) {
@@ -37,7 +38,7 @@ test('the settings menu has its own drawer, and the one underneath stays shut', 
   await signInToHome(page, demo.student);
   await openSettings(page);
   await expect(topScreen(page).getByText('Change Profile Pic')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/settings.png' });
+  await saveScreen(page, 'settings');
 
   const homeMenu = page.locator('[data-route="/dashboard"] ion-menu');
   const settingsMenu = page.locator('[data-route="/settings"] ion-menu');
@@ -50,7 +51,13 @@ test('the settings menu has its own drawer, and the one underneath stays shut', 
   await page.mouse.up();
   await expect(settingsMenu).toHaveClass(/show-menu/);
   await expect(homeMenu).not.toHaveClass(/show-menu/);
-  await page.screenshot({ path: 'test-results/screens/settings-drawer.png' });
+  await saveScreen(page, 'settings-drawer');
+  // The menu takes Escape only once it has finished opening.
+  await expect
+    .poll(() =>
+      settingsMenu.evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(settingsMenu).not.toHaveClass(/show-menu/);
 
@@ -104,7 +111,7 @@ test('the password change checks the confirmation, then the server decides', asy
   const submit = form.getByRole('button', { name: 'Change Password' });
 
   await expect(form.getByPlaceholder('Current Password')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/change-password-empty.png' });
+  await saveScreen(page, 'change-password-empty');
   // Empty texts pass the check; the server decides.
   await submit.click();
   await closeDialog(page, 'Change Password', 'Oops Something Went Wrong !');
@@ -112,7 +119,7 @@ test('the password change checks the confirmation, then the server decides', asy
   await form.getByPlaceholder('Current Password').fill(demo.teacher.password);
   await form.getByPlaceholder('New Password').fill('new-secret');
   await form.getByPlaceholder('Confirm Password').fill('new-secrte');
-  await page.screenshot({ path: 'test-results/screens/change-password.png' });
+  await saveScreen(page, 'change-password');
   await submit.click();
   await closeDialog(page, 'Change Password', "Passwords Doesn't Match");
   // Only the empty attempt reached the server.
@@ -122,7 +129,7 @@ test('the password change checks the confirmation, then the server decides', asy
   await form.getByPlaceholder('Confirm Password').fill('new-secret');
   await submit.click();
   await expect(dialog(page).locator('.alert-message')).toHaveText('Oops Something Went Wrong !');
-  await page.screenshot({ path: 'test-results/screens/change-password-failed.png' });
+  await saveScreen(page, 'change-password-failed');
   await closeDialog(page, 'Change Password', 'Oops Something Went Wrong !');
 
   await form.getByPlaceholder('Current Password').fill(demo.teacher.password);
@@ -164,7 +171,7 @@ test('a picked profile picture is previewed and uploaded', async ({ page, standI
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/settings', '/changeUserProfilePic']);
   const screen = topScreen(page);
   await expect(screen.getByRole('img', { name: 'Current picture' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/change-profile-pic.png' });
+  await saveScreen(page, 'change-profile-pic');
 
   // Nothing picked yet: nothing is sent.
   await screen.getByText('Save Change').click();
@@ -175,7 +182,7 @@ test('a picked profile picture is previewed and uploaded', async ({ page, standI
   await screen.getByRole('button', { name: 'Choose Image' }).click();
   await (await chooser).setFiles('public/assets/images/icon_calendar.png');
   await expect(screen.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/change-profile-pic-chosen.png' });
+  await saveScreen(page, 'change-profile-pic-chosen');
 
   // A failed upload drops the chosen picture.
   await standIn.fault('/api/change_profile_pic', 'http500');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, saveScreen } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const rows = (page: Page) => topScreen(page).locator('.marklist-row');
@@ -40,7 +40,7 @@ test('a teacher creates an assignment: the checks in order, then success, and th
 }) => {
   await openAssignments(page, demo.teacher);
   await expect(rows(page).first()).toContainText('Colours worksheet 25');
-  await page.screenshot({ path: '/tmp/assign-list.png' });
+  await saveScreen(page, 'assign-list');
 
   await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
   await expect
@@ -69,10 +69,10 @@ test('a teacher creates an assignment: the checks in order, then success, and th
   await submit.click();
   await answer(page, 'All Fields Required');
   await topScreen(page).getByPlaceholder('Write Something').fill('Paint a rainbow\nUse five colours.');
-  await page.screenshot({ path: '/tmp/assign-create.png' });
+  await saveScreen(page, 'assign-create');
   await submit.click();
   await expect(dialog(page).getByText('Assignment Creation Successful')).toBeVisible();
-  await page.screenshot({ path: '/tmp/assign-created.png' });
+  await saveScreen(page, 'assign-created');
   await answer(page, 'Assignment Creation Successful');
 
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
@@ -100,11 +100,11 @@ test('a student views the PDF and a picture, messages the teacher and submits a 
     .toEqual(['/dashboard', '/assignments', '/assignmentsStudentsSubmit']);
   await expect(topScreen(page).getByText('Class: LKG A | Due by:')).toBeVisible();
   await expect(topScreen(page).getByText('Upload Assignment')).toBeVisible();
-  await page.screenshot({ path: '/tmp/assign-student.png' });
+  await saveScreen(page, 'assign-student');
 
   await topScreen(page).getByRole('button', { name: 'View' }).click();
   await expect(topScreen(page).locator('canvas.assignment-file__page')).toBeVisible();
-  await page.screenshot({ path: '/tmp/assign-viewer-pdf.png' });
+  await saveScreen(page, 'assign-viewer-pdf');
   await topScreen(page).getByRole('button', { name: 'Message' }).click();
   await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/messagesSingleConversation');
   expect(await topArgs(page)).toEqual({
@@ -136,7 +136,7 @@ test('a student views the PDF and a picture, messages the teacher and submits a 
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/assign-viewer-picture.png' });
+  await saveScreen(page, 'assign-viewer-picture');
 });
 
 test('a teacher sees the submissions, reminds a student and views a submitted file', async ({
@@ -154,7 +154,7 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
   expect(await submitted.count()).toBeGreaterThan(0);
   expect(await waiting.count()).toBeGreaterThan(0);
   await expect(submitted.first()).toContainText(/\d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d/);
-  await page.screenshot({ path: '/tmp/assign-submissions.png' });
+  await saveScreen(page, 'assign-submissions');
 
   const reminded = waiting.first();
   await reminded.getByRole('button', { name: 'Remind' }).click();
@@ -171,14 +171,14 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
 
   await submitted.first().getByRole('button', { name: 'View' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Message' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/assign-viewer-submission.png' });
+  await saveScreen(page, 'assign-viewer-submission');
 });
 
 test("the principal's list opens nothing", async ({ page }) => {
   await openAssignments(page, demo.principal);
   await expect(topScreen(page).getByRole('button', { name: 'Create', exact: true })).toHaveCount(0);
   await rows(page).first().click();
-  await page.screenshot({ path: '/tmp/assign-principal.png' });
+  await saveScreen(page, 'assign-principal');
   expect(await routeNames(page)).toEqual(['/dashboard', '/assignments']);
 });
 
@@ -213,7 +213,7 @@ test('an attachment that is no PDF, or no web address, leaves the viewer empty',
     await expect(topScreen(page).getByRole('button', { name: 'Download Attachment' })).toBeVisible();
     await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
     await expect(topScreen(page).locator('canvas')).toHaveCount(0);
-    if (index === 0) await page.screenshot({ path: '/tmp/assign-viewer-failed.png' });
+    if (index === 0) await saveScreen(page, 'assign-viewer-failed');
     await back(page);
     await back(page);
   }

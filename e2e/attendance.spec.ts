@@ -10,6 +10,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 const rollPath = '/api/teacher/class_contacts';
@@ -73,7 +74,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect
     .poll(() => allRowTexts(page, '.records-content ion-item', 'ion-label'))
     .toEqual(lkg.map((s) => s.full_name));
-  await page.screenshot({ path: '/tmp/records-roll.png' });
+  await saveScreen(page, 'records-roll');
 
   // The class already chosen reloads; another class shows its own roll.
   await chooseClass(page, 'LKG A');
@@ -102,12 +103,12 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await marking.nth(1).click();
   await expect(marking.nth(0).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   await expect(marking.nth(1).locator('ion-checkbox')).toHaveJSProperty('checked', false);
-  await page.screenshot({ path: '/tmp/records-marking.png' });
+  await saveScreen(page, 'records-marking');
   await topScreen(page).getByRole('button', { name: 'Save Attendance' }).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog).toContainText('Attendance Marked Successfully');
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/records-marked.png', animations: 'disabled' });
+  await saveScreen(page, 'records-marked', { animations: 'disabled' });
   expect(await fieldsOf(standIn, '/api/attendance/create')).toEqual([
     {
       school_id: '18',
@@ -132,7 +133,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect
     .poll(async () => (await marks()).filter((mark) => mark === 'Absent').length)
     .toBe(lkg.length - 2);
-  await page.screenshot({ path: '/tmp/records-day-list.png' });
+  await saveScreen(page, 'records-day-list');
   expect((await fieldsOf(standIn, dayPath)).at(-1)).toEqual({
     school_id: '18',
     section_id: '11',
@@ -145,7 +146,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect.poll(async () => (await fieldsOf(standIn, dayPath)).length).toBe(2);
   const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() > 1 ? now.getDate() - 1 : 2);
   await topScreen(page).locator('.attendance-list__date').click();
-  await page.screenshot({ path: '/tmp/records-date-picker.png' });
+  await saveScreen(page, 'records-date-picker');
   await page.locator('ion-modal.date-picker').getByRole('button', { name: 'CANCEL' }).click();
   await pickDay(page, now);
   await pickDay(page, other);
@@ -166,7 +167,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect(topScreen(page).getByText(/^Current Month Days Absent: \d+$/)).toBeVisible();
   await expect(topScreen(page).getByText('Absent Dates')).toBeVisible();
   await expect(topScreen(page).getByText(today())).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/records-summary.png' });
+  await saveScreen(page, 'records-summary');
   expect((await fieldsOf(standIn, '/api/attendance/absentlist')).at(-1)).toEqual({
     school_id: '18',
     student_id: lkg[1]!.student_id,
@@ -182,7 +183,7 @@ test("a student's attendance card opens their own summary", async ({ page, stand
   expect(await fieldsOf(standIn, '/api/attendance/absentlist')).toEqual([
     { school_id: '18', student_id: '31', section_id: '11' },
   ]);
-  await page.screenshot({ path: '/tmp/records-student-summary.png' });
+  await saveScreen(page, 'records-student-summary');
 });
 
 test('with held replies a class change shows only the new class, on the roll and in the day list', async ({
@@ -223,5 +224,5 @@ test('with held replies a class change shows only the new class, on the roll and
   await releaseAndSettle(page, standIn, dayPath, 1);
   expect(await names(rows(page))).toEqual(ukg.map((s) => s.full_name));
   await expect(topScreen(page).getByRole('img', { name: 'Present' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/records-held-day-list.png' });
+  await saveScreen(page, 'records-held-day-list');
 });

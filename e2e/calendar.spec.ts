@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addMonths, format } from 'date-fns';
-import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn, saveScreen } from './support';
 
 // The stand-in dates its events from its own clock: the page's clock is fixed
 // to noon of the same day.
@@ -83,7 +83,7 @@ test('a day opens a dialog of its events, which a tap outside closes', async ({ 
   await expect(bars).toHaveText(['Sports Day', 'Parents Meeting']);
   await expect(bars.first()).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await expect(dialog).toHaveClass(/show-modal/);
-  await page.screenshot({ path: '/tmp/marks-calendar-day-dialog.png', animations: 'disabled' });
+  await saveScreen(page, 'marks-calendar-day-dialog', { animations: 'disabled' });
   await page.mouse.click(20, 820);
   await expect(dialog).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
@@ -109,6 +109,6 @@ test.describe('on a smaller phone', () => {
     const height = await busy.evaluate((element) => element.getBoundingClientRect().height);
     const shown = Math.trunc((height - 24) / 16) - 1;
     await expect(busy.locator('.cell-calendar__event')).toHaveCount(shown);
-    await page.screenshot({ path: '/tmp/marks-calendar-overflow.png' });
+    await saveScreen(page, 'marks-calendar-overflow');
   });
 });

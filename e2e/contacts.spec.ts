@@ -9,6 +9,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 const teacher2 = { userName: 'teacher2', password: 'teacher123' };
@@ -68,7 +69,7 @@ test('a teacher sees the students of the chosen class, calls one and writes to a
   await expect(tab(page, 'Students')).toBeVisible();
   await expect(chooser(page)).toHaveText('LKG A');
   await expect.poll(() => names(page)).toEqual(lkgA);
-  await page.screenshot({ path: '/tmp/h10/contacts-teacher.png' });
+  await saveScreen(page, 'contacts-teacher');
 
   await chooser(page).click();
   await classOption(page, 'UKG B').click();
@@ -186,7 +187,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(actions).toEqual(['Message', 'Call']);
   await page.mouse.move(200, 700);
-  await page.screenshot({ path: '/tmp/h10/contacts-principal-teachers.png' });
+  await saveScreen(page, 'contacts-principal-teachers');
 
   await row(page, 'Daniel Reyes').getByRole('button', { name: 'Call' }).click();
   await row(page, 'Grace Okafor').getByRole('button', { name: 'Call' }).click();
@@ -247,7 +248,7 @@ test('the school contact page shows the map with its marker, the address and the
     'Phone: +10000000000  ',
     'Email: office@example.org',
   ]);
-  await page.screenshot({ path: '/tmp/h10/contact-school.png' });
+  await saveScreen(page, 'contact-school');
 
   await screen.getByRole('button', { name: 'Call' }).click();
   await screen.getByRole('button', { name: 'Email' }).click();
@@ -272,5 +273,5 @@ test('without tiles the contact page still shows the marker, the address and bot
   await expect(screen.getByText('Little Acorns Nursery School')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Call' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Email' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/h10/contact-school-offline.png' });
+  await saveScreen(page, 'contact-school-offline');
 });

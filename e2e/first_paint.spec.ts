@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, saveScreen } from './support';
 
 async function spinnerLook(page: Page) {
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
@@ -18,7 +18,7 @@ test('the page draws the start spinner without script, and the loading screen ta
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
   await page.goto('/');
   const withoutScript = await spinnerLook(page);
-  await page.screenshot({ path: 'test-results/screens/first-paint.png' });
+  await saveScreen(page, 'first-paint');
 
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: false });
   // Notes the first spinner's start on every frame for as long as it is there.
@@ -35,7 +35,7 @@ test('the page draws the start spinner without script, and the loading screen ta
   await page.goto('/');
   await expect(page.locator('.loading-screen')).toBeVisible();
   expect(await spinnerLook(page)).toEqual(withoutScript);
-  await page.screenshot({ path: 'test-results/screens/loading-screen.png' });
+  await saveScreen(page, 'loading-screen');
   const starts = await page.evaluate(() => ({
     first: (window as { firstStart?: unknown }).firstStart,
     rings: [...document.querySelectorAll('.loading-screen .ripple-spinner span')].map(

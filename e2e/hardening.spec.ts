@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, stored, test } from './support';
+import { demo, expect, routeNames, signInToHome, stored, test, saveScreen } from './support';
 
 const markup = '<img src=x onerror=alert(1)>';
 
@@ -47,7 +47,7 @@ test('a marked-up class name is shown as text in the class chooser', async ({ pa
   await top(page).locator('button.class-chooser').click();
   const options = page.locator('.class-chooser__list ion-item');
   await expect(options).toHaveText([`${markup}KG-A`, `${markup}KG-B`]);
-  await page.screenshot({ path: 'test-results/screens/class-chooser-markup.png' });
+  await saveScreen(page, 'class-chooser-markup');
   expect(await page.locator('img[src="x"]').count()).toBe(0);
   expect(seen).toEqual({ alerts: [], violations: [] });
 });
@@ -95,7 +95,7 @@ test('an item with a two-megabyte description opens, its row drawing only the st
   // By its element: a role query would walk the whole long text.
   await expect(top(page).locator('h1')).toHaveText('A long notice');
   await expect(top(page).locator('.linkified-text__link').first()).toHaveText('example.org/a');
-  await page.screenshot({ path: 'test-results/screens/long-description.png' });
+  await saveScreen(page, 'long-description');
   expect(seen).toEqual({ alerts: [], violations: [] });
 });
 

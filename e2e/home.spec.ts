@@ -10,6 +10,7 @@ import {
   stored,
   test,
   topScreen,
+  saveScreen,
 } from './support';
 import type { Page } from '@playwright/test';
 import { staffCards, staffRows, studentCards } from '../src/test_support/role_menus.ts';
@@ -26,7 +27,7 @@ for (const [role, account, titles] of [
     await signInToHome(page, account);
     await expect(topScreen(page).getByText('Little Acorns Nursery School')).toBeVisible();
     expect(await cardTitles(page)).toEqual(titles);
-    await page.screenshot({ path: `test-results/screens/home-${role}.png` });
+    await saveScreen(page, `home-${role}`);
   });
 }
 
@@ -41,7 +42,7 @@ test('a seeded badge shows on its card and goes after the tap and the next badge
   await sendToBackgroundAndBack(page);
   await expect(badge).toBeVisible();
   await expect(card(page, 'Class News').locator('.dashboard-card__badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/home-badge.png' });
+  await saveScreen(page, 'home-badge');
 
   await card(page, 'News Feed').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList']);
@@ -62,7 +63,7 @@ test('the drawer lists the rows of the role and opens a route', async ({ page, s
   await openDrawer(page);
   await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
   expect(await drawer(page).locator('.drawer-option__title').allTextContents()).toEqual(staffRows);
-  await page.screenshot({ path: 'test-results/screens/drawer-teacher.png' });
+  await saveScreen(page, 'drawer-teacher');
   await drawer(page).getByText('Attendance', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
   // The back step closes an open drawer first, as the phone's button does.
@@ -104,7 +105,7 @@ test('accounts added through the drawer, switched from its avatars and signed ou
   await expect(drawer(page).getByRole('button', { name: `Switch to ${demo.teacher.name}` })).toBeVisible();
   expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.student.id);
   expect(await cardTitles(page)).toEqual(studentCards);
-  await page.screenshot({ path: 'test-results/screens/drawer-two-accounts.png' });
+  await saveScreen(page, 'drawer-two-accounts');
 
   // A third account: the header shows it with the first two as avatars.
   await drawer(page).getByText('Add Account', { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, fillSignIn, routeNames, signIn, test } from './support';
+import { demo, expect, fillSignIn, routeNames, signIn, test, saveScreen } from './support';
 
 // Journeys against the build that acts as Android: the host stand-in answers
 // the launch payload stored under this key.
@@ -39,7 +39,7 @@ test('a payload for the second account and "messages" opens the messages as that
   expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
   // The teacher's own conversations.
   await expect(page.locator('ion-item.chat-row').first()).toContainText('Helen Carter');
-  await page.screenshot({ path: 'test-results/screens/launch-messages.png' });
+  await saveScreen(page, 'launch-messages');
   const debug = await page.evaluate(() => window.__debugLines!());
   expect(debug).toContain('Reached Messages');
 });
@@ -92,5 +92,5 @@ test('a payload naming a school news item opens the news feed with the item', as
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.school_news_notification'))).toBe(
     'true',
   );
-  await page.screenshot({ path: 'test-results/screens/launch-news-feed.png' });
+  await saveScreen(page, 'launch-news-feed');
 });

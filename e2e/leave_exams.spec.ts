@@ -12,6 +12,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
@@ -56,7 +57,7 @@ test('a student applies for a full day tomorrow and finds it on reopening', asyn
   for (const title of await leaveRows(page).locator('h2').allTextContents())
     expect(title).toBe(demo.student.name);
   await expect(leaveRows(page).getByRole('button')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h12/leave-student.png' });
+  await saveScreen(page, 'leave-student');
 
   await addButton(page).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/leave', '/leaveApply']);
@@ -67,7 +68,7 @@ test('a student applies for a full day tomorrow and finds it on reopening', asyn
   await page.locator('ion-popover ion-radio', { hasText: 'full_day' }).click();
   await page.getByPlaceholder('Reason').fill('Family wedding');
   await page.getByPlaceholder('Password').fill(demo.student.password);
-  await page.screenshot({ path: '/tmp/h12/leave-apply.png' });
+  await saveScreen(page, 'leave-apply');
   await page.getByRole('button', { name: 'Apply Leave' }).click();
   await expect(dialog(page).getByText('Leave Applied Successfully')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Okay' }).click();
@@ -110,14 +111,14 @@ test('a teacher approves while the reply is held, then rejects; a refused change
   const pendingAt = statuses.flatMap((text, index) => (text.includes('Status: pending\n') ? [index] : []));
   const same = leaveRows(page).nth(pendingAt[0] ?? -1);
   await expect(addButton(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h12/leave-teacher.png' });
+  await saveScreen(page, 'leave-teacher');
 
   await hold(page, standIn, '/api/leave/change_status');
   await same.getByRole('button', { name: 'Approve' }).click();
   await expect(same.locator('ion-button')).toHaveText('Processing ...');
   await expect(same).toContainText('Status: processing');
   await same.locator('ion-button').click();
-  await page.screenshot({ path: '/tmp/h12/leave-processing.png' });
+  await saveScreen(page, 'leave-processing');
   await hold(page, standIn, '/api/leave/change_status', false);
   await expect(same.locator('ion-button')).toHaveText('Reject');
   await expect(same).toContainText('Status: approved');
@@ -146,13 +147,13 @@ test('the principal sees the whole class without buttons', async ({ page }) => {
 test('a teacher goes from schedules to subjects to topics and adds a topic', async ({ page, standIn }) => {
   await open(page, demo.teacher, 'Exam Schedule', '/examSchedules');
   await expect(examRows(page).first()).toContainText('First Term');
-  await page.screenshot({ path: '/tmp/h12/exam-schedules.png' });
+  await saveScreen(page, 'exam-schedules');
   await examRows(page).first().click();
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/dashboard', '/examSchedules', '/examSchedulesDetails']);
   await expect(examRows(page).first()).toContainText('English');
-  await page.screenshot({ path: '/tmp/h12/exam-subjects.png' });
+  await saveScreen(page, 'exam-subjects');
   await examRows(page).first().click();
   await expect
     .poll(() => routeNames(page))
@@ -160,7 +161,7 @@ test('a teacher goes from schedules to subjects to topics and adds a topic', asy
   await expect
     .poll(() => topicTexts(page))
     .toEqual(['Capital letters A to Z', 'Small letters a to z', 'Three-letter words']);
-  await page.screenshot({ path: '/tmp/h12/exam-topics.png' });
+  await saveScreen(page, 'exam-topics');
   const topicLoads = async () => (await requests(standIn, '/api/exam/topics')).length;
   expect(await topicLoads()).toBe(1);
 
@@ -186,7 +187,7 @@ test('a teacher goes from schedules to subjects to topics and adds a topic', asy
   await expect(dialog(page)).toHaveCount(0);
   expect(await requests(standIn, '/api/exam/add_topic')).toHaveLength(0);
   await page.getByPlaceholder('Exam Topic').fill('Writing my name');
-  await page.screenshot({ path: '/tmp/h12/exam-add-topic.png' });
+  await saveScreen(page, 'exam-add-topic');
   await page.getByRole('button', { name: 'Save Topic' }).click();
   await expect(dialog(page).getByText('Topic Added Successfully')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();

@@ -9,6 +9,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 async function openMarkList(page: Page, account: { userName: string; password: string }) {
@@ -32,7 +33,7 @@ test('a student goes from a schedule to the own mark sheet', async ({ page, stan
   await expect(rows(page).first()).toContainText('Term 1');
   await expect(rows(page).first()).toContainText('From: 2026-03-02 To: 2026-03-06');
   await expect(rows(page).first()).toContainText('Academic Year: 2025-2026');
-  await page.screenshot({ path: '/tmp/marks-schedules-student.png' });
+  await saveScreen(page, 'marks-schedules-student');
   expect(await requests(standIn, '/api/student/marklists')).toEqual([
     [
       ['school_id', '18'],
@@ -50,7 +51,7 @@ test('a student goes from a schedule to the own mark sheet', async ({ page, stan
   await expect(sheet.locator('.marklist-row')).toHaveCount(4);
   await expect(sheet.locator('.marklist-row').first()).toContainText(/English\s*Marks: \d+\/50/);
   await expect(sheet.locator('.marklist-sheet__avatar img')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: '/tmp/marks-sheet-student.png' });
+  await saveScreen(page, 'marks-sheet-student');
   expect(await requests(standIn, '/api/student/marklist')).toEqual([
     [
       ['school_id', '18'],
@@ -83,7 +84,7 @@ test('a teacher goes from a schedule through the student list to a sheet', async
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).nth(1)).toContainText('Leo Martins');
   await expect(rows(page).nth(1)).toContainText('Class: LKG A');
-  await page.screenshot({ path: '/tmp/marks-students.png' });
+  await saveScreen(page, 'marks-students');
 
   await rows(page).nth(1).click();
   await expect.poll(() => routeNames(page)).toHaveLength(4);
@@ -95,7 +96,7 @@ test('a teacher goes from a schedule through the student list to a sheet', async
     'src',
     '/assets/images/icon_contacts.png',
   );
-  await page.screenshot({ path: '/tmp/marks-sheet-teacher.png' });
+  await saveScreen(page, 'marks-sheet-teacher');
   expect(await requests(standIn, '/api/student/marklist')).toEqual([
     [
       ['school_id', '18'],
@@ -114,7 +115,7 @@ test('a sheet whose reply is garbage shows only the dividers and "Grade"', async
   await expect(sheet.locator('.marklist-sheet__divider')).toHaveCount(2);
   await expect(sheet.getByText('No Mark List Available')).toHaveCount(0);
   await expect(sheet.locator('.marklist-row, .marklist-sheet__banner')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/marks-sheet-garbage.png' });
+  await saveScreen(page, 'marks-sheet-garbage');
 });
 
 test('an account without classes sees the empty list and can sign out from the drawer', async ({
@@ -124,7 +125,7 @@ test('an account without classes sees the empty list and can sign out from the d
   await openMarkList(page, { userName: 'teacher2', password: 'teacher123' });
   await expect(topScreen(page).getByLabel('Nothing to show')).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Class Name' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/marks-schedules-empty.png' });
+  await saveScreen(page, 'marks-schedules-empty');
   expect((await standIn.log()).filter((entry) => entry.path.includes('marklist'))).toEqual([]);
 
   await openDrawer(page);
@@ -154,7 +155,7 @@ test('after a quick class change the list is the last class chosen, whatever rep
   const schedules = await holdRequests(page, '/api/teacher/marklists');
   await topScreen(page).getByRole('button', { name: 'Mark List' }).click();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: '/tmp/marks-schedules-loading.png' });
+  await saveScreen(page, 'marks-schedules-loading');
   await topScreen(page).getByRole('button', { name: 'Class Name: LKG A' }).click();
   await classOption(page, 'UKG B').click();
   await expect.poll(() => schedules.count()).toBe(2);
@@ -177,7 +178,7 @@ test('after a quick class change the list is the last class chosen, whatever rep
   await rows(page).getByText('Noah Kim').click();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   await expect(topScreen(page).getByText('Grade', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/marks-sheet-loading.png' });
+  await saveScreen(page, 'marks-sheet-loading');
   sheet.release(0);
   await expect(topScreen(page).getByText('NOAH KIM')).toBeVisible();
 });

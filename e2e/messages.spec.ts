@@ -8,6 +8,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
@@ -80,7 +81,7 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   await card(page, 'Messages').click();
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('Helen Carter');
-  await page.screenshot({ path: '/tmp/h9-messages-list.png' });
+  await saveScreen(page, 'h9-messages-list');
   await scrollListToEnd(page);
   await expect(rows(page)).toHaveCount(14);
   await expect(topScreen(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
@@ -93,7 +94,7 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   // The newest message is the lowest and is on the screen.
   await expect(lowest(page)).toContainText('First line\nSecond line');
   await expect(lowest(page)).toBeInViewport();
-  await page.screenshot({ path: '/tmp/h9-conversation.png' });
+  await saveScreen(page, 'h9-conversation');
 
   // Reaching the top asks for the next page; what was at the top of the view stays there.
   await standIn.hold('/api/chat/thread');
@@ -106,7 +107,7 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   const shown = bubbles(page).filter({ hasText: before.text });
   await expect(shown).toBeInViewport();
   expect(Math.abs((await bubbleInView(page, before.text)).top - before.top)).toBeLessThan(2);
-  await page.screenshot({ path: '/tmp/h9-conversation-paged.png' });
+  await saveScreen(page, 'h9-conversation-paged');
   await standIn.unhold('/api/chat/thread');
 
   await scrollHistoryTo(page, 'top');
@@ -132,7 +133,7 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
   await expect(lowest(page)).toContainText('The garden');
   await expect(lowest(page).locator('img.chat-bubble__image')).toBeVisible();
   await expect(bubbles(page).filter({ hasText: 'Hello Helen' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/h9-conversation-sent.png' });
+  await saveScreen(page, 'h9-conversation-sent');
   const all = await allMessages(page);
   expect([all.length, new Set(all).size, all.at(-2), all.at(-1)]).toEqual([
     62,
@@ -177,7 +178,7 @@ test('a chat picture shown once is shown again from the cache when the server no
   await expect(picture.locator('img.chat-bubble__image')).toBeVisible();
   // A document is no picture: the bordered box stands in its place.
   await expect(lowest(page).locator('.chat-bubble__attachment-box')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h9-bubbles.png' });
+  await saveScreen(page, 'h9-bubbles');
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
 
   const asked: string[] = [];
@@ -199,7 +200,7 @@ test('activity groups: the list pages by offset at once, others are named, and a
   // Ten group rows fit on the screen, so the end row asks for the next page at once.
   await expect(rows(page)).toHaveCount(13);
   await expect(rows(page).first()).toContainText('Art ClubNo Description Available');
-  await page.screenshot({ path: '/tmp/h9-groups-list.png' });
+  await saveScreen(page, 'h9-groups-list');
   expect(await pagesAsked(standIn, '/api/group_chat/group_list', 'start')).toEqual(['0', '10']);
 
   await rows(page).first().click();
@@ -215,7 +216,7 @@ test('activity groups: the list pages by offset at once, others are named, and a
   await send(page, 'Can we paint outside?');
   await expect(lowest(page).locator('.chat-bubble__title')).toHaveText('Can we paint outside?');
   await expect(bubbles(page).filter({ hasText: 'Can we paint outside?' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/h9-group-conversation.png' });
+  await saveScreen(page, 'h9-group-conversation');
 });
 
 test('staff groups: the list pages at once, and a document sent shows as the attachment box', async ({
@@ -226,7 +227,7 @@ test('staff groups: the list pages at once, and a document sent shows as the att
   await card(page, 'Staff Group').click();
   await expect(rows(page)).toHaveCount(12);
   expect(await pagesAsked(standIn, '/api/staff_group_chat/group_list', 'start')).toEqual(['0', '10']);
-  await page.screenshot({ path: '/tmp/h9-staff-list.png' });
+  await saveScreen(page, 'h9-staff-list');
 
   await rows(page).filter({ hasText: 'All Staff' }).click();
   await expect(lowest(page)).toContainText('First line\nSecond line');
@@ -238,7 +239,7 @@ test('staff groups: the list pages at once, and a document sent shows as the att
   expect(sent.files).toMatchObject([
     { field: 'attachment', filename: 'minutes.pdf', contentType: 'image/png' },
   ]);
-  await page.screenshot({ path: '/tmp/h9-staff-conversation.png' });
+  await saveScreen(page, 'h9-staff-conversation');
 });
 
 test('a failed send goes back to the composer, and a failed history ends its spinner', async ({
@@ -254,7 +255,7 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   await expect(composer(page)).toHaveValue('Did this arrive?');
   await expect(topScreen(page).getByRole('button', { name: 'Remove attachment' })).toBeVisible();
   await expect(bubbles(page)).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/h9-composer-preview.png' });
+  await saveScreen(page, 'h9-composer-preview');
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(rows(page).filter({ hasText: 'Daniel Reyes' })).not.toContainText('Did this arrive?');
 
@@ -262,5 +263,5 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   await rows(page).filter({ hasText: 'Helen Carter' }).click();
   await expect(topScreen(page).getByLabel('No messages')).toBeVisible();
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h9-conversation-empty.png' });
+  await saveScreen(page, 'h9-conversation-empty');
 });

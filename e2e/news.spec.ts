@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, drawer, expect, openDrawer, routeNames, signIn, test, type StandIn } from './support';
+import {
+  demo,
+  drawer,
+  expect,
+  openDrawer,
+  routeNames,
+  signIn,
+  test,
+  type StandIn,
+  saveScreen,
+} from './support';
 
 type Account = { userName: string; password: string };
 
@@ -86,7 +96,7 @@ test('the school news list pages on scroll and stops after a short page', async 
   await expect(
     screen(page, '/newsFeedList').getByRole('progressbar', { name: 'Loading more' }),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/news-feed-list.png' });
+  await saveScreen(page, 'news-feed-list');
 
   await scrollToEnd(page, '/newsFeedList');
   await expectLength(page, '/newsFeedList', 20);
@@ -115,7 +125,7 @@ test('a like toggled on a school news item shows in its record back on the list,
   await expect(item.getByRole('heading', { name: 'Annual Sports Day' })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
   await expect(item.locator('.news-item__like-count')).toHaveText('2');
-  await page.screenshot({ path: 'test-results/screens/news-feed-view.png' });
+  await saveScreen(page, 'news-feed-view');
   const mark = (await fieldsOf(standIn, '/api/wall_single'))[0]!;
   const news = await page.evaluate(() => (window.__app!.navigator.stack.at(-1)!.args as { id: string }).id);
   expect(mark).toEqual([
@@ -153,7 +163,7 @@ test('a like toggled on a school news item shows in its record back on the list,
   await expect(page.getByText('News viewed by 3 people')).toBeVisible();
   const viewers = page.locator('.app-screen:not([hidden]) .news-read-list__name');
   await expect(viewers).toHaveText(['MayaThompson', 'GraceOkafor', 'HelenCarter']);
-  await page.screenshot({ path: 'test-results/screens/news-read-list.png' });
+  await saveScreen(page, 'news-read-list');
   expect(await fieldsOf(standIn, '/api/news/read')).toEqual([
     [
       ['school_id', '18'],
@@ -192,7 +202,7 @@ test('back from a news item, the list is drawn at the scroll position it was lef
   const row = screen(page, '/newsFeedList').locator(`[data-index="${index}"] .news-row`);
   await expect(row).toBeInViewport();
   const title = await row.locator('.news-row__title').textContent();
-  await page.screenshot({ path: 'test-results/screens/news-feed-list-scrolled.png' });
+  await saveScreen(page, 'news-feed-list-scrolled');
 
   const drawn = screen(page, '/newsFeedList').locator('[data-index]');
   const drawnBefore = await drawn.count();
@@ -207,7 +217,7 @@ test('back from a news item, the list is drawn at the scroll position it was lef
   await expect(row).toBeInViewport();
   await expect(row.locator('.news-row__title')).toHaveText(title!);
   expect(await drawn.count()).toBe(drawnBefore);
-  await page.screenshot({ path: 'test-results/screens/news-feed-list-back.png' });
+  await saveScreen(page, 'news-feed-list-back');
 });
 
 test('the attachment row opens the attachment or says there is none; a link in the text opens', async ({
@@ -233,7 +243,7 @@ test('the attachment row opens the attachment or says there is none; a link in t
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('No Attachments Found')).toBeVisible();
   await expect(dialog.getByText('News Feed')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/news-no-attachment.png' });
+  await saveScreen(page, 'news-no-attachment');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toBeHidden();
   expect(await launched(page)).toHaveLength(3);
@@ -247,11 +257,11 @@ test('changing the class on the class news list reloads from the first page', as
   const chooser = screen(page, '/classNewsList').getByRole('button', { name: 'Class: Nursery A' });
   await expect(chooser).toBeVisible();
   await expect(createButton(page, '/classNewsList')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/class-news-list.png' });
+  await saveScreen(page, 'class-news-list');
 
   await chooser.click();
   await expect(classOption(page, 'UKG B')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/class-news-chooser.png' });
+  await saveScreen(page, 'class-news-chooser');
   await classOption(page, 'UKG B').click();
   await expect(list.first()).toContainText('UKG B: Show and Tell');
   await expect(list).toHaveCount(10);
@@ -277,7 +287,7 @@ test('changing the class on the class news list reloads from the first page', as
   await expect(item.getByRole('heading', { name: 'UKG B: Show and Tell' })).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
   await expect(item.getByRole('button', { name: 'Like' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/class-news-view.png' });
+  await saveScreen(page, 'class-news-view');
   const mark = (await fieldsOf(standIn, '/api/classnews/single'))[0]!;
   expect(mark.slice(0, 2)).toEqual([
     ['school_id', '18'],
@@ -322,7 +332,7 @@ test('an account without classes sees the empty class news state', async ({ page
     screen(page, '/classNewsList').getByRole('button', { name: 'Class', exact: true }),
   ).toBeDisabled();
   await expect(createButton(page, '/classNewsList')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/class-news-no-classes.png' });
+  await saveScreen(page, 'class-news-no-classes');
   expect(await fieldsOf(standIn, '/api/teacher/class_news')).toEqual([]);
 });
 
@@ -334,7 +344,7 @@ test('principal notes page on scroll; the note screen names the note and the pri
   const list = rows(page, '/principalNotesList');
   await expect(list).toHaveCount(10);
   await expect(list.first()).toContainText('A Word on Punctuality');
-  await page.screenshot({ path: 'test-results/screens/principal-notes-list.png' });
+  await saveScreen(page, 'principal-notes-list');
   await scrollToEnd(page, '/principalNotesList');
   await expectLength(page, '/principalNotesList', 20);
   await scrollToEnd(page, '/principalNotesList');
@@ -356,7 +366,7 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await expect(item.locator('ion-title')).toHaveText('A Word on Punctuality');
   await expect(item.getByRole('heading', { name: 'A Word on Punctuality' })).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/principal-notes-view.png' });
+  await saveScreen(page, 'principal-notes-view');
   const mark = (await fieldsOf(standIn, '/api/principal_notes/single'))[0]!;
   expect(mark.map(([name]) => name)).toEqual(['school_id', 'section_id', 'note_id', 'type', 'user_id']);
   expect(mark[3]).toEqual(['type', 'principal_news']);
@@ -373,7 +383,7 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
     'src',
     /^http:\/\/127\.0\.0\.1:\d+\/static\/news\/staff-22-small\.svg$/,
   );
-  await page.screenshot({ path: 'test-results/screens/staff-news-list.png' });
+  await saveScreen(page, 'staff-news-list');
   await scrollToEnd(page, '/staffNews');
   await expectLength(page, '/staffNews', 20);
   await scrollToEnd(page, '/staffNews');
@@ -386,7 +396,7 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
   const item = screen(page, '/staffNewsView');
   await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Download Attachment' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/staff-news-view.png' });
+  await saveScreen(page, 'staff-news-view');
   await item.getByRole('button', { name: 'Unlike' }).click();
   await expect(item.locator('.news-item__like-count')).toHaveText('0');
   await item.getByRole('button', { name: 'Like', exact: true }).click();
@@ -477,7 +487,7 @@ test('the drawer of a news list opens another list over it', async ({ page, stan
   await expect(rows(page, '/newsFeedList')).toHaveCount(10);
   await openDrawer(page);
   await expect(drawer(page).locator('.app-drawer__name')).toHaveText(demo.teacher.name);
-  await page.screenshot({ path: 'test-results/screens/news-feed-drawer.png' });
+  await saveScreen(page, 'news-feed-drawer');
   await drawer(page).getByText('Staff News', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/staffNews']);
   await expect(rows(page, '/staffNews')).toHaveCount(10);
@@ -506,10 +516,10 @@ test('each list shows its spinner while its first page loads and its empty state
     await expect(
       screen(page, route).getByRole('progressbar', { name: 'Loading', exact: true }),
     ).toBeVisible();
-    await page.screenshot({ path: `test-results/screens/${shot}-loading.png` });
+    await saveScreen(page, `${shot}-loading`);
     release();
     await expect(screen(page, route).getByRole('img', { name: emptyLabel })).toBeVisible();
-    await page.screenshot({ path: `test-results/screens/${shot}-empty.png` });
+    await saveScreen(page, `${shot}-empty`);
     await page.unroute(`**${path}`);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);

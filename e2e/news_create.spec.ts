@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { demo, expect, routeNames, signIn, test, type StandIn } from './support';
+import { demo, expect, routeNames, signIn, test, type StandIn, saveScreen } from './support';
 
 const picture = { name: 'garden.png', mimeType: 'image/png', buffer: readFileSync('e2e/files/garden.png') };
 const plan = { name: 'Term plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
@@ -52,7 +52,7 @@ test('the principal publishes school news with a picture, an attachment and clas
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/newsFeedEdit']);
   await expect(page.getByText('Create News Feed')).toBeVisible();
   await expect(page.getByText('Attachment (Optional)')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/news-feed-edit.png' });
+  await saveScreen(page, 'news-feed-edit');
 
   await page.getByPlaceholder('Title', { exact: true }).fill('Harvest Festival');
   await page.getByPlaceholder('News Content').fill('Bring a basket of fruit.');
@@ -61,7 +61,7 @@ test('the principal publishes school news with a picture, an attachment and clas
   await choose(page, 'Choose Image', picture);
   await expect(page.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
   await expect(page.getByPlaceholder('News Content')).toHaveValue('Bring a basket of fruit.');
-  await page.screenshot({ path: 'test-results/screens/news-feed-edit-filled.png' });
+  await saveScreen(page, 'news-feed-edit-filled');
 
   // A double tap opens one class dialog.
   await page.getByRole('button', { name: 'Send' }).dblclick();
@@ -70,11 +70,11 @@ test('the principal publishes school news with a picture, an attachment and clas
   await dialog(page).getByRole('checkbox', { name: 'UKG B' }).click();
   await dialog(page).getByRole('checkbox', { name: 'Nursery A' }).click();
   await expect(dialog(page).getByRole('checkbox', { name: 'UKG B' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: 'test-results/screens/news-feed-edit-classes.png' });
+  await saveScreen(page, 'news-feed-edit-classes');
   await dialog(page).getByRole('button', { name: 'Upload News' }).click();
 
   await expect(dialog(page).getByText('News Created Successfully')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/news-feed-edit-created.png' });
+  await saveScreen(page, 'news-feed-edit-created');
   const entry = (await standIn.log()).filter((e) => e.path === '/api/wall_create')[0]!;
   expect(entry.fields).toEqual([
     ['school_id', '18'],
@@ -99,7 +99,7 @@ test('the principal publishes school news with a picture, an attachment and clas
   const top = page.locator('.news-row').first();
   await expect(top.locator('.news-row__title')).toHaveText('Harvest Festival');
   await expect(top.locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
-  await page.screenshot({ path: 'test-results/screens/news-feed-list-after-create.png' });
+  await saveScreen(page, 'news-feed-list-after-create');
 });
 
 async function classNewsRows(page: Page, standIn: StandIn, sectionId: string) {
@@ -124,7 +124,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Create Class News')).toBeVisible();
   await expect(page.getByPlaceholder('Title', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/class-news-edit.png' });
+  await saveScreen(page, 'class-news-edit');
 
   await page.getByPlaceholder('News Content').fill('Painting tomorrow: bring an old shirt.');
   await choose(page, 'Choose Image', picture);
@@ -151,7 +151,7 @@ test('a teacher publishes class news for a class', async ({ page, standIn }) => 
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/classNewsList']);
   const first = page.locator('.news-row').first();
   await expect(first.locator('.news-row__description')).toHaveText('Painting tomorrow: bring an old shirt.');
-  await page.screenshot({ path: 'test-results/screens/class-news-list-after-create.png' });
+  await saveScreen(page, 'class-news-list-after-create');
   // Closing the editor reloaded the chosen class from its first page.
   const log = await standIn.log();
   const afterCreate = log.slice(log.findIndex((e) => e.path === '/api/teacher/class_news/create'));
@@ -192,7 +192,7 @@ test('each editor checks its fields before it sends', async ({ page, standIn }) 
     await expect(dialog(page).getByText(text)).toBeVisible();
     await expect(dialog(page).locator('.alert-title')).toHaveText(title);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `test-results/screens/check-${route.slice(1)}.png` });
+    await saveScreen(page, `check-${route.slice(1)}`);
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await routeNames(page)).toContain(route);
@@ -225,7 +225,7 @@ test('a refused create shows the failure and keeps the form', async ({ page, sta
   await choose(page, 'Choose', plan);
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(dialog(page).getByText('Class News Creation Failed')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/class-news-edit-failed.png' });
+  await saveScreen(page, 'class-news-edit-failed');
   await dialog(page).getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByPlaceholder('News Content')).toHaveValue('Sports day moved to Friday.');
   await expect(page.getByText('Term plan.pdf')).toBeVisible();
@@ -257,7 +257,7 @@ test('the principal publishes staff news to staff types in the order she ticks t
   await openEditor(page, '/staffNewsEdit');
   await expect(page.getByText('Create Staff News')).toBeVisible();
   await expect(page.getByText('Attachment (Optional)')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/staff-news-edit.png' });
+  await saveScreen(page, 'staff-news-edit');
   await page.getByPlaceholder('News Title').fill('Staff Meeting');
   await page.getByPlaceholder('News Content').fill('Friday at 3 pm in the hall.');
   await choose(page, 'Choose Image', picture);
@@ -265,7 +265,7 @@ test('the principal publishes staff news to staff types in the order she ticks t
   await expect(dialog(page).getByText('Choose Staff Type')).toBeVisible();
   await dialog(page).getByRole('checkbox', { name: 'Teacher' }).click();
   await dialog(page).getByRole('checkbox', { name: 'Staff' }).click();
-  await page.screenshot({ path: 'test-results/screens/staff-news-edit-types.png' });
+  await saveScreen(page, 'staff-news-edit-types');
   await dialog(page).getByRole('button', { name: 'Upload Notes' }).click();
   await expect(dialog(page).getByText('Note Created Successfully')).toBeVisible();
   const entry = (await standIn.log()).filter((e) => e.path === '/api/staff_news/create')[0]!;
@@ -289,7 +289,7 @@ test('a principal note goes out without classes; a tap outside the success keeps
   await signedIn(page, demo.principal);
   await openEditor(page, '/principalNotesEdit');
   await expect(page.getByText('Create Principal News')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/principal-notes-edit.png' });
+  await saveScreen(page, 'principal-notes-edit');
   await page.getByPlaceholder('News Title').fill('Uniform Reminder');
   await page.getByPlaceholder('News Content').fill('Name tags on every jumper, please.');
   for (let round = 1; round <= 2; round++) {

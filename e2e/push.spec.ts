@@ -1,4 +1,13 @@
-import { demo, expect, routeNames, sendToBackgroundAndBack, signIn, test, topScreen } from './support';
+import {
+  demo,
+  expect,
+  routeNames,
+  sendToBackgroundAndBack,
+  signIn,
+  test,
+  topScreen,
+  saveScreen,
+} from './support';
 
 const flag = (key: string) => `CapacitorStorage.${key}`;
 
@@ -6,7 +15,7 @@ test('a push service that fails to start still leads to the sign-in screen', asy
   await page.addInitScript(() => localStorage.setItem('standin.push.failStart', 'true'));
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: 'test-results/screens/sign-in-without-push.png' });
+  await saveScreen(page, 'sign-in-without-push');
   expect(await routeNames(page)).toEqual(['/login']);
   const debug = await page.evaluate(() => window.__debugLines!());
   expect(debug).toContain(

@@ -8,6 +8,7 @@ import {
   test,
   topScreen,
   type StandIn,
+  saveScreen,
 } from './support';
 
 const timetablePath = '/api/timetable';
@@ -48,7 +49,7 @@ test('the timetable keeps the chosen day across class changes, by tab and by swi
   await openTimetable(page);
   await expect(dayPage(page, 'Monday')).toBeInViewport();
   expect(await shownSubjects(page, 'Monday')).toEqual(await subjects(standIn, '11', 'monday'));
-  await page.screenshot({ path: '/tmp/records-timetable.png' });
+  await saveScreen(page, 'records-timetable');
 
   await tabs(page).locator('ion-segment-button').nth(3).click();
   await expect(dayPage(page, 'Thursday')).toBeInViewport();
@@ -56,7 +57,7 @@ test('the timetable keeps the chosen day across class changes, by tab and by swi
   await expect.poll(() => shownSubjects(page, 'Thursday')).toEqual(await subjects(standIn, '12', 'thursday'));
   await expect(tabs(page)).toHaveJSProperty('value', 'Thursday');
   await expect(dayPage(page, 'Thursday')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/records-timetable-thursday.png' });
+  await saveScreen(page, 'records-timetable-thursday');
 
   // A swipe to Sunday, which has no periods, is kept too.
   await topScreen(page)
@@ -93,7 +94,7 @@ test('the fee button hands its portal to the URL launcher', async ({ page, stand
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/feesPayment']);
   const button = topScreen(page).getByRole('button', { name: 'Demo Bank' });
   await expect(button).toBeVisible();
-  await page.screenshot({ path: '/tmp/records-fees.png' });
+  await saveScreen(page, 'records-fees');
   const portal = page.context().waitForEvent('page');
   await button.click();
   await expect.poll(() => page.evaluate(() => window.__launchedUrls!())).toEqual([`${standIn.baseUrl}/fees`]);
@@ -125,7 +126,7 @@ test('the live session plays by itself with captions and pauses on close', async
     cc_lang_pref: 'en',
   });
   expect(await player.getAttribute('allow')).toContain('autoplay');
-  await page.screenshot({ path: '/tmp/records-live-session.png' });
+  await saveScreen(page, 'records-live-session');
 
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);

@@ -1,12 +1,22 @@
-import { demo, drawer, expect, fillSignIn, openDrawer, routeNames, signIn, test } from './support';
+import {
+  demo,
+  drawer,
+  expect,
+  fillSignIn,
+  openDrawer,
+  routeNames,
+  signIn,
+  test,
+  saveScreen,
+} from './support';
 
 test('a fresh start shows the spinner, then the sign-in screen', async ({ page, standIn: _ }) => {
   await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/loading.png' });
+  await saveScreen(page, 'loading');
   await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('Tavro Notes')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+  await saveScreen(page, 'sign-in');
   expect(await routeNames(page)).toEqual(['/login']);
 });
 
@@ -15,7 +25,7 @@ test('a wrong password shows the failure line and keeps the fields', async ({ pa
   await expect(page.getByText('Unable to Login')).toBeVisible();
   await expect(page.getByPlaceholder('Username')).toHaveValue('student');
   await expect(page.getByPlaceholder('Password')).toHaveValue('wrong');
-  await page.screenshot({ path: 'test-results/screens/sign-in-failed.png' });
+  await saveScreen(page, 'sign-in-failed');
   expect((await standIn.log()).map((entry) => entry.path)).toEqual(['/api/login']);
 });
 
@@ -51,7 +61,7 @@ test('the add-account screen signs a second account in and returns both', async 
   await drawer(page).getByText('Add Account', { exact: true }).click();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/dashboard', '/addUser']);
-  await page.screenshot({ path: 'test-results/screens/add-user.png' });
+  await saveScreen(page, 'add-user');
   await fillSignIn(page, demo.teacher);
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   expect(await page.evaluate(() => window.__app!.loggedInUserIds())).toEqual([

@@ -240,3 +240,13 @@ function scannedRowTexts(target: Locator, row: string, text: string, ownScroll: 
     [row, text, ownScroll] as const,
   );
 }
+
+// Journeys save what they show under test-results/screens/, one file per name;
+// names are unique across the journeys so that parallel workers never share one.
+export async function saveScreen(
+  page: Page,
+  name: string,
+  options: { animations?: 'disabled'; fullPage?: boolean } = {},
+): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, ...options });
+}

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, pickDayInDatePicker, routeNames, signInToHome, test, topScreen } from './support';
+import {
+  demo,
+  expect,
+  pickDayInDatePicker,
+  routeNames,
+  signInToHome,
+  test,
+  topScreen,
+  saveScreen,
+} from './support';
 
 // Today at 10:30 on the phone and on the server.
 const morning = new Date();
@@ -12,7 +21,7 @@ test.beforeEach(async ({ page, request, standIn }) => {
   await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: morning.getTime() } });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/testcreate-shots/${name}.png` });
+const shot = (page: Page, name: string) => saveScreen(page, `testcreate-${name}`);
 const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const picker = (page: Page) => page.locator('ion-modal.date-picker');
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeNames, signInToHome, test, topScreen } from './support';
+import { demo, expect, routeNames, signInToHome, test, topScreen, saveScreen } from './support';
 
 // Today at 10:30 on the phone and on the server: the seed's windows lie
 // around the server's clock when its tests are first asked for.
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, request, standIn }) => {
   await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: morning.getTime() } });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/testpaper-shots/${name}.png` });
+const shot = (page: Page, name: string) => saveScreen(page, `testpaper-${name}`);
 const rows = (page: Page) => topScreen(page).locator('.test-paper-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const dialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
