@@ -78,7 +78,7 @@ const createButton = (page: Page, route: string) =>
 const readCountButton = (page: Page) => page.getByRole('button', { name: 'Viewed by' });
 
 const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
+  page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
 
 const launched = (page: Page) => page.evaluate(() => window.__launchedUrls!());
 

@@ -94,7 +94,10 @@ function LoaderRow({
   if (kind === 'none' || (kind === 'whileMore' && !hasMore)) return null;
   if (!hasMore) return <div className="paged-list__loader--end" />;
   return (
-    <div className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}>
+    <div
+      role="listitem"
+      className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}
+    >
       <ActivityIndicator />
     </div>
   );
