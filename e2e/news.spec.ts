@@ -475,7 +475,8 @@ test('a teacher sees the read-count button on school news but no create buttons 
     await expect(createButton(page, route)).toHaveCount(0);
     await first.click();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route, view]);
-    await expect(screen(page, view).getByRole('heading')).toBeVisible();
+    // The item's title, under the app bar's.
+    await expect(screen(page, view).getByRole('heading').last()).toBeVisible();
     await expect(readCountButton(page)).toHaveCount(0);
     await page.goBack();
     await page.goBack();
