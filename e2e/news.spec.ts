@@ -364,7 +364,10 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await list.first().click();
   const item = screen(page, '/principalNotesView');
   await expect(item.locator('ion-title')).toHaveText('A Word on Punctuality');
-  await expect(item.getByRole('heading', { name: 'A Word on Punctuality' })).toBeVisible();
+  // The note's own title, below the app bar's.
+  await expect(
+    item.locator('ion-content').getByRole('heading', { name: 'A Word on Punctuality' }),
+  ).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
   await saveScreen(page, 'principal-notes-view');
   const mark = (await fieldsOf(standIn, '/api/principal_notes/single'))[0]!;

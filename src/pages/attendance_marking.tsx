@@ -119,15 +119,19 @@ const MarkingRow = memo(function MarkingRow({
   return (
     // The row's tap toggles; the box takes no pointer, but it is the control
     // the keyboard and readers use (a button row around it would nest them).
-    <IonItem detail={false} onClick={() => onToggle(student.studentId)}>
+    <IonItem
+      detail={false}
+      onClick={(event) => {
+        // A click the item hands on to its box toggles the box, which reports it below.
+        if (!(event.target as Element).closest('ion-checkbox')) onToggle(student.studentId);
+      }}
+    >
       <IonCheckbox
         slot="start"
         checked={ticked}
         aria-label={student.fullName ?? ''}
         style={{ pointerEvents: 'none' }}
-        onIonChange={(event) => {
-          if (event.detail.checked !== ticked) onToggle(student.studentId);
-        }}
+        onIonChange={() => onToggle(student.studentId)}
       />
       <IonLabel>{student.fullName}</IonLabel>
     </IonItem>

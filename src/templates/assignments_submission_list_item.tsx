@@ -48,7 +48,7 @@ export function AssignmentsSubmissionListItem({
   const submitted = submission.submitted === true;
   return (
     <>
-      <div className="submission-row">
+      <div className="submission-row" role="listitem">
         <div className="submission-row__text">
           <div className="submission-row__name">{submission.studentName ?? ''}</div>
           <div className="submission-row__time">{submitted ? submittedOnText : ''}</div>

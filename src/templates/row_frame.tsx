@@ -9,7 +9,9 @@ import './row_frame.css';
 // `item-row__*` label classes. A row that opens something is a button, with
 // the item's ripple made at its first press. A row that holds a button of its
 // own (`holdsControl`) takes taps the same way but is no button itself: the
-// keyboard and readers use the button it holds.
+// keyboard and readers use the button it holds. Every row is an item of its
+// list to readers, as an ion-item in a list is; a button row is one inside a
+// plain item.
 export function RowFrame({
   className,
   onTap,
@@ -23,11 +25,17 @@ export function RowFrame({
 }) {
   const [pressed, setPressed] = useState(false);
   const classes = className === undefined ? 'row-frame' : `row-frame ${className}`;
-  if (onTap === null) return <div className={classes}>{children}</div>;
+  if (onTap === null)
+    return (
+      <div role="listitem" className={classes}>
+        {children}
+      </div>
+    );
   const ripple = pressed && <IonRippleEffect />;
   if (holdsControl)
     return (
       <div
+        role="listitem"
         className={`${classes} row-frame--button ion-activatable`}
         onClick={onTap}
         onPointerDown={() => setPressed(true)}
@@ -37,14 +45,16 @@ export function RowFrame({
       </div>
     );
   return (
-    <button
-      type="button"
-      className={`${classes} row-frame--button ion-activatable ion-focusable`}
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-    >
-      {children}
-      {ripple}
-    </button>
+    <div role="listitem">
+      <button
+        type="button"
+        className={`${classes} row-frame--button ion-activatable ion-focusable`}
+        onClick={onTap}
+        onPointerDown={() => setPressed(true)}
+      >
+        {children}
+        {ripple}
+      </button>
+    </div>
   );
 }

@@ -32,10 +32,9 @@ export function SecondaryAppBar({
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
-        {/* The screen's heading to readers. */}
+        {/* The screen's heading to readers, when it has a title. */}
         <IonTitle
-          role="heading"
-          aria-level={1}
+          {...(title === '' || title === null ? {} : { role: 'heading', 'aria-level': 1 })}
           className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
         >
           {title}
