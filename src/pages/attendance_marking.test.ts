@@ -91,8 +91,8 @@ describe('marking', () => {
   const created = () => server.log().filter((entry) => entry.path === '/api/attendance/create');
 
   it('with nobody ticked says "No Students Marked as Present", sends nothing and stays open', async () => {
-    const navigator = new AppNavigator(routeTable([['/attendanceMarking', () => null]]));
-    void navigator.pushNamed('/attendanceMarking');
+    const navigator = new AppNavigator(routeTable([['/dashboard', () => null]]));
+    void navigator.pushNamed('/dashboard');
     const state = marking([student('41', 'Amelia Brooks')]);
     const shown = new Promise((resolve) =>
       document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
@@ -104,6 +104,6 @@ describe('marking', () => {
     await marked;
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(created()).toEqual([]);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/attendanceMarking']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/dashboard']);
   });
 });
