@@ -2,18 +2,10 @@ import { format } from 'date-fns';
 import type { ClassBean } from '../../models/class_bean';
 import { QuestionBean } from '../../models/question_bean';
 import type { ClockTime } from '../../platform/date_picker';
+import type { TestPaperDraft } from '../../route_args';
 
 export const displayDateFormat = 'dd/MM/yyyy';
 export const requestDateFormat = 'yyyy-MM-dd';
-
-// What the details screen hands the questions screen, in this key order.
-export interface TestPaperDraft {
-  testDate: string;
-  testPaperName: string;
-  sectionId: string;
-  startTime: string;
-  endTime: string;
-}
 
 export interface TestPaperDetails {
   classBean: ClassBean | null;
