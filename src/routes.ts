@@ -4,7 +4,6 @@ import LoginScreen from './pages/login_screen';
 import type { RouteTable } from './platform/navigator';
 import type { RouteName } from './route_args';
 
-// Screens not built yet share this one, which shows the route's name.
 const CreateTestPaper = lazy(() => import('./pages/testpaper/test_paper_create'));
 const CreateTestPaperQuestions = lazy(() => import('./pages/testpaper/test_paper_create_questions'));
 const CreateTestPaperFinal = lazy(() => import('./pages/testpaper/test_paper_create_final'));
