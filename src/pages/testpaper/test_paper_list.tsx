@@ -22,6 +22,15 @@ import './test_paper.css';
 // Students' rows are drawn again each minute, so that windows open and close.
 export const refreshMillis = 60_000;
 
+// A start that got no answer is not a result: the list stays as it is.
+const startFailedDialog = {
+  title: 'Take Test Paper',
+  message: 'Error While Starting Test',
+  button: 'OKAY',
+  dismissOnTapOutside: false,
+  justified: true,
+};
+
 const studentId = () => LoginData.currentUser?.studentId ?? '';
 
 // The tests of the chosen class (staff) or of the signed-in student. Loads
@@ -94,8 +103,8 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
     });
   }
 
-  // A student begins the test, or sees the result when the server refuses
-  // (taken already, or the request failed); staff see the submissions.
+  // A student begins the test, sees the result when the server refuses (taken
+  // already) or is told when the request failed; staff see the submissions.
   async processTest(testPaper: TestPaperBean, navigator: AppNavigator): Promise<void> {
     const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
     if (!PermissionBean.isStudent) {
@@ -107,9 +116,15 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
       return;
     }
     const testId = testPaper.id ?? '';
-    if (await TestPaperServices.startTest(studentId(), testId)) {
+    const start = await TestPaperServices.beginTest(studentId(), testId);
+    if (start === 'begun') {
       await progress.hide();
       void navigator.pushNamed('/testPaperTakeTest', testPaper);
+      return;
+    }
+    if (start === 'failed') {
+      await progress.hide();
+      await showOutcomeDialog(startFailedDialog);
       return;
     }
     const result = await TestPaperServices.getResultDetailed(studentId(), testId);
