@@ -13,7 +13,7 @@ import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import { ListState } from '../../templates/list_state';
 import { VirtualList } from '../../templates/virtual_list';
-import { getFormattedDate } from './assignment_dates';
+import { getFormattedDate } from '../../templates/assignment_dates';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { useSingleRun } from './single_run';

@@ -3,6 +3,7 @@ import type { ClassBean } from '../../models/class_bean';
 import { QuestionBean } from '../../models/question_bean';
 import type { ClockTime } from '../../platform/date_picker';
 import type { TestPaperDraft } from '../../route_args';
+import type { QuestionForm } from '../../templates/question_form';
 
 export const displayDateFormat = 'dd/MM/yyyy';
 export const requestDateFormat = 'yyyy-MM-dd';
@@ -42,13 +43,6 @@ export function checkDetails(details: TestPaperDetails, now: Date): { failure: s
     startTime: requestTimeText(selectedStartTime),
     endTime: requestTimeText(selectedEndTime),
   };
-}
-
-// The five texts of a question form and its tick (1 to 4, or 0 for none).
-export interface QuestionForm {
-  question: string;
-  options: [string, string, string, string];
-  correctOption: number;
 }
 
 export const emptyQuestionForm = (): QuestionForm => ({
