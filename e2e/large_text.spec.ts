@@ -253,8 +253,15 @@ test('a contact name of three lines shows two, with nothing of the third under t
     const range = document.createRange();
     range.selectNodeContents(h2);
     const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-    return { lines, height: h2.clientHeight, twoLines: 2 * lineHeight };
+    // The lines past the second stay in the page; only a clipping box hides them.
+    return {
+      lines,
+      height: h2.clientHeight,
+      twoLines: 2 * lineHeight,
+      overflow: getComputedStyle(h2).overflowY,
+    };
   });
+  expect(drawn.overflow).toBe('hidden');
   expect(drawn.lines).toBeGreaterThanOrEqual(3);
   expect(drawn.height).toBeLessThanOrEqual(Math.ceil(drawn.twoLines));
   await saveScreen(page, 'large-text-contact-three-lines');
