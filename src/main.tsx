@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
-import { dialogTakesBackStep } from './platform/dialogs';
+import { dialogTakesBackStep } from './platform/dialog_back_step';
 import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
