@@ -27,6 +27,16 @@ describe('buttons inside plain rows', () => {
     expect(taps).toEqual(['tap']);
   });
 
+  it('shows a missing score and total as 0', () => {
+    render(
+      <TestPaperSubmissionListItem
+        submission={{ ...submission('1'), score: null, total: null }}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText('0/0')).toBeInTheDocument();
+  });
+
   it('draws "Not Taken" disabled', () => {
     const { container } = render(
       <TestPaperSubmissionListItem submission={submission('0')} onTap={() => {}} />,
