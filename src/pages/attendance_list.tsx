@@ -76,6 +76,7 @@ export default function AttendanceList() {
     >
       <PagedList
         {...classListOf(state)}
+        scrollerFocusable
         itemKey={rowKey}
         renderRow={(row) => (
           <IonItem lines="full">

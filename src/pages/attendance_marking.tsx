@@ -111,13 +111,17 @@ const MarkingRow = memo(function MarkingRow({
   onToggle: (studentId: string | null) => void;
 }) {
   return (
-    <IonItem button detail={false} onClick={() => onToggle(student.studentId)}>
+    // The row's tap toggles; the box takes no pointer, but it is the control
+    // the keyboard and readers use (a button row around it would nest them).
+    <IonItem detail={false} onClick={() => onToggle(student.studentId)}>
       <IonCheckbox
         slot="start"
         checked={ticked}
         aria-label={student.fullName ?? ''}
-        // The row's tap toggles; the box itself only shows.
         style={{ pointerEvents: 'none' }}
+        onIonChange={(event) => {
+          if (event.detail.checked !== ticked) onToggle(student.studentId);
+        }}
       />
       <IonLabel>{student.fullName}</IonLabel>
     </IonItem>

@@ -85,6 +85,7 @@ export function QuestionFormFields({
               <IonIcon
                 icon={ticked ? checkmarkCircle : radioButtonOff}
                 className={ticked ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
+                aria-hidden="true"
               />
             </button>
           </div>

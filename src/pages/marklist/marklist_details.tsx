@@ -70,6 +70,7 @@ export default function MarkListDetails() {
                 icon={star}
                 className="marklist-screen__empty"
                 style={{ color: BasicData.accentColor }}
+                aria-hidden="true"
               />
               <div>No Mark List Available</div>
             </>

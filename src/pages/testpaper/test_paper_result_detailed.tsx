@@ -38,7 +38,7 @@ export default function TestPaperResultDetailed() {
               isCorrect={question.correctOption === question.studentResponse}
               correctAnswerText={optionText(question, question.correctOption, 'Question Wrong')}
               studentResponseText={optionText(question, question.studentResponse, 'Not Attended')}
-              onTap={() => undefined}
+              onTap={null}
             />
           ))}
         </IonList>
