@@ -57,15 +57,24 @@ export function renderNewsPicture(file: string): string | undefined {
 // A one-page PDF naming the item, or undefined for a name we do not make.
 export function renderNewsFile(name: string): Buffer | undefined {
   if (!FILE.test(name)) return undefined;
-  const text = `Attachment ${name}`;
-  const stream = `BT /F1 24 Tf 72 760 Td (${text}) Tj ET`;
+  return pdfOfPages([`Attachment ${name}`]);
+}
+
+// A PDF of one A4 page per text: a dark band at the top, then the text.
+export function pdfOfPages(texts: readonly string[]): Buffer {
+  const pages = texts.map((_, i) => 4 + 2 * i);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pages.map((id) => `${id} 0 R`).join(' ')}] /Count ${texts.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  for (const [i, text] of texts.entries()) {
+    const stream = `0.2 g 0 800 595 42 re f 0 g BT /F1 24 Tf 72 760 Td (${text}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pages[i]! + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {

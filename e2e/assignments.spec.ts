@@ -139,6 +139,58 @@ test('a student views the PDF and a picture, messages the teacher and submits a 
   await saveScreen(page, 'assign-viewer-picture');
 });
 
+test('a long document shows its first page at once and keeps only the pages near the view', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.canned('/api/assignment/list_by_student', {
+    status: 'success',
+    data: [
+      {
+        assignment_id: '1',
+        body: 'A long book',
+        attachment_url: `${standIn.baseUrl}/static/assignments/pages-1000.pdf`,
+        created_date: '2026-03-05 10:20:30',
+        due_date: '2026-03-12',
+        section_id: '11',
+        teacher_id: '7',
+      },
+    ],
+  });
+  await openAssignments(page, demo.student);
+  await rows(page).first().click();
+  await topScreen(page).getByRole('button', { name: 'View' }).click();
+  const documentView = topScreen(page).getByRole('region', { name: 'Document' });
+  await expect(documentView.getByRole('img', { name: 'Page 1 of 1000', exact: true })).toBeVisible();
+  const canvases = documentView.locator('canvas');
+  expect(await canvases.count()).toBeLessThan(12);
+  await saveScreen(page, 'assign-viewer-long');
+
+  // Halfway down, the pages there are drawn and the first is gone.
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+  const pageInMiddle = () =>
+    canvases.evaluateAll((all) => {
+      const middle = window.innerHeight / 2;
+      const shown = all.find((c) => {
+        const box = c.getBoundingClientRect();
+        return box.top <= middle && box.bottom >= middle;
+      });
+      return shown?.getAttribute('aria-label');
+    });
+  await expect.poll(pageInMiddle).toMatch(/^Page 5\d\d of 1000$/);
+  await expect(documentView.getByRole('img', { name: 'Page 1 of 1000', exact: true })).toHaveCount(0);
+  expect(await canvases.count()).toBeLessThan(12);
+  await expect
+    .poll(() => canvases.evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width > 0)))
+    .not.toContain(false);
+  await saveScreen(page, 'assign-viewer-long-middle');
+});
+
 test('a teacher sees the submissions, reminds a student and views a submitted file', async ({
   page,
   standIn,
@@ -222,4 +274,24 @@ test('an attachment that is no PDF, or no web address, leaves the viewer empty',
   expect(errors).toEqual([]);
   const launched = await page.evaluate(() => window.__launchedUrls?.() ?? []);
   expect(launched).toEqual([]);
+});
+
+test('two taps on a student’s Submit in one moment send the work once', async ({ page, standIn }) => {
+  await openAssignments(page, demo.student);
+  await rows(page).first().click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/assignments', '/assignmentsStudentsSubmit']);
+  await chooseFile(page);
+  // Both taps reach the button itself, before any cover could take the second.
+  await topScreen(page)
+    .getByRole('button', { name: 'Submit', exact: true })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await answer(page, 'Assignment Submission Successful');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
+  const submitted = (await standIn.log()).filter((e) => e.path === '/api/assignment/submit_assignment');
+  expect(submitted).toHaveLength(1);
 });

@@ -219,6 +219,52 @@ test('activity groups: the list pages by offset at once, others are named, and a
   await saveScreen(page, 'h9-group-conversation');
 });
 
+test('a two-megabyte message opens at its end and draws only the text near the view', async ({
+  page,
+  standIn,
+}) => {
+  const longText = ('Term notes https://example.org/a x@y.org ' + 'word'.repeat(40) + ' ').repeat(11000);
+  const message = (id: string, body: string, created: string) => ({
+    id,
+    body,
+    full_name: 'Grace Okafor',
+    sender: demo.teacher.id,
+    receiver: demo.student.id,
+    created,
+    attachment: 'uploads/default.jpg',
+  });
+  await standIn.canned('/api/chat/thread', [
+    message('2', longText, '2026-12-30 10:00:02'),
+    message('1', 'A short one', '2026-12-30 10:00:01'),
+  ]);
+  await signInToHome(page, demo.student);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  // By its element: a text query would walk the whole long text.
+  const time = lowest(page).locator('.chat-bubble__time');
+  await expect(time).toHaveText('2026-12-30 10:00:02');
+  await expect(time).toBeInViewport({ ratio: 1 });
+  const links = lowest(page).locator('.linkified-text__link');
+  expect(await links.count()).toBeLessThan(1000);
+  await saveScreen(page, 'h9-long-message');
+
+  // Further up, the text in view is drawn, and what was below is let go.
+  const textInMiddle = () =>
+    history(page).evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2);
+      return hit?.closest('.linkified-text__block') !== null && hit?.tagName !== 'DIV';
+    });
+  for (const screens of [3, 40]) {
+    await history(page).evaluate((element, by) => {
+      element.scrollTop -= by * element.clientHeight;
+    }, screens);
+    await expect.poll(textInMiddle).toBe(true);
+    expect(await links.count()).toBeLessThan(1000);
+  }
+  await saveScreen(page, 'h9-long-message-middle');
+});
+
 test('staff groups: the list pages at once, and a document sent shows as the attachment box', async ({
   page,
   standIn,

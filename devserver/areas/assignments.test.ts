@@ -26,6 +26,15 @@ async function post<T = ListReply>(path: string, fields: Record<string, string>,
 }
 
 describe('assignments area', () => {
+  it('serves documents of many pages by name, up to 9,999 pages', async () => {
+    const reply = await fetch(`${server.baseUrl}/static/assignments/pages-3.pdf`);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+    expect(text).toMatch(/^%PDF-1\.4\n[^]*\/Count 3 [^]*\(Page 3 of 3\) Tj[^]*%%EOF\n$/);
+    for (const name of ['pages-0', 'pages-10000', 'pages-03'])
+      expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
+  });
+
   it('lists 25 assignments per class, newest first, with files it serves itself', async () => {
     const { data } = await post('list_by_class', { section_id: '11' });
     expect(data).toHaveLength(25);

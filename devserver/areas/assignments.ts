@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { renderMapTile } from '../map_tiles.ts';
-import { renderNewsFile } from '../news_files.ts';
+import { pdfOfPages, renderNewsFile } from '../news_files.ts';
 import type { DemoData } from '../store.ts';
 import { classRoll } from './contacts.ts';
 
@@ -42,8 +42,17 @@ const ENDINGS = ['pdf', 'png', 'PDF', 'docx'];
 // The stand-in's attachment files, by name and ending.
 const FILE = /^\/static\/assignments\/(assignment-[0-9]+)\.(pdf|PDF|png|docx)$/;
 
+// A document of that many pages, "Page 1 of N" and so on, for long-document tests.
+const LONG_FILE = /^\/static\/assignments\/pages-([1-9][0-9]{0,3})\.pdf$/;
+
 // The bytes and type of a seeded attachment, or undefined for any other path.
 export function renderAssignmentFile(path: string): { bytes: Buffer; contentType: string } | undefined {
+  const long = LONG_FILE.exec(path);
+  if (long !== null) {
+    const count = Number(long[1]);
+    const texts = Array.from({ length: count }, (_, i) => `Page ${i + 1} of ${count}`);
+    return { bytes: pdfOfPages(texts), contentType: 'application/pdf' };
+  }
   const match = FILE.exec(path);
   if (match === null) return undefined;
   const [, name, ending] = match as unknown as [string, string, string];

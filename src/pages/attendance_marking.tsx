@@ -10,13 +10,7 @@ import { PagedList, rowKey } from '../templates/paged_list';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
-
-export interface AttendanceMarkingArgs {
-  sectionId: string | null;
-  // The roll's own list object.
-  studentList: StudentContactBean[];
-  teacherId: string | null;
-}
+import type { AttendanceMarkingArgs } from '../route_args';
 
 const failed = 'Oops! Something went wrong!';
 

@@ -25,6 +25,16 @@ describe('buttons inside plain rows', () => {
     expect(taps).toEqual(['tap']);
   });
 
+  it('shows a missing score and total as 0', () => {
+    render(
+      <TestPaperSubmissionListItem
+        submission={{ ...submission('1'), score: null, total: null }}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText('0/0')).toBeInTheDocument();
+  });
+
   it('a taken row holds its score button and is no button itself', () => {
     const { container } = render(
       <TestPaperSubmissionListItem submission={submission('1')} onTap={() => {}} />,

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { shownScore } from '../models/test_paper_result_bean';
 import type { TestPaperSubmissionBean } from '../models/test_paper_submission_bean';
 import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
@@ -33,7 +34,7 @@ export function TestPaperSubmissionListItem({
             onTap();
           }}
         >
-          {String(submission.score) + '/' + String(submission.total)}
+          {shownScore(submission.score) + '/' + shownScore(submission.total)}
         </IonButton>
       ) : (
         <IonButton

@@ -1,18 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubble } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { BasicData } from '../../basic_data';
 import { LoginData } from '../../login_data';
 import { ChatBean } from '../../models/chat_bean';
 import { debugLog } from '../../platform/debug_log';
-import { getBytes } from '../../platform/http';
 import { useNavigator } from '../../platform/navigator';
 import { pictureAddress } from '../../platform/picture_address';
 import { urlLauncher } from '../../platform/url_launcher';
+import { AssignmentsServices } from '../../services/assignments_services';
 import { NetworkImage } from '../../templates/network_image';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import './assignments.css';
+import type { PdfDocument } from './pdf_render';
 
 // Only an address ending exactly in ".pdf" is fetched as a document; every
 // other one, ".PDF" and ".docx" among them, is shown as a picture.
@@ -21,23 +23,48 @@ export function attachmentKind(fileUrl: string): 'picture' | 'pdf' {
   return fileUrl.endsWith('.pdf') ? 'pdf' : 'picture';
 }
 
-type PdfState = 'loading' | 'shown' | 'empty';
+type PdfState = 'loading' | PdfDocument | 'empty';
 
-// The pages of the PDF at `url`; the area stays empty when the download
-// fails, brings no bytes or bytes that are no PDF.
+// One page's canvas, drawn while it is near the view and released after.
+function PdfPage({ pdf, number, width }: { pdf: PdfDocument; number: number; width: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => pdf.drawPage(number, canvas.current!, width), [pdf, number, width]);
+  return (
+    <div className="assignment-file__page-row">
+      <canvas
+        ref={canvas}
+        className="assignment-file__page"
+        role="img"
+        aria-label={`Page ${number} of ${pdf.pageCount}`}
+        style={{ width: `${width}px`, height: `${Math.floor(width * pdf.pageRatio(number))}px` }}
+      />
+    </div>
+  );
+}
+
+// The pages of the PDF at `url`, drawn as they come near the view of the
+// screen's content; the area stays empty when the download fails, brings no
+// bytes or bytes that are no PDF.
 function PdfPages({ url }: { url: string }) {
   const pages = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfState>('loading');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
   useEffect(() => {
     let live = true;
+    let opened: PdfDocument | null = null;
     const show = async () => {
-      const bytes = await getBytes(url);
+      const bytes = await AssignmentsServices.getAttachmentBytes(url);
       if (bytes.length === 0) throw new Error('no bytes');
-      const { renderPdf } = await import('./pdf_render');
-      const canvases = await renderPdf(bytes, pages.current?.clientWidth ?? window.innerWidth);
+      const { openPdf } = await import('./pdf_render');
+      opened = await openPdf(bytes);
+      if (!live) return opened.destroy();
+      const content = pages.current?.closest('ion-content');
+      const element = content ? await content.getScrollElement() : null;
       if (!live) return;
-      pages.current?.replaceChildren(...canvases);
-      setState('shown');
+      setWidth(pages.current?.clientWidth || window.innerWidth);
+      setScroller(element);
+      setState(opened);
     };
     show().catch((error: unknown) => {
       debugLog(String(error));
@@ -45,8 +72,11 @@ function PdfPages({ url }: { url: string }) {
     });
     return () => {
       live = false;
+      opened?.destroy();
     };
   }, [url]);
+  const pdf = typeof state === 'string' ? null : state;
+  const numbers = useMemo(() => Array.from({ length: pdf?.pageCount ?? 0 }, (_, index) => index + 1), [pdf]);
   return (
     <>
       {state === 'loading' && (
@@ -57,8 +87,19 @@ function PdfPages({ url }: { url: string }) {
       <div
         ref={pages}
         className="assignment-file__pages"
-        aria-label={state === 'shown' ? 'Document' : undefined}
-      />
+        role={pdf === null ? undefined : 'region'}
+        aria-label={pdf === null ? undefined : 'Document'}
+      >
+        {pdf !== null && scroller !== null && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={numbers}
+            computeItemKey={(_index, number) => number}
+            itemContent={(_index, number) => <PdfPage pdf={pdf} number={number} width={width} />}
+            increaseViewportBy={{ top: 600, bottom: 600 }}
+          />
+        )}
+      </div>
     </>
   );
 }

@@ -1,32 +1,85 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-// Draws every page of a PDF held in memory onto its own canvas, as wide as
-// `width` CSS pixels. Rejects when pdf.js cannot read the bytes.
-export async function renderPdf(bytes: Uint8Array, width: number): Promise<HTMLCanvasElement[]> {
-  // pdf.js takes the buffer over, so it gets a copy. This version of pdf.js
-  // has no eval path at all (fonts are never compiled to code).
-  const task = getDocument({ data: bytes.slice() });
-  const document = await task.promise;
+// A page's canvas holds at most this many pixels; a larger page is drawn at a
+// lower resolution, so one huge page cannot take the memory of hundreds.
+const maxCanvasPixels = 4096 * 4096;
+
+// A PDF read from memory, whose pages are drawn one at a time on demand.
+export interface PdfDocument {
+  pageCount: number;
+  // Height over width of a page: the first page's for pages not read yet.
+  pageRatio(number: number): number;
+  // Draws one page (from 1) onto the canvas, `width` CSS pixels wide; the
+  // returned function stops the drawing and releases the canvas and the page.
+  drawPage(number: number, canvas: HTMLCanvasElement, width: number): () => void;
+  destroy(): void;
+}
+
+// Reads a PDF from bytes (which pdf.js takes over). Rejects when pdf.js cannot read them.
+export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  // This version of pdf.js has no eval path at all (fonts are never compiled to code).
+  const task = getDocument({ data: bytes });
+  let document: PDFDocumentProxy;
   try {
-    const canvases: HTMLCanvasElement[] = [];
-    for (let number = 1; number <= document.numPages; number++) {
-      const page = await document.getPage(number);
-      const scale = width / page.getViewport({ scale: 1 }).width;
-      const ratio = window.devicePixelRatio || 1;
-      const viewport = page.getViewport({ scale: scale * ratio });
-      const canvas = window.document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
-      canvas.className = 'assignment-file__page';
-      await page.render({ canvas, viewport }).promise;
-      canvases.push(canvas);
-    }
-    return canvases;
-  } finally {
+    document = await task.promise;
+    const first = (await document.getPage(1)).getViewport({ scale: 1 });
+    const ratios = new Map<number, number>();
+    return {
+      pageCount: document.numPages,
+      pageRatio: (number) => ratios.get(number) ?? first.height / first.width,
+      drawPage: (number, canvas, width) =>
+        drawPage({ document, number, canvas, width, read: (ratio) => ratios.set(number, ratio) }),
+      destroy: () => void task.destroy(),
+    };
+  } catch (error) {
     void task.destroy();
+    throw error;
   }
+}
+
+interface PageDrawing {
+  document: PDFDocumentProxy;
+  number: number;
+  canvas: HTMLCanvasElement;
+  width: number;
+  // The page's height over its width, once read.
+  read(ratio: number): void;
+}
+
+function drawPage({ document, number, canvas, width, read }: PageDrawing): () => void {
+  let stopped = false;
+  let stop = () => {};
+  const draw = async () => {
+    const page = await document.getPage(number);
+    if (stopped) return;
+    const base = page.getViewport({ scale: 1 });
+    read(base.height / base.width);
+    const scale = width / base.width;
+    const wanted = window.devicePixelRatio || 1;
+    const ratio = Math.min(wanted, Math.sqrt(maxCanvasPixels / (base.width * base.height * scale * scale)));
+    const viewport = page.getViewport({ scale: scale * ratio });
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+    const task = page.render({ canvas, viewport });
+    stop = () => {
+      task.cancel();
+      void task.promise.catch(() => {}).finally(() => page.cleanup());
+    };
+    await task.promise;
+  };
+  draw().catch(() => {
+    // A page that cannot be drawn, or whose drawing was stopped, stays blank.
+  });
+  return () => {
+    stopped = true;
+    stop();
+    // A canvas of no size gives its pixels back.
+    canvas.width = 0;
+    canvas.height = 0;
+  };
 }
