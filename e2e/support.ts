@@ -260,19 +260,42 @@ export async function saveScreen(
 
 // --- Accessibility check ---
 // Every screen a journey saves, and every dialog it opens, is run through axe.
-// A critical or serious finding fails the journey, except the contrast of the
-// colours the app's look prescribes (kept as they are), listed here by the
-// text colour axe reports. AXE_COLLECT=1 fails nothing and writes each
-// check's findings (any impact) to test-results/axe/NAME.json instead.
-const prescribedContrast: { fgColor: string; bgColor?: string; why: string }[] = [];
+// A critical or serious finding fails the journey, except the low contrast of
+// the colours the app's look prescribes (kept as they are), listed here as the
+// text and background colours axe reports. AXE_COLLECT=1 fails nothing and
+// writes each check's findings (any impact) to test-results/axe/NAME.json.
+const prescribedContrast: { text: string; on: string[]; colour: string }[] = [
+  { text: '#448aff', on: ['#ffffff'], colour: 'links in blue accent' },
+  {
+    text: '#607d8b',
+    on: ['#ffffff', '#69f0ae'],
+    colour: 'message times in blue grey, on white or green accent',
+  },
+  { text: '#9e9e9e', on: ['#ffffff'], colour: 'grey submission times and assignment dates' },
+  { text: '#536dfe', on: ['#ffffff'], colour: "the detailed result's answers in indigo accent" },
+  { text: '#808080', on: ['#ffffff'], colour: 'a closed test row at half opacity: its title' },
+  { text: '#b3b3b3', on: ['#ffffff'], colour: 'a closed test row at half opacity: its date' },
+  { text: '#999999', on: ['#ffffff'], colour: "a neighbouring month's days, at 40 % opacity" },
+  { text: '#4caf50', on: ['#ffffff'], colour: 'the countdown in green' },
+  { text: '#ffffff', on: ['#4caf50'], colour: 'the fee buttons, white on green' },
+  { text: '#ffffff', on: ['#ff6e40'], colour: 'the buttons in deep orange accent' },
+  { text: '#ffffff', on: ['#2196f3'], colour: 'calendar events, white on blue' },
+  { text: '#ffffff', on: ['#e24542'], colour: "white on the accent colour under a tapped button's veil" },
+  {
+    text: '#ffffff',
+    on: [
+      ...['#f44336', '#e91e63', '#ffd740', '#2196f3', '#009688', '#00bcd4', '#4caf50', '#ffc107'],
+      ...['#cddc39', '#8bc34a', '#ff6e40', '#ff9800', '#ef5350', '#607d8b', '#4db6ac', '#4dd0e1'],
+    ],
+    colour: "the home cards' titles, white on the cards' colours",
+  },
+];
 
 function allowed(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast') return false;
   const colours = data as { fgColor?: string; bgColor?: string } | null;
   return prescribedContrast.some(
-    (entry) =>
-      entry.fgColor === colours?.fgColor &&
-      (entry.bgColor === undefined || entry.bgColor === colours.bgColor),
+    (entry) => entry.text === colours?.fgColor && entry.on.includes(colours.bgColor ?? ''),
   );
 }
 

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useRef, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
+import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
 import { useScreenState } from './screen_state';
 import { ActivityIndicator, CircularSpinner } from './spinners';
@@ -48,18 +49,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollerFocusable = props.scrollerFocusable ?? false;
-  useEffect(() => {
-    if (!scrollerFocusable) return;
-    let live = true;
-    // The scroller sits in the content's shadow root, ready once the content is.
-    void content.current?.getScrollElement().then((scroller) => {
-      if (live) scroller.tabIndex = 0;
-    });
-    return () => {
-      live = false;
-    };
-  }, [scrollerFocusable]);
+  useKeyboardScroller(content, props.scrollerFocusable ?? false);
   return (
     <IonContent ref={content} className={props.className}>
       {showRows ? (
