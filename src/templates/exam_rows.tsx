@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bookOutline, bulbOutline, clipboardOutline } from 'ionicons/icons';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
@@ -24,19 +24,16 @@ interface ExamRowProps {
 
 function ExamRow({ icon, title, subtitle, threeLine = false, onTap }: ExamRowProps) {
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="full"
-      className={threeLine ? 'exam-row exam-row--three-line' : 'exam-row'}
-      onClick={onTap}
+    <RowFrame
+      className={threeLine ? 'row-frame--item exam-row exam-row--three-line' : 'row-frame--item exam-row'}
+      onTap={onTap}
     >
-      <IonIcon slot="start" icon={icon} className="exam-row__icon" aria-hidden="true" />
-      <IonLabel className="exam-row__text">
-        <h2 className="exam-row__title">{title ?? ''}</h2>
-        <p className="exam-row__subtitle">{subtitle}</p>
-      </IonLabel>
-    </IonItem>
+      <IonIcon icon={icon} className="item-row__start exam-row__icon" aria-hidden="true" />
+      <div className="item-row__label exam-row__text">
+        <h2 className="item-row__heading exam-row__title">{title ?? ''}</h2>
+        <p className="item-row__line exam-row__subtitle">{subtitle}</p>
+      </div>
+    </RowFrame>
   );
 }
 
