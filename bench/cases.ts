@@ -185,6 +185,60 @@ export function listCases(rowCounts: number[]): ListCase[] {
   ];
 }
 
+// Opening a screen from the home screen: the taps that reach it (each but the
+// last waits for the rows of the screen it opens), the route the last opens,
+// and its list request.
+export interface OpenCase {
+  name: string;
+  account: Account;
+  // The stand-in's data, made before signing in.
+  seed?(serverBaseUrl: string): Promise<void>;
+  // The titles of the home card, then of the rows, tapped in turn.
+  taps: string[];
+  route: string;
+  requestPath: string;
+}
+
+export function openCases(): OpenCase[] {
+  return [
+    {
+      name: 'open news feed',
+      account: student,
+      taps: ['News Feed'],
+      route: '/newsFeedList',
+      requestPath: '/api/wall',
+    },
+    {
+      name: 'open conversation',
+      account: student,
+      taps: ['Messages', 'Grace Okafor'],
+      route: '/messagesSingleConversation',
+      requestPath: '/api/chat/thread',
+    },
+    {
+      name: 'open class roll',
+      account: teacher,
+      taps: ['Attendance'],
+      route: '/attendance',
+      requestPath: '/api/teacher/class_contacts',
+    },
+    {
+      name: 'open test papers',
+      account: student,
+      taps: ['Test Paper'],
+      route: '/testPapers',
+      requestPath: '/api/testpaper/list_by_student',
+    },
+    {
+      name: 'open assignments',
+      account: student,
+      taps: ['Assignment'],
+      route: '/assignments',
+      requestPath: '/api/assignment/list_by_student',
+    },
+  ];
+}
+
 // The calendar: every month crowded with `eventsPerMonth` events; the runner
 // swipes forward through `months` months, each loaded in turn, then times page
 // changes back and forth across them.

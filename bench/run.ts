@@ -15,7 +15,15 @@ import os from 'node:os';
 import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 import { buildApp, serveApp } from '../e2e/harness.ts';
-import { listCases, monthSwipeCases, type Account, type ListCase, type MonthSwipeCase } from './cases.ts';
+import {
+  listCases,
+  monthSwipeCases,
+  openCases,
+  type Account,
+  type ListCase,
+  type MonthSwipeCase,
+  type OpenCase,
+} from './cases.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
@@ -479,6 +487,114 @@ async function measureRoll(
   }
 }
 
+// Taps the element of the top screen that shows `title` (a home card or a
+// row), then times, by frame, the opened screen's first frame (its route on
+// top with something drawn) and its first rows; and when its list request was
+// sent and answered.
+function tapAndTime(page: Page, title: string, route: string, requestPath: string) {
+  return page.evaluate(
+    async ({ title, route, requestPath }) => {
+      const top = () => [...document.querySelectorAll('.app-screen:not([hidden])')].at(-1);
+      const target = [...top()!.querySelectorAll<HTMLElement>('button, ion-item')].find((element) =>
+        element.textContent?.includes(title),
+      );
+      if (target === undefined) throw new Error(`nothing to tap shows "${title}"`);
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      const known = performance.getEntriesByType('resource').length;
+      const tap = performance.now();
+      target.click();
+      let firstFrame: number | null = null;
+      let rows: number | null = null;
+      while (rows === null && performance.now() - tap < 30_000) {
+        const at = await frame();
+        const screen = top();
+        if (screen?.getAttribute('data-route') !== route) continue;
+        if (firstFrame === null && screen.querySelector('ion-content, .ion-page') !== null) firstFrame = at;
+        if (screen.querySelector('[data-index]') !== null) rows = at;
+      }
+      const reply = performance
+        .getEntriesByType('resource')
+        .slice(known)
+        .find((entry) => new URL(entry.name).pathname === requestPath);
+      const ms = (at: number | null) => (at === null ? null : Math.round(at - tap));
+      return {
+        tapToFirstFrameMs: ms(firstFrame),
+        tapToRequestMs:
+          reply === undefined ? null : Math.round((reply as PerformanceResourceTiming).startTime - tap),
+        tapToReplyMs:
+          reply === undefined ? null : Math.round((reply as PerformanceResourceTiming).responseEnd - tap),
+        tapToRowsMs: ms(rows),
+        rowsFromReplyMs:
+          rows === null || reply === undefined
+            ? null
+            : Math.round(rows - (reply as PerformanceResourceTiming).responseEnd),
+      };
+    },
+    { title, route, requestPath },
+  );
+}
+
+// Opens a screen from the home screen twice after a fresh sign-in: the first
+// visit loads its code, the second (after going back) has it.
+async function measureOpen(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  reset: () => Promise<void>,
+  c: OpenCase,
+  rate: number,
+) {
+  const { context, page } = await preparedPage(
+    browser,
+    appUrl,
+    reset,
+    () => c.seed?.(serverBaseUrl) ?? Promise.resolve(),
+    c.requestPath,
+    c.account,
+    rate,
+  );
+  try {
+    const title = c.taps.at(-1)!;
+    // The screens before the last one, each up with its rows.
+    const reachLast = async () => {
+      for (const step of c.taps.slice(0, -1)) {
+        await page.evaluate((text) => {
+          const top = [...document.querySelectorAll('.app-screen:not([hidden])')].at(-1)!;
+          const target = [...top.querySelectorAll<HTMLElement>('button, ion-item')].find((element) =>
+            element.textContent?.includes(text),
+          );
+          target!.click();
+        }, step);
+        await page.waitForFunction(
+          (text) =>
+            [
+              ...([...document.querySelectorAll('.app-screen:not([hidden])')]
+                .at(-1)
+                ?.querySelectorAll('ion-item, button') ?? []),
+            ].some((element) => element.textContent?.includes(text)),
+          title,
+          { timeout: 30_000 },
+        );
+      }
+    };
+    // Lets the home screen settle (its own loads, and anything fetched ahead).
+    const settle = () => page.waitForTimeout(2000);
+    await settle();
+    await reachLast();
+    const tracePath = tracePrefix && `${tracePrefix}-${c.name.replaceAll(' ', '-')}-${rate}x.json`;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    const first = await tapAndTime(page, title, c.route, c.requestPath);
+    if (tracePath) await browser.stopTracing();
+    await page.evaluate(() => window.__app!.navigator.back());
+    await settle();
+    const second = await tapAndTime(page, title, c.route, c.requestPath);
+    return { case: c.name, cpuSlowdown: rate, firstVisit: first, secondVisit: second };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureFirstPaint(browser: Browser, appUrl: string, rate: number) {
   const paints: number[] = [];
   for (let run = 0; run < paintRuns; run++) {
@@ -498,6 +614,7 @@ async function measureFirstPaint(browser: Browser, appUrl: string, rate: number)
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = os.loadavg();
   const server = await startDevServer({ port: 0 });
   const outDir = 'dist-bench';
   let app: Awaited<ReturnType<typeof serveApp>> | undefined;
@@ -512,6 +629,13 @@ async function main(): Promise<void> {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.rows} rows, ${rate}x CPU`);
         lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
+      }
+    }
+    const opens = [];
+    for (const c of openCases().filter((c) => chosen(c.name) || chosen('open'))) {
+      for (const rate of rates) {
+        console.error(`bench: ${c.name}, ${rate}x CPU`);
+        opens.push(await measureOpen(browser, app.url, server.baseUrl, server.reset, c, rate));
       }
     }
     const monthSwipes = [];
@@ -540,7 +664,16 @@ async function main(): Promise<void> {
     };
     console.log(
       JSON.stringify(
-        { date: new Date().toISOString(), machine, lists, monthSwipes, rolls, firstPaint },
+        {
+          date: new Date().toISOString(),
+          machine,
+          load: { atStart: loadAtStart, atEnd: os.loadavg() },
+          opens,
+          lists,
+          monthSwipes,
+          rolls,
+          firstPaint,
+        },
         null,
         2,
       ),

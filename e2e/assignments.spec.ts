@@ -209,7 +209,9 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
   await saveScreen(page, 'assign-submissions');
 
   const reminded = waiting.first();
-  await reminded.getByRole('button', { name: 'Remind' }).click();
+  // Each "Remind" is named with its student.
+  const student = await reminded.locator('.submission-row__name').textContent();
+  await reminded.getByRole('button', { name: `Remind ${student}`, exact: true }).click();
   await expect(dialog(page).getByText('Remind Student')).toBeVisible();
   await answer(page, 'Notified Student Successfully');
   await expect(reminded.getByRole('button', { name: 'Remind' })).toBeVisible();
@@ -272,4 +274,24 @@ test('an attachment that is no PDF, or no web address, leaves the viewer empty',
   expect(errors).toEqual([]);
   const launched = await page.evaluate(() => window.__launchedUrls?.() ?? []);
   expect(launched).toEqual([]);
+});
+
+test('two taps on a student’s Submit in one moment send the work once', async ({ page, standIn }) => {
+  await openAssignments(page, demo.student);
+  await rows(page).first().click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/dashboard', '/assignments', '/assignmentsStudentsSubmit']);
+  await chooseFile(page);
+  // Both taps reach the button itself, before any cover could take the second.
+  await topScreen(page)
+    .getByRole('button', { name: 'Submit', exact: true })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await answer(page, 'Assignment Submission Successful');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/assignments']);
+  const submitted = (await standIn.log()).filter((e) => e.path === '/api/assignment/submit_assignment');
+  expect(submitted).toHaveLength(1);
 });

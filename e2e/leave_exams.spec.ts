@@ -250,3 +250,42 @@ test('a second "Save Topic" after the spinner was dismissed sends nothing', asyn
     .toEqual(['Capital letters A to Z', 'Small letters a to z', 'Three-letter words', 'Colours']);
   expect(await requests(standIn, '/api/exam/add_topic')).toHaveLength(1);
 });
+
+async function openAddTopic(page: Page) {
+  await open(page, demo.teacher, 'Exam Schedule', '/examSchedules');
+  await examRows(page).first().click();
+  await examRows(page).first().click();
+  await expect.poll(() => topicTexts(page)).toHaveLength(3);
+}
+
+test('a topic of blanks is sent as typed', async ({ page, standIn }) => {
+  await openAddTopic(page);
+  await addButton(page).click();
+  await page.getByPlaceholder('Exam Topic').fill('   ');
+  await page.getByRole('button', { name: 'Save Topic' }).click();
+  await expect(dialog(page).getByText('Topic Added Successfully')).toBeVisible();
+  const [sent] = await requests(standIn, '/api/exam/add_topic');
+  expect(sent?.fields.at(-1)).toEqual(['topic', '   ']);
+});
+
+test('a topic opened without its class says something went wrong and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openAddTopic(page);
+  await page.evaluate(() => {
+    const topics = window.__app!.navigator.stack.at(-1)!.args as { examScheduleDetailBean: object };
+    void window.__app!.navigator.pushNamed('/examScheduleAddTopic', {
+      examScheduleDetailBean: topics.examScheduleDetailBean,
+      classBean: null,
+    });
+  });
+  await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/examScheduleAddTopic');
+  await page.getByPlaceholder('Exam Topic').fill('Colours');
+  await page.getByRole('button', { name: 'Save Topic' }).click();
+  await expect(dialog(page).getByText('Oops! Something went wrong')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect((await routeNames(page)).at(-1)).toBe('/examScheduleAddTopic');
+  expect(await requests(standIn, '/api/exam/add_topic')).toHaveLength(0);
+});

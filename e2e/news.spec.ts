@@ -78,7 +78,7 @@ const createButton = (page: Page, route: string) =>
 const readCountButton = (page: Page) => page.getByRole('button', { name: 'Viewed by' });
 
 const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
+  page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
 
 const launched = (page: Page) => page.evaluate(() => window.__launchedUrls!());
 
@@ -475,7 +475,8 @@ test('a teacher sees the read-count button on school news but no create buttons 
     await expect(createButton(page, route)).toHaveCount(0);
     await first.click();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route, view]);
-    await expect(screen(page, view).getByRole('heading')).toBeVisible();
+    // The item's title, under the app bar's.
+    await expect(screen(page, view).getByRole('heading').last()).toBeVisible();
     await expect(readCountButton(page)).toHaveCount(0);
     await page.goBack();
     await page.goBack();

@@ -46,6 +46,9 @@ test('a closed test is drawn half opaque and cannot be taken', async ({ page, st
   await expect(row(page, 'Numbers and Counting')).toContainText(/Dated: \d{4}-\d{2}-\d{2}\nCreated: /);
   await expect(row(page, 'Animal Sounds')).toHaveCSS('opacity', '0.5');
   await expect(row(page, 'Numbers and Counting')).toHaveCSS('opacity', '1');
+  // Readers hear what the opacity shows.
+  await expect(row(page, 'Animal Sounds')).toHaveAccessibleName(/Closed$/);
+  await expect(row(page, 'Numbers and Counting')).not.toHaveAccessibleName(/Closed/);
   await shot(page, 'list-student');
 
   await row(page, 'Animal Sounds').click();
@@ -163,6 +166,29 @@ test('a start that the server refuses opens the detailed result of the test take
     .toEqual(['/dashboard', '/testPapers', '/testPaperResultDetailed']);
   await expect(topScreen(page).getByText('Scored 2 out of 4')).toBeVisible();
   await expect(topScreen(page).locator('ion-item.question-row')).toHaveCount(4);
+});
+
+test('a start that gets no answer shows an error and leaves the list as it was', async ({
+  page,
+  standIn,
+}) => {
+  await openTestPapers(page, demo.student);
+  const before = await rows(page).allTextContents();
+  await standIn.fault('/api/testpaper/begin_test', 'http500');
+  await proceedWith(page, 'Alphabet Check');
+  await dialogShown(page, 'Error While Starting Test');
+  await expect(dialog(page)).toContainText('Take Test Paper');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, 'start-failed');
+  await dialog(page).getByRole('button', { name: 'OKAY' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/testPapers']);
+  expect(await rows(page).allTextContents()).toEqual(before);
+  const paths = (await standIn.log()).map((entry) => entry.path);
+  expect(paths.filter((path) => path.startsWith('/api/testpaper/'))).toEqual([
+    '/api/testpaper/list_by_student',
+    '/api/testpaper/begin_test',
+  ]);
 });
 
 test('the minute redraw opens and closes the windows of the student rows', async ({ page }) => {

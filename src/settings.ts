@@ -46,6 +46,22 @@ export function parseCoordinates(raw: string): Coordinates {
   return { latitude, longitude };
 }
 
+// The map's placeholders, found as the map library finds them: any other would
+// leave each tile without an address.
+const tilePlaceholder = /\{ *([\w -]+) *\}/g;
+
+export function parseMapTileUrlTemplate(raw: string): string {
+  const names = [...raw.matchAll(tilePlaceholder)].map((match) => match[1]!);
+  const unknown = names.find((name) => !['z', 'x', 'y'].includes(name));
+  if (unknown !== undefined || !['z', 'x', 'y'].every((name) => names.includes(name))) {
+    throw new Error(
+      'VITE_MAP_TILE_URL_TEMPLATE must hold {z}, {x} and {y} and no other placeholder' +
+        (unknown === undefined ? '' : `, not {${unknown}}`),
+    );
+  }
+  return raw;
+}
+
 export function parseVideoIds(raw: string): string[] {
   return raw
     .split(',')
@@ -74,9 +90,8 @@ export const schoolCoordinates: Coordinates = parseCoordinates(
   text(env.VITE_SCHOOL_COORDINATES, '51.5007,-0.1246'),
 );
 // By default the stand-in server draws the tiles, wherever it is served.
-export const mapTileUrlTemplate = text(
-  env.VITE_MAP_TILE_URL_TEMPLATE,
-  `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`,
+export const mapTileUrlTemplate = parseMapTileUrlTemplate(
+  text(env.VITE_MAP_TILE_URL_TEMPLATE, `${serverBaseUrl}/tiles/{z}/{x}/{y}.png`),
 );
 // The demo build plays YouTube's own sample video.
 export const liveSessionVideoIds: string[] = parseVideoIds(

@@ -9,3 +9,9 @@ export class TestPaperResultBean {
     this.score = score;
   }
 }
+
+// A score as the screens show it: a missing one, also the text "null" that a
+// reply without a score gives, reads 0.
+export function shownScore(score: number | string | null): string {
+  return score === null || score === 'null' ? '0' : String(score);
+}

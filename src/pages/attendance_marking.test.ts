@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StudentContactBean } from '../models/student_contact_bean';
+import { AppNavigator } from '../platform/navigator';
+import { routeTable } from '../test_support/route_table';
 import { withDevServer } from '../test_support/dev_server';
 import { AttendanceMarkingState, presentIdsText } from './attendance_marking';
 
 const server = withDevServer();
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(() => document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove()));
 
 const student = (studentId: string, fullName: string) =>
   Object.assign(new StudentContactBean(), { studentId, fullName, sectionId: '10' });
@@ -77,5 +84,26 @@ describe('sending', () => {
     state.toggle('A-3');
     expect(await state.sendAttendance('10', '101')).toBe(false);
     expect(created()).toEqual([]);
+  });
+});
+
+describe('marking', () => {
+  const created = () => server.log().filter((entry) => entry.path === '/api/attendance/create');
+
+  it('with nobody ticked says "No Students Marked as Present", sends nothing and stays open', async () => {
+    const navigator = new AppNavigator(routeTable([['/dashboard', () => null]]));
+    void navigator.pushNamed('/dashboard');
+    const state = marking([student('41', 'Amelia Brooks')]);
+    const shown = new Promise((resolve) =>
+      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+    );
+    const marked = state.markAttendance(navigator);
+    await shown;
+    expect(screen.getByText('No Students Marked as Present')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('OK'));
+    await marked;
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(created()).toEqual([]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/dashboard']);
   });
 });

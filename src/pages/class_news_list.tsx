@@ -44,7 +44,7 @@ export class ClassNewsListState extends PagedListState<ClassNewsBean> {
   }
 
   protected override async loadFirstPage(generation: number): Promise<void> {
-    if (generation !== this.generation) return;
+    if (!this.isLatest(generation)) return;
     debugLog('Fetching class news started');
     await super.loadFirstPage(generation);
     debugLog('fetching class news finished');

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { BasicData } from '../basic_data';
 import { debugLog } from '../platform/debug_log';
-import { urlLauncher } from '../platform/url_launcher';
+import { dialledNumber, urlLauncher } from '../platform/url_launcher';
 import {
   mapTileUrlTemplate,
   schoolDisplayName,
@@ -73,7 +73,9 @@ export default function ContactSchool() {
           <div className="contact-school__buttons">
             <IonButton
               className="contact-school__button"
-              onClick={() => void launch('tel://' + schoolPhoneNumber, 'Error occured while calling')}
+              onClick={() =>
+                void launch('tel://' + dialledNumber(schoolPhoneNumber), 'Error occured while calling')
+              }
             >
               Call
             </IonButton>

@@ -9,10 +9,10 @@ import type { StudentContactBean } from '../models/student_contact_bean';
 import type { TeacherContactBean } from '../models/teacher_contact_bean';
 import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
 import { ContactServices } from '../services/contact_services';
-import { ClassChooser } from '../templates/class_chooser';
+import { ClassListChooser } from '../templates/class_list';
+import { ClassListState } from '../templates/class_list_state';
 import { ContactItem } from '../templates/contact_item';
 import { PagedList, rowKey } from '../templates/paged_list';
-import { PagedListState } from '../templates/paged_list_state';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
@@ -21,51 +21,36 @@ import './contacts.css';
 
 type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 
-// One tab's contacts of one class: a single page, no paging. Loads start
-// through the lock and each class change starts a new generation, so a class
-// chosen while an earlier reply is still out keeps the list of the class
-// chosen last.
-export class ContactsTabState<T> extends PagedListState<T> {
-  classes: readonly ClassBean[] = [];
-  selectedClass: ClassBean | null = null;
+// One tab's contacts of one class, read in one reply. Loads start through
+// the lock; of a class chosen while an earlier reply is still out, the list
+// keeps the class chosen last.
+export class ContactsTabState<T> extends ClassListState<T> {
   private started = false;
 
-  constructor(request: ContactList<T>) {
-    super({
-      fetchPage: () => request(LoginData.currentUser?.userId ?? '', this.selectedClass?.sectionId ?? ''),
-      step: 'afterEach',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
-    this.hasMore = false;
-    this.build();
-    // Without a class nothing loads: the empty state at once.
-    if (this.selectedClass === null) this.isLoading = false;
+  constructor(private readonly request: ContactList<T>) {
+    super();
   }
 
   // On every build: the account's classes, the first of them chosen when none is yet.
   build(): void {
-    this.classes = LoginData.currentUser?.classList ?? [];
-    if (this.selectedClass === null) this.selectedClass = this.classes[0] ?? null;
+    this.classChoice.retake();
+  }
+
+  protected loadList(selected: ClassBean): Promise<T[]> {
+    return this.request(LoginData.currentUser?.userId ?? '', selected.sectionId ?? '');
   }
 
   // The first load, when the tab is first shown.
-  override start(): void {
+  start(): void {
     if (this.started || this.selectedClass === null) return;
     this.started = true;
-    super.start();
+    this.startThroughLock();
   }
 
   // A class picked in the chooser.
-  choose(classBean: ClassBean): void {
-    this.selectedClass = classBean;
+  override chooseClass(chosen: ClassBean): void {
     this.started = true;
-    this.reload();
-  }
-
-  override reload(): void {
-    super.reload();
-    this.hasMore = false;
+    super.chooseClass(chosen);
   }
 }
 
@@ -113,15 +98,7 @@ export function ContactsTabStudents({ state }: { state: ContactsTabState<Student
   state.build();
   return (
     <>
-      <div className="contacts__class-chooser">
-        <ClassChooser
-          classes={state.classes}
-          selected={state.selectedClass}
-          hint="Class Name"
-          reportSameChoice
-          onChosen={(chosen) => state.choose(chosen)}
-        />
-      </div>
+      <ClassListChooser state={state} className="contacts__class-chooser" />
       <ContactsBody
         state={state}
         row={(contact) => (

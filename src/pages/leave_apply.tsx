@@ -104,7 +104,8 @@ export default function LeaveApply() {
         <button
           type="button"
           className="leave-apply__date"
-          aria-label="Leave date"
+          // Named with the day it shows, as its text is.
+          aria-label={`Leave date ${dayText(form.date)}`}
           onClick={() => void choose()}
         >
           {dayText(form.date)}

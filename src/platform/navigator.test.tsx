@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from './navigator';
 import { BackButton } from '../templates/back_button';
+import { LazyScreen } from './lazy_screen';
 import { routeTable } from '../test_support/route_table';
 
 function Counter() {
@@ -133,5 +134,49 @@ describe('navigator', () => {
     act(() => void navigator.back());
     expect(names()).toEqual(['/settings']);
     disconnect();
+  });
+
+  it('shows a screen whose code is still loading once it has come, in the order of the pushes', async () => {
+    // The counter's code arrives when the test says; the first load fails.
+    const arrivals: { resolve(screen: { default: ComponentType }): void; reject(error: Error): void }[] = [];
+    const lazyCounter = new LazyScreen(
+      () => new Promise((resolve, reject) => arrivals.push({ resolve, reject })),
+    );
+    const navigator = new AppNavigator(
+      routeTable([
+        ['/classNewsEdit', lazyCounter],
+        ['/settings', Popper],
+      ]),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    const names = () => navigator.stack.map((entry) => entry.name);
+
+    let failed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      failed = navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null });
+    });
+    const failure = expect(failed).rejects.toThrow('offline');
+    await act(async () => arrivals[0]!.reject(new Error('offline')));
+    await failure;
+    expect(names()).toEqual([]);
+
+    // Tried again at the next push; the push after it waits its turn.
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'first', classNews: null }));
+    let popped: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popped = navigator.pushNamed('/settings');
+    });
+    expect(names()).toEqual([]);
+    await act(async () => arrivals[1]!.resolve({ default: Counter }));
+    expect(names()).toEqual(['/classNewsEdit', '/settings']);
+    act(() => screen.getByRole('button', { name: 'pop' }).click());
+    await expect(popped).resolves.toBe('done');
+    expect(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+
+    // Once loaded, the screen is placed at once.
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'second', classNews: null }));
+    expect(names()).toEqual(['/classNewsEdit', '/classNewsEdit']);
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
+    expect(arrivals).toHaveLength(2);
   });
 });

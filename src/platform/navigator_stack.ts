@@ -1,17 +1,24 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { RouteArgs } from '../route_args';
+import type { RouteArgs, RouteResults } from '../route_args';
+import { LazyScreen } from './lazy_screen';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
 // result that the pushed screen pops with; screens under the top stay mounted
-// with their state; route arguments are handed over by reference.
+// with their state; route arguments are handed over by reference. A route
+// whose screen's code has not arrived is shown once it has, and the pushes
+// after it wait their turn.
 
 // A route table's names and their arguments: the app's `RouteArgs` unless
 // a test makes a navigator of its own.
 type Names<A> = keyof A & string;
-export type RouteTable<A = RouteArgs> = ReadonlyMap<Names<A>, ComponentType>;
+export type RouteTable<A = RouteArgs> = ReadonlyMap<Names<A>, ComponentType | LazyScreen>;
 
 // The argument a push of route N takes: none where the route needs none.
 type ArgsOf<A, N extends keyof A> = undefined extends A[N] ? [args?: A[N]] : [args: A[N]];
+
+// What a push of route N resolves with: the result its screen pops with, or
+// undefined (popped without one, or removed); unknown for routes without one.
+type ResultOf<R, N> = N extends keyof R ? R[N] | undefined : unknown;
 
 // A route and its argument, for a push chosen at run time.
 export type RouteCall<A = RouteArgs> = { [N in Names<A>]: { name: N; args: A[N] } }[Names<A>];
@@ -33,7 +40,7 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class AppNavigator<A = RouteArgs> {
+export class AppNavigator<A = RouteArgs, R = RouteResults> {
   private entries: readonly StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
@@ -58,30 +65,37 @@ export class AppNavigator<A = RouteArgs> {
 
   // Each push resolves with what the pushed screen pops with (undefined when
   // it is removed or popped without a result).
-  pushNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
-    return this.place(this.routeElement(name), name, args[0], 0);
+  pushNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<ResultOf<R, N>> {
+    return this.placeRoute(name, args[0], 0) as Promise<ResultOf<R, N>>;
   }
 
   pushReplacementNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
-    return this.place(this.routeElement(name), name, args[0], 1);
+    return this.placeRoute(name, args[0], 1);
   }
 
   pushReplacement(call: RouteCall<A>): Promise<unknown> {
-    return this.place(this.routeElement(call.name), call.name, call.args, 1);
+    return this.placeRoute(call.name, call.args, 1);
   }
 
   // Clears the stack and shows the named route alone.
   pushNamedAndRemoveAll<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
-    return this.place(this.routeElement(name), name, args[0], this.entries.length);
+    return this.placeRoute(name, args[0], 'all');
   }
 
   // Screens without a route.
   push(screen: ReactNode): Promise<unknown> {
-    return this.place(screen, null, undefined, 0);
+    return this.placeInTurn({ now: screen }, null, undefined, 0);
   }
 
   pushAndRemoveAll(screen: ReactNode): Promise<unknown> {
-    return this.place(screen, null, undefined, this.entries.length);
+    return this.placeInTurn({ now: screen }, null, undefined, 'all');
+  }
+
+  // Loads the route's screen ahead of its first push.
+  prefetch(name: Names<A>): Promise<void> {
+    const screen = this.routes.get(name);
+    if (!(screen instanceof LazyScreen)) return Promise.resolve();
+    return screen.load().then(() => undefined);
   }
 
   // Closes the top screen with a result. The last screen is never popped.
@@ -119,15 +133,62 @@ export class AppNavigator<A = RouteArgs> {
     return this.pop(undefined);
   }
 
-  private routeElement(name: Names<A>): ReactNode {
+  // Pushes waiting for their screen's code, in their order.
+  private waiting = 0;
+  private turn: Promise<void> = Promise.resolve();
+
+  private placeRoute(name: Names<A>, args: unknown, remove: number | 'all'): Promise<unknown> {
     const screen = this.routes.get(name);
     if (screen === undefined) throw new UnknownRouteError(name);
-    return createElement(screen);
+    if (!(screen instanceof LazyScreen))
+      return this.placeInTurn({ now: createElement(screen) }, name, args, remove);
+    const loaded = screen.loaded;
+    const element =
+      loaded === undefined
+        ? { later: screen.load().then((c) => createElement(c)) }
+        : { now: createElement(loaded) };
+    return this.placeInTurn(element, name, args, remove);
   }
 
-  private place(element: ReactNode, name: string | null, args: unknown, remove: number): Promise<unknown> {
+  // Places the screen at once when it is ready and no push is waiting;
+  // otherwise after the waiting pushes and once it is ready. A screen whose
+  // code failed to load is not placed, and its push fails.
+  private placeInTurn(
+    element: { now: ReactNode } | { later: Promise<ReactNode> },
+    name: string | null,
+    args: unknown,
+    remove: number | 'all',
+  ): Promise<unknown> {
+    if (this.waiting === 0 && 'now' in element) return this.place(element.now, name, args, remove);
+    this.waiting++;
+    const ready = 'now' in element ? element.now : element.later;
+    const placed = Promise.all([this.turn, ready]).then(
+      ([, node]) => {
+        this.waiting--;
+        return { result: this.place(node, name, args, remove) };
+      },
+      (error: unknown) => {
+        this.waiting--;
+        throw error;
+      },
+    );
+    this.turn = placed.then(
+      () => undefined,
+      () => undefined,
+    );
+    return placed.then(({ result }) => result);
+  }
+
+  // `remove`: how many screens from the top the new one replaces.
+  private place(
+    element: ReactNode,
+    name: string | null,
+    args: unknown,
+    remove: number | 'all',
+  ): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
-      const removed = this.entries.slice(this.entries.length - remove);
+      const count = remove === 'all' ? this.entries.length : remove;
+      const removed = this.entries.slice(this.entries.length - count);
       const entry: StackEntry = {
         key: this.nextKey++,
         name,
@@ -135,7 +196,7 @@ export class AppNavigator<A = RouteArgs> {
         element,
         settle: resolve,
       };
-      this.entries = [...this.entries.slice(0, this.entries.length - remove), entry];
+      this.entries = [...this.entries.slice(0, this.entries.length - count), entry];
       this.notify();
       for (const gone of removed) gone.settle(undefined);
     });

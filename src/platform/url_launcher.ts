@@ -23,6 +23,12 @@ function parse(url: string): URL | null {
   }
 }
 
+// A telephone number as written (blanks, dashes, brackets) as a dialler's
+// address holds it: its digits, after a leading "+".
+export function dialledNumber(written: string): string {
+  return (written.trimStart().startsWith('+') ? '+' : '') + written.replace(/[^0-9]/g, '');
+}
+
 // What the browser build has handed on, for journeys and tests to read.
 export const launchedUrls: string[] = [];
 

@@ -243,6 +243,18 @@ describe('reading test paper replies', () => {
     expect(await call).toBe(result);
   });
 
+  it.each([
+    ['{"status":"success"}', 'begun'],
+    ['{"status":"failed","message":"taken"}', 'refused'],
+    ['{}', 'refused'],
+    ['[]', 'failed'],
+    ['{"status":"succ', 'failed'],
+    ['<html>500</html>', 'failed'],
+  ])('a start answered %s has %s', async (body, outcome) => {
+    await server.canned('/api/testpaper/begin_test', body);
+    expect(await TestPaperServices.beginTest('31', '301')).toBe(outcome);
+  });
+
   it('reads submission rows, a missing time as null, and keeps those before a bad row', async () => {
     const row = {
       student_id: '31',

@@ -161,14 +161,20 @@ export const TestPaperServices = {
   // True when the server lets the student begin the test now; false also
   // when the test has been taken already or the request failed.
   async startTest(studentId: string, testId: string): Promise<boolean> {
+    return (await TestPaperServices.beginTest(studentId, testId)) === 'begun';
+  },
+
+  // The same, telling a refusal (any object answer without "status":
+  // "success", as for a test taken already) from a request that failed.
+  async beginTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
     try {
       const replyText = await send({
         path: '/api/testpaper/begin_test',
         fields: [schoolIdField, ['student_id', studentId], ['test_id', testId]],
       });
-      return isSuccess(decodeObject(replyText));
+      return isSuccess(decodeObject(replyText)) ? 'begun' : 'refused';
     } catch {
-      return false;
+      return 'failed';
     }
   },
 

@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
 import { ClassChooser } from './class_chooser';
+import type { ChoosesClass } from './class_choice';
 import type { ClassListState } from './class_list_state';
 import { oneReplyOf, type PagedListProps } from './paged_list';
 import './records.css';
 
-// The chooser of a class list's screen, with whatever goes under it.
-export function ClassListChooser<T>({ state, children }: { state: ClassListState<T>; children?: ReactNode }) {
+interface ClassListChooserProps {
+  state: ChoosesClass;
+  // The box around the chooser: its padding and background.
+  className?: string;
+  children?: ReactNode;
+}
+
+// The chooser of a class list's screen, with whatever goes under it; the
+// class already chosen, chosen again, reloads too.
+export function ClassListChooser({ state, className = 'records-chooser', children }: ClassListChooserProps) {
+  const choice = state.classChoice;
   return (
-    <div className="records-chooser">
+    <div className={className}>
       <ClassChooser
-        classes={state.classList}
-        selected={state.selectedClass}
+        classes={choice.classList}
+        selected={choice.selected}
         reportSameChoice
         onChosen={(chosen) => state.chooseClass(chosen)}
       />

@@ -14,7 +14,8 @@ import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
 import { ReverseList } from './reverse_list';
-import { ScreenState, useScreenState } from './screen_state';
+import { ListSource } from './list_state';
+import { useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './chat_toolbar.css';
 import { ActivityIndicator, HourglassSpinner } from './spinners';
@@ -65,17 +66,21 @@ export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable
 }
 
 // The state of a conversation screen; each family supplies its requests.
-export abstract class ConversationState<M extends ById> extends ScreenState {
+// Its pages merge into one set by id, newest first, rather than an array.
+export abstract class ConversationState<M extends ById> extends ListSource {
   readonly lock = new ScreenLock();
   messages = new RecordSet<M>();
   page = 0;
-  hasMore = true;
-  isLoading = true;
+  override hasMore = true;
   hasAttachment = false;
   isImage = false;
   attachmentFile: LocalFile | null = null;
   // The composer's text field, once it is on the screen.
   messageController: HTMLInputElement | null = null;
+
+  constructor() {
+    super(true);
+  }
 
   // One page of the history, newest page 0; a failure yields an empty page.
   protected abstract history(page: number): Promise<M[]>;
@@ -208,7 +213,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

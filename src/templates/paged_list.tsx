@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
-import { type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
 import type { PagedListState } from './paged_list_state';
@@ -32,6 +32,9 @@ export interface PagedListProps<T> {
   pageWhenEndInView?: number;
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
+  // Rows that hold nothing to focus: the list's scroller takes the keyboard's
+  // focus, so that the keyboard can scroll it.
+  scrollerFocusable?: boolean;
   className: string;
 }
 
@@ -44,8 +47,21 @@ export interface PagedListProps<T> {
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollerFocusable = props.scrollerFocusable ?? false;
+  useEffect(() => {
+    if (!scrollerFocusable) return;
+    let live = true;
+    // The scroller sits in the content's shadow root, ready once the content is.
+    void content.current?.getScrollElement().then((scroller) => {
+      if (live) scroller.tabIndex = 0;
+    });
+    return () => {
+      live = false;
+    };
+  }, [scrollerFocusable]);
   return (
-    <IonContent className={props.className}>
+    <IonContent ref={content} className={props.className}>
       {showRows ? (
         <>
           <IonList className="paged-list__rows">
@@ -94,7 +110,10 @@ function LoaderRow({
   if (kind === 'none' || (kind === 'whileMore' && !hasMore)) return null;
   if (!hasMore) return <div className="paged-list__loader--end" />;
   return (
-    <div className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}>
+    <div
+      role="listitem"
+      className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}
+    >
       <ActivityIndicator />
     </div>
   );

@@ -1,5 +1,5 @@
 import { ScreenLock } from '../platform/screen_lock';
-import { ScreenState } from './screen_state';
+import { ListState } from './list_state';
 
 // Records per page of every paged list request.
 export const pageSize = 10;
@@ -20,25 +20,21 @@ export interface PagedListOptions<T> {
   lock: 'holdToEnd' | 'holdWhileStarting';
 }
 
-// The state of a list read page by page: the records, whether a full load
-// is running and whether more pages may follow. Next pages queue on the
-// paging lock. Each load belongs to the generation it was started in; a
-// reload starts a new one, and the replies of older ones are dropped.
+// The state of a list read page by page. Next pages queue on the paging
+// lock. Each load belongs to the generation it was started in; a reload
+// starts a new one, and the replies of older ones are dropped.
 //   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start),
 //     step: 'beforeNext', endOnShortFirstPage: true, lock: 'holdWhileStarting' });
 //   useScreenState(() => state, (s) => s.start()); then <PagedList> draws it.
-export class PagedListState<T> extends ScreenState {
-  records: T[] = [];
-  isLoading = true;
-  hasMore = true;
+export class PagedListState<T> extends ListState<T> {
+  override hasMore = true;
   offset = 0;
-  generation = 0;
   readonly pagingLock = new ScreenLock();
   readonly loadLock: ScreenLock;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
-    super();
+    super(true);
     this.options = options;
     this.loadLock = options.lock === 'holdToEnd' ? new ScreenLock() : this.pagingLock;
   }
@@ -63,11 +59,9 @@ export class PagedListState<T> extends ScreenState {
 
   // Empties the list for a new generation; its number.
   restart(): number {
-    this.records = [];
     this.offset = 0;
     this.hasMore = true;
-    this.isLoading = true;
-    return ++this.generation;
+    return this.begin();
   }
 
   private load(generation: number): void {
@@ -78,9 +72,9 @@ export class PagedListState<T> extends ScreenState {
 
   // The first page replaces the list; nothing changes once the screen has closed.
   protected async loadFirstPage(generation: number): Promise<void> {
-    if (generation !== this.generation) return;
+    if (!this.isLatest(generation)) return;
     const page = await this.options.fetchPage(String(this.offset));
-    if (generation !== this.generation || !this.mounted) return;
+    if (!this.isLatest(generation) || !this.mounted) return;
     this.records = page;
     if (this.options.endOnShortFirstPage && page.length < pageSize) this.hasMore = false;
     if (this.options.step === 'afterEach') this.offset += pageSize;
@@ -90,10 +84,10 @@ export class PagedListState<T> extends ScreenState {
 
   // A next page waits for the first: before it, there is no end to reach.
   protected async loadNextPage(generation: number): Promise<void> {
-    if (generation !== this.generation || !this.hasMore || this.isLoading) return;
+    if (!this.isLatest(generation) || !this.hasMore || this.isLoading) return;
     if (this.options.step === 'beforeNext') this.offset += pageSize;
     const page = await this.options.fetchPage(String(this.offset));
-    if (generation !== this.generation) return;
+    if (!this.isLatest(generation)) return;
     this.records.push(...page);
     if (this.options.step === 'afterEach') this.offset += pageSize;
     if (page.length < pageSize) this.hasMore = false;

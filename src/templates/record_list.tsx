@@ -9,6 +9,8 @@ interface RecordListProps<T> {
   // The empty-state icon, in the accent colour, and what it tells.
   emptyIcon: string;
   emptyLabel: string;
+  // What turns while the list loads, in place of the circular spinner.
+  spinner?: ReactNode;
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
 }
 
@@ -20,12 +22,15 @@ export function RecordList<T extends object>({
   renderRow,
   emptyIcon,
   emptyLabel,
+  spinner,
   create = null,
 }: RecordListProps<T>) {
+  const oneReply = oneReplyOf(items, isLoading);
   return (
     <PagedList
       className="records-content"
-      {...oneReplyOf(items, isLoading)}
+      {...oneReply}
+      spinner={spinner ?? oneReply.spinner}
       itemKey={rowKey}
       renderRow={renderRow}
       emptyIcon={<EmptyIcon icon={emptyIcon} color="var(--app-accent)" label={emptyLabel} />}

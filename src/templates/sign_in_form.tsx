@@ -1,4 +1,4 @@
-import { arrowForward, warning } from 'ionicons/icons';
+import { arrowForward, warning } from './sign_in_icons';
 import { useRef, useState, type ClipboardEvent } from 'react';
 import { PlainIcon } from './plain_icon';
 import { schoolDisplayName } from '../settings';
@@ -62,7 +62,7 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
             onCopy={blockCopy}
             onCut={blockCopy}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
+              if (event.key === 'Enter') submit();
             }}
           />
           <div className="sign-in__flex" />

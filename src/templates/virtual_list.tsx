@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -10,6 +10,12 @@ export interface VirtualListProps<T> {
 }
 
 const Footer = ({ context }: { context: { footer: ReactNode } }) => context.footer;
+
+// Each row is a list item to readers, as the lists these rows sit in are lists.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the record and context are no attributes
+const Item = ({ item, context, ...props }: ItemProps<unknown> & { context: unknown }) => (
+  <div {...props} role="listitem" />
+);
 
 // A row drawn again only when its item or the row drawer changes (the list's
 // screen was drawn again), not each time the drawn range moves.
@@ -24,6 +30,7 @@ const Row = memo(function Row({
 });
 
 // Draws only the rows near the view of the IonContent it is placed in, rows of any height; long lists without paging use it directly.
+// It belongs in a list (an IonList): its rows and a footer row are the list's items.
 export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -53,7 +60,7 @@ export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualLis
           itemContent={itemContent}
           increaseViewportBy={{ top: 400, bottom: 800 }}
           context={{ footer }}
-          components={{ Footer }}
+          components={{ Footer, Item }}
         />
       )}
     </div>

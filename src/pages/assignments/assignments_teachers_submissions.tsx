@@ -11,16 +11,16 @@ import { EmptyIcon, rowKey } from '../../templates/paged_list';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
-import { WholeListState } from '../../templates/record_list_state';
+import { ListState } from '../../templates/list_state';
 import { VirtualList } from '../../templates/virtual_list';
-import type { AssignmentArgs } from './assignment_args';
-import { getFormattedDate } from './assignment_dates';
+import { getFormattedDate } from '../../templates/assignment_dates';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { useSingleRun } from './single_run';
 import './assignments.css';
+import type { AssignmentArgs } from '../../route_args';
 
-export class SubmissionsState extends WholeListState<AssignmentSubmissionBean> {
+export class SubmissionsState extends ListState<AssignmentSubmissionBean> {
   constructor(readonly args: AssignmentArgs | undefined) {
     super();
   }
@@ -28,7 +28,7 @@ export class SubmissionsState extends WholeListState<AssignmentSubmissionBean> {
   async getSubmissionList(): Promise<void> {
     const assignment = this.args?.assignment;
     if (assignment === undefined) return;
-    await this.loadWith(() => AssignmentsServices.getAssignmentSubmissionList(assignment.assignmentId));
+    await this.loadWhole(() => AssignmentsServices.getAssignmentSubmissionList(assignment.assignmentId));
   }
 }
 

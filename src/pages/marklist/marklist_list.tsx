@@ -1,7 +1,7 @@
 import { fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BasicData } from '../../basic_data';
-import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
+import { RecordList } from '../../templates/record_list';
 import { HourglassSpinner } from '../../templates/spinners';
 import './marklist.css';
 
@@ -13,15 +13,13 @@ interface MarkListListProps<T extends object> {
 
 // The body of the two mark-list lists: the hourglass while loading, the
 // inbox icon when a load ended empty, else the rows (all in one page).
-export function MarkListList<T extends object>({ items, isLoading, renderRow }: MarkListListProps<T>) {
+export function MarkListList<T extends object>(props: MarkListListProps<T>) {
   return (
-    <PagedList
-      className="marklist-screen"
-      {...oneReplyOf(items, isLoading)}
-      itemKey={rowKey}
-      renderRow={renderRow}
+    <RecordList
+      {...props}
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
-      emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="Nothing to show" />}
+      emptyIcon={fileTrayOutline}
+      emptyLabel="Nothing to show"
     />
   );
 }

@@ -4,7 +4,7 @@ import type { MarkListScheduleBean } from '../../models/marklist_schedule_bean';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { MarkListServices } from '../../services/marklist_services';
 import { useAccountActions } from '../../templates/account_actions';
-import { ClassChooser } from '../../templates/class_chooser';
+import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { MarkListScheduleItem } from '../../templates/marklist_schedule_item';
@@ -55,16 +55,7 @@ export default function MarkListSchedules() {
       actions={actions}
       title="MarkList"
       toolbarClassName=""
-      header={
-        <div className="marklist-screen__chooser">
-          <ClassChooser
-            classes={state.classList}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
-        </div>
-      }
+      header={<ClassListChooser state={state} className="marklist-screen__chooser" />}
     >
       <MarkListList
         items={state.records}

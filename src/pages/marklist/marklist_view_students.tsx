@@ -6,15 +6,15 @@ import { MarkListStudentItem } from '../../templates/marklist_student_item';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
-import { WholeListState } from '../../templates/record_list_state';
+import { ListState } from '../../templates/list_state';
 
-export class MarkListViewStudentState extends WholeListState<MarkListStudentItemBean> {
+export class MarkListViewStudentState extends ListState<MarkListStudentItemBean> {
   scheduleId: string | null = null;
 
   async fetchStudentListForSchedule(): Promise<void> {
     const scheduleId = this.scheduleId;
     if (scheduleId === null) return;
-    await this.loadWith(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+    await this.loadWhole(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
   }
 
   // The sheet of the row's student, for the row's own schedule id.

@@ -6,13 +6,15 @@ import type { ClassBean } from '../../models/class_bean';
 import type { TestPaperBean } from '../../models/test_paper_bean';
 import { showOutcomeDialog, showProgressDialog, showTwoButtonDialog } from '../../platform/dialogs';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
-import { ScreenLock } from '../../platform/screen_lock';
+import type { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { useAccountActions } from '../../templates/account_actions';
-import { ClassChooser } from '../../templates/class_chooser';
+import { ClassChoice } from '../../templates/class_choice';
+import { ClassListChooser } from '../../templates/class_list';
+import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
-import { ScreenState, useScreenState } from '../../templates/screen_state';
+import { useScreenState } from '../../templates/screen_state';
 import { TestPaperListItem } from '../../templates/test_paper_list_item';
 import { closedTestText, shouldEnableTest, sortTestPapers } from './test_paper_times';
 import './test_paper.css';
@@ -20,58 +22,61 @@ import './test_paper.css';
 // Students' rows are drawn again each minute, so that windows open and close.
 export const refreshMillis = 60_000;
 
+// A start that got no answer is not a result: the list stays as it is.
+const startFailedDialog = {
+  title: 'Take Test Paper',
+  message: 'Error While Starting Test',
+  button: 'OKAY',
+  dismissOnTapOutside: false,
+  justified: true,
+};
+
 const studentId = () => LoginData.currentUser?.studentId ?? '';
 
 // The tests of the chosen class (staff) or of the signed-in student. Loads
 // go through the lock only while they start; of overlapping loads the one
 // started last fills the list.
-export class TestPaperListState extends ScreenState {
-  isLoading = false;
-  readonly loadLock = new ScreenLock();
-  selectedClass: ClassBean | null = null;
-  readonly classChoices: ClassBean[] = [];
-  testPaperList: TestPaperBean[] = [];
-  private generation = 0;
+export class TestPaperListState extends ClassListState<TestPaperBean> {
+  // No class is chosen, nor the spinner up, until the screen first shows.
+  constructor() {
+    super(new ClassChoice([]));
+  }
+
+  get testPaperList(): TestPaperBean[] {
+    return this.records;
+  }
+
+  get classChoices(): readonly ClassBean[] {
+    return this.classList;
+  }
+
+  get loadLock(): ScreenLock {
+    return this.lock;
+  }
 
   // The first load, for the account's first class; none without a class.
   start(): void {
-    const classList = LoginData.currentUser?.classList ?? [];
-    if (this.selectedClass !== null || classList.length === 0) return;
-    this.selectedClass = classList[0] ?? null;
-    this.classChoices.push(...classList);
-    this.loadThroughLock();
+    if (this.classChoice.retake()) this.startThroughLock();
   }
 
-  loadThroughLock(): void {
-    void this.loadLock.holdWhileStarting(() => this.fetchTestPapers());
-  }
-
-  async fetchTestPapers(): Promise<void> {
-    const selected = this.selectedClass;
-    if (selected === null) return;
-    const generation = ++this.generation;
-    this.isLoading = true;
-    this.testPaperList = [];
-    this.redraw();
+  protected async loadList(selected: ClassBean): Promise<TestPaperBean[]> {
     const isStudent = PermissionBean.isStudent;
     const list = isStudent
       ? await TestPaperServices.getTestPaperListByStudent(studentId())
       : await TestPaperServices.getTestPaperListByClass(selected.sectionId ?? '');
-    if (generation !== this.generation) return;
-    this.testPaperList = sortTestPapers(list, isStudent);
-    this.isLoading = false;
-    this.redraw();
+    return sortTestPapers(list, isStudent);
   }
 
-  chooseClass(chosen: ClassBean): void {
+  // The load's first redraw shows the new choice.
+  override chooseClass(chosen: ClassBean): void {
     this.selectedClass = chosen;
-    this.loadThroughLock();
+    this.startThroughLock();
   }
 
   // The wait ends when the creation's first screen is gone, replaced or closed.
   async createTestAndRefresh(navigator: AppNavigator): Promise<void> {
     await navigator.pushNamed('/testPapersCreate', this.selectedClass);
-    this.loadThroughLock();
+    this.startThroughLock();
   }
 
   // A student's window is tested at the moment of the tap.
@@ -98,8 +103,8 @@ export class TestPaperListState extends ScreenState {
     });
   }
 
-  // A student begins the test, or sees the result when the server refuses
-  // (taken already, or the request failed); staff see the submissions.
+  // A student begins the test, sees the result when the server refuses (taken
+  // already) or is told when the request failed; staff see the submissions.
   async processTest(testPaper: TestPaperBean, navigator: AppNavigator): Promise<void> {
     const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });
     if (!PermissionBean.isStudent) {
@@ -111,9 +116,15 @@ export class TestPaperListState extends ScreenState {
       return;
     }
     const testId = testPaper.id ?? '';
-    if (await TestPaperServices.startTest(studentId(), testId)) {
+    const start = await TestPaperServices.beginTest(studentId(), testId);
+    if (start === 'begun') {
       await progress.hide();
       void navigator.pushNamed('/testPaperTakeTest', testPaper);
+      return;
+    }
+    if (start === 'failed') {
+      await progress.hide();
+      await showOutcomeDialog(startFailedDialog);
       return;
     }
     const result = await TestPaperServices.getResultDetailed(studentId(), testId);
@@ -144,16 +155,7 @@ export default function TestPaperList() {
       actions={actions}
       title="Test Papers"
       toolbarClassName=""
-      header={
-        <div className="test-paper-chooser">
-          <ClassChooser
-            classes={state.classChoices}
-            selected={state.selectedClass}
-            reportSameChoice
-            onChosen={(chosen) => state.chooseClass(chosen)}
-          />
-        </div>
-      }
+      header={<ClassListChooser state={state} className="test-paper-chooser" />}
     >
       <PagedList
         className="test-paper-content"

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { LoginData, PermissionBean } from '../../login_data';
+import { shownScore } from '../../models/test_paper_result_bean';
 import { debugLog } from '../../platform/debug_log';
 import { showProgressDialog } from '../../platform/dialogs';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
@@ -50,8 +51,12 @@ export default function TestPaperResult() {
       <IonContent className="test-result">
         <div className="test-result__body">
           <h1 className="test-result__heading">Your score is</h1>
-          <div className="test-result__circle" role="img" aria-label={`${state.score} out of ${state.total}`}>
-            <span className="test-result__score">{state.score}</span>
+          <div
+            className="test-result__circle"
+            role="img"
+            aria-label={`${shownScore(state.score)} out of ${state.total}`}
+          >
+            <span className="test-result__score">{shownScore(state.score)}</span>
             <span className="test-result__bar" />
             <span className="test-result__total">{state.total}</span>
           </div>

@@ -1,6 +1,6 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { QuestionBean } from '../../models/question_bean';
-import type { TestPaperResultBean } from '../../models/test_paper_result_bean';
+import { shownScore, type TestPaperResultBean } from '../../models/test_paper_result_bean';
 import { useRouteArgs } from '../../platform/navigator';
 import { rowKey } from '../../templates/paged_list';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
@@ -14,10 +14,10 @@ function optionText(question: QuestionBean, option: number | null, otherwise: st
 }
 
 // The header: the score over the number of questions listed. Without a
-// result, the score screen's own defaults.
+// result or a score, the score screen's own defaults.
 export function scoredText(result: TestPaperResultBean | null): string {
   if (result === null) return 'Scored 0 out of 0';
-  return `Scored ${String(result.score)} out of ${result.questions.length}`;
+  return `Scored ${shownScore(result.score)} out of ${result.questions.length}`;
 }
 
 // Every question of a result with its correct answer, the student's answer and a mark.
@@ -38,7 +38,7 @@ export default function TestPaperResultDetailed() {
               isCorrect={question.correctOption === question.studentResponse}
               correctAnswerText={optionText(question, question.correctOption, 'Question Wrong')}
               studentResponseText={optionText(question, question.studentResponse, 'Not Attended')}
-              onTap={() => undefined}
+              onTap={null}
             />
           ))}
         </IonList>

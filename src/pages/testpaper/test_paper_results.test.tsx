@@ -83,6 +83,10 @@ describe('the detailed result', () => {
     expect(await screen.findByText('Scored 1 out of 1')).toBeInTheDocument();
     expect(rowText()).toEqual(texts);
     expect(marks()).toEqual(expectedMarks);
+    // A tap does nothing, so the rows are no buttons.
+    expect(
+      [...document.querySelectorAll<HTMLIonItemElement>('ion-item.question-row')].map((row) => row.button),
+    ).toEqual(questions.map(() => false));
   });
 
   it.each([
@@ -97,6 +101,8 @@ describe('the detailed result', () => {
     ],
     ['a score of 0 and no questions', resultOf(0, []), 'Scored 0 out of 0', 0],
     ['no result', null, 'Scored 0 out of 0', 0],
+    ['no score and no questions', resultOf(null, []), 'Scored 0 out of 0', 0],
+    ['no score and two questions', resultOf(null, [answered(1, 1), answered(2, 3)]), 'Scored 0 out of 2', 2],
   ])('heads %s with the count of its questions', async (_what, result, header, rows) => {
     show('/testPaperResultDetailed', result);
     expect(await screen.findByText(header)).toBeInTheDocument();
@@ -110,6 +116,11 @@ describe('the score', () => {
     expect(await screen.findByText('Your score is')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: '7 out of 10' })).toBeInTheDocument();
     expect(debugLines()).toContain('7 10 12');
+  });
+
+  it('shows the text "null" of a reply without a score as 0', async () => {
+    show('/testPaperResult', { score: 'null', testId: '12', total: 2 });
+    expect(await screen.findByRole('img', { name: '0 out of 2' })).toHaveTextContent(/^02$/);
   });
 
   it('does nothing for staff on "Detailed Result"', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ClassBean } from '../../models/class_bean';
 import { TestPaperBean } from '../../models/test_paper_bean';
 import { UserBean } from '../../models/user_bean';
+import { envelopeSettings } from '../../platform/http';
 import { AppNavigator } from '../../platform/navigator';
 import { LoginServices } from '../../services/login_services';
 import { TestPaperServices } from '../../services/testpaper_services';
@@ -124,6 +125,18 @@ describe('taking a test', () => {
     expect(testPaper.questions!.map((q) => q.studentResponse)).toEqual([2, 1]);
   });
 
+  it.each([
+    ['only its text', { id: '9', question: 'One?' }],
+    ['only an option', { id: '9', option3: 'c' }],
+  ])('takes a question with %s as the test', async (_what, shown) => {
+    await server.canned('/api/testpaper/get_questions', JSON.stringify({ data: [question, shown] }));
+    const testPaper = twoQuestions();
+    const { state } = takingTest(testPaper);
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    expect(testPaper.questions).toHaveLength(2);
+    state.stop();
+  });
+
   it('submits at the first advance of a one-question test', async () => {
     await server.canned('/api/testpaper/get_questions', JSON.stringify({ data: [question] }));
     await server.canned('/api/testpaper/submit_test', '{"status":"success","score":1}');
@@ -162,6 +175,13 @@ describe('taking a test', () => {
     ['no question', '{"data":[]}'],
     ['a list cut short by a bad question', JSON.stringify({ data: [question, { ...question, id: 10 }] })],
     ['an error page', '<html>500</html>'],
+    ['questions without values', '{"status":"success","data":[{},{},{}]}'],
+    ['a question without an id', JSON.stringify({ data: [question, { ...question, id: null }] })],
+    ['a question with an empty id', JSON.stringify({ data: [{ ...question, id: '' }] })],
+    [
+      'a question with neither text nor options',
+      JSON.stringify({ data: [question, { id: '10', question: ' ', option1: '', option3: null }] }),
+    ],
   ])('ends with "Failed To Load Test" for %s, closing on "Okay" with no timer', async (_what, body) => {
     await server.canned('/api/testpaper/get_questions', body);
     const shown = nextDialog();
@@ -226,6 +246,81 @@ describe('the test list', () => {
     // The list's own wait for this reply was queued before this one.
     expect(await lateReply).not.toEqual([]);
     expect([state.testPaperList, state.isLoading]).toEqual([[], false]);
+  });
+
+  describe('a student starting a test', () => {
+    const limit = envelopeSettings.requestTimeoutMs;
+    afterEach(() => {
+      envelopeSettings.requestTimeoutMs = limit;
+    });
+    const beginTest = '/api/testpaper/begin_test';
+    // The connection goes once the server holds the request.
+    const dropped = async () => {
+      await server.hold(beginTest);
+      void vi
+        .waitFor(() => server.held(beginTest).then((n) => expect(n).toBe(1)))
+        .then(() => fetch(`${server.baseUrl}/__test/reset`, { method: 'POST' }));
+    };
+    const timedOut = async () => {
+      await server.hold(beginTest);
+      envelopeSettings.requestTimeoutMs = 200;
+    };
+
+    async function studentList() {
+      signIn('student', [lkg]);
+      const navigator = new AppNavigator(
+        routeTable([
+          ['/testPapers', () => null],
+          ['/testPaperTakeTest', () => null],
+          ['/testPaperResultDetailed', () => null],
+        ]),
+      );
+      void navigator.pushNamed('/testPapers');
+      const state = opened();
+      await settled(state);
+      return { navigator, state };
+    }
+
+    it.each([
+      ['an error page', () => server.fault(beginTest, 'http500')],
+      ['a reply that is not JSON', () => server.fault(beginTest, 'garbage')],
+      ['an empty reply', () => server.canned(beginTest, '')],
+      ['a reply cut short', () => server.canned(beginTest, '{"status":"succ')],
+      ['a JSON list', () => server.canned(beginTest, '[]')],
+      ['a dropped connection', dropped],
+      ['the time limit', timedOut],
+    ])('shows an error after %s, opening nothing and keeping the list', async (_what, fault) => {
+      const { navigator, state } = await studentList();
+      const list = state.testPaperList;
+      const shown = [...list];
+      await fault();
+      const dialogUp = nextDialog();
+      const processed = state.processTest(list[0]!, navigator);
+      await dialogUp;
+      expect(document.querySelector('ion-alert')).toHaveTextContent(
+        'Take Test PaperError While Starting TestOKAY',
+      );
+      expect(document.querySelector('ion-loading')).toBeNull();
+      fireEvent.click(screen.getByText('OKAY'));
+      await processed;
+      await noDialog();
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/testPapers']);
+      expect([state.testPaperList, state.isLoading]).toEqual([list, false]);
+      expect(state.testPaperList).toEqual(shown);
+      expect(server.paths()).not.toContain('/api/testpaper/result_detailed');
+    });
+
+    it.each([
+      ['"status" "failed"', '{"status":"failed","message":"taken"}', '/testPaperResultDetailed'],
+      ['an object without "status"', '{}', '/testPaperResultDetailed'],
+      ['"status" "success"', '{"status":"success"}', '/testPaperTakeTest'],
+    ])('opens the screen of an answer with %s', async (_what, body, route) => {
+      const { navigator, state } = await studentList();
+      await server.canned(beginTest, body);
+      await state.processTest(state.testPaperList[0]!, navigator);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/testPapers', route]);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    });
   });
 
   it('reloads when the creation hands over to its second screen, not when it is published', async () => {

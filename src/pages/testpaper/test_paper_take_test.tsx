@@ -17,6 +17,15 @@ import './test_paper.css';
 // The seconds each question is shown for.
 export const secondsPerQuestion = 120;
 
+const blank = (text: string | null) => text === null || text.trim() === '';
+
+// A question can be answered when it has an id to send the answer under and
+// something to show: its text or an option.
+export function canBeShown(question: QuestionBean): boolean {
+  const { id, question: text, option1, option2, option3, option4 } = question;
+  return !blank(id) && ![text, option1, option2, option3, option4].every(blank);
+}
+
 // A test taken question by question against one countdown. The answers are
 // written into the questions of the very record the list passed.
 export class TestPaperTakeTestState extends ScreenState {
@@ -56,8 +65,14 @@ export class TestPaperTakeTestState extends ScreenState {
     this.redraw();
     const read = await TestPaperServices.readQuestions(this.testPaper?.id ?? '');
     debugLog(String(read.questions.length));
-    // A list that a failed reply cut short is not the test.
-    if (read.complete && read.questions.length > 0 && this.testPaper !== null) {
+    // A list that a failed reply cut short is not the test, nor one with a
+    // question that cannot be shown.
+    if (
+      read.complete &&
+      read.questions.length > 0 &&
+      read.questions.every(canBeShown) &&
+      this.testPaper !== null
+    ) {
       this.testPaper.questions = [...read.questions];
       this.startTest();
     } else {
@@ -201,7 +216,7 @@ export default function TestPaperTakeTest() {
         {!state.isLoading && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className="take-test__next" aria-label="Next" onClick={() => state.nextQuestion()}>
-              <IonIcon icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         )}

@@ -1,0 +1,33 @@
+import { LoginData } from '../login_data';
+import type { ClassBean } from '../models/class_bean';
+
+// The current account's classes.
+export const accountClasses = (): ClassBean[] => LoginData.currentUser?.classList ?? [];
+
+// The class a list shows, chosen among the classes offered; any list state
+// can hold one and draw it with <ClassListChooser>.
+export class ClassChoice {
+  classList: readonly ClassBean[];
+  selected: ClassBean | null;
+
+  // The classes offered, the first of them chosen.
+  constructor(classList: readonly ClassBean[]) {
+    this.classList = classList;
+    this.selected = classList[0] ?? null;
+  }
+
+  // Offers the account's classes again, choosing the first while none is
+  // chosen; whether that chose one.
+  retake(): boolean {
+    this.classList = accountClasses();
+    if (this.selected !== null) return false;
+    this.selected = this.classList[0] ?? null;
+    return this.selected !== null;
+  }
+}
+
+// A list state with a class choice, as <ClassListChooser> draws it.
+export interface ChoosesClass {
+  readonly classChoice: ClassChoice;
+  chooseClass(chosen: ClassBean): void;
+}
