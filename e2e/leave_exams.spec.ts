@@ -17,7 +17,7 @@ import {
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const leaveRows = (page: Page) => topScreen(page).locator('.leave-row');
-const examRows = (page: Page) => topScreen(page).locator('ion-item.exam-row');
+const examRows = (page: Page) => topScreen(page).locator('.exam-row');
 const topicTexts = (page: Page) => topScreen(page).locator('.topic-row').allTextContents();
 const dialog = (page: Page) => page.locator('ion-alert');
 const addButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Create' });

@@ -219,6 +219,53 @@ test('activity groups: the list pages by offset at once, others are named, and a
   await saveScreen(page, 'h9-group-conversation');
 });
 
+// How far the lowest bubble's end lies below the history's view (0 when it is in view).
+const lowestBelowView = (page: Page) =>
+  history(page).evaluate((element) => {
+    const bubble = [...element.querySelectorAll('.chat-bubble')].at(-1)!;
+    const below = bubble.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+    return Math.max(0, Math.round(below));
+  });
+
+test('a sent picture message is followed to its very end, also when its picture or its text is drawn late', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.student);
+  await card(page, 'Activity Groups').click();
+  await rows(page).filter({ hasText: 'Art Club' }).click();
+  await expect(lowest(page)).toContainText('First line\nSecond line');
+  // Sent pictures come back slowly, so each is drawn after its bubble.
+  await page.route(`${standIn.baseUrl}/uploads/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  // A busy phone: a long task just after each sent bubble comes.
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      const added = changes.some((change) =>
+        [...change.addedNodes].some((n) => n instanceof HTMLElement && n.querySelector('.chat-bubble--me')),
+      );
+      if (!added) return;
+      setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }, 20);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  // A very long text is drawn in blocks once they are near the view.
+  const long = (n: number) => `Our drawing ${n}, ` + 'the garden in spring with its flowers '.repeat(600) + n;
+  for (const text of ['Our drawing', long(1), long(2), long(3), 'Our drawing again']) {
+    await send(page, text, 'e2e/files/garden.png');
+    await expect(lowest(page).locator('img.chat-bubble__image')).toBeVisible();
+    await expect(lowest(page).locator('.chat-bubble__title')).toContainText(text.slice(-30));
+    await expect.poll(() => lowestBelowView(page), { timeout: 2000, message: text.slice(0, 15) }).toBe(0);
+    await expect(lowest(page).locator('.chat-bubble__time')).toBeInViewport({ ratio: 1 });
+    if (text === 'Our drawing') await saveScreen(page, 'h9-group-picture-sent-first');
+  }
+  await saveScreen(page, 'h9-group-picture-sent');
+});
+
 test('a two-megabyte message opens at its end and draws only the text near the view', async ({
   page,
   standIn,
