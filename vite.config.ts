@@ -13,6 +13,20 @@ const devServerPolicy: Plugin = {
       .replace("connect-src 'self'", "connect-src 'self' ws:"),
 };
 
+const ionicCore = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]/;
+
+// The chunk of Ionic's components and their React wrappers that the later
+// screens share is named for them, not after the one screen module that the
+// build finds among them.
+function chunkFileName(chunk: { isEntry: boolean; moduleIds: readonly string[] }): string {
+  const shared =
+    !chunk.isEntry &&
+    chunk.moduleIds.some((id) => ionicCore.test(id)) &&
+    chunk.moduleIds.some((id) => ionicReact.test(id));
+  return `assets/${shared ? 'ionic' : '[name]'}-[hash].js`;
+}
+
 // The first paint draws the spinner of index.html with its style inline, and
 // the app's stylesheet, which only the script's screens need, comes after the
 // spinner at the end of the body: it holds back the script, not the paint.
@@ -46,10 +60,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 700,
     // The phones' web views and current browsers preload modules themselves.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      output: { chunkFileNames: chunkFileName },
       treeshake: {
         // Ionic's component modules only define custom elements when their
         // definer is called, but the package declares no `sideEffects`, which

@@ -2,7 +2,7 @@
 // Every stored value is a text, as the replies give them.
 
 import { format } from 'date-fns';
-import type { DemoUser } from './store.ts';
+import type { DemoUser } from './demo_records.ts';
 
 export interface LeaveRow {
   id: string;

@@ -231,6 +231,7 @@ async function presentBarList(dialog: BarListDialog) {
     component: body,
     backdropDismiss: true,
     cssClass: 'bar-list-dialog',
+    htmlAttributes: { 'aria-label': dialog.title },
   });
   const closed = modal.onDidDismiss();
   await modal.present();

@@ -1,3 +1,5 @@
+import { useFitWidth } from './fit_width';
+
 export interface DashboardCardItemProps {
   imagePath: string;
   title: string;
@@ -16,11 +18,15 @@ export function DashboardCardItem({
   visible,
   showBadge,
 }: DashboardCardItemProps) {
+  // A word wider than the card makes the caption smaller.
+  const label = useFitWidth<HTMLSpanElement>([title, visible]);
   if (!visible) return null;
   return (
     <button type="button" className="dashboard-card" style={{ backgroundColor: color }} onClick={onTap}>
       <img className="dashboard-card__icon" src={imagePath} alt="" />
-      <span className="dashboard-card__title">{title}</span>
+      <span ref={label} className="dashboard-card__title">
+        {title}
+      </span>
       {showBadge && <span className="dashboard-card__badge" aria-hidden="true" />}
     </button>
   );

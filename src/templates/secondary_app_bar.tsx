@@ -2,6 +2,7 @@ import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { BackButton } from './back_button';
+import { useFitWidth } from './fit_width';
 import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
@@ -27,15 +28,20 @@ export function SecondaryAppBar({
 }: SecondaryAppBarProps) {
   const navigator = useNavigator();
   const back = start === undefined && navigator.stack.length > 1;
+  const titleText = useFitWidth<HTMLSpanElement>([title]);
   return (
     <IonHeader>
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
+        {/* The screen's heading to readers, when it has a title. */}
         <IonTitle
+          {...(title === '' || title === null ? {} : { role: 'heading', 'aria-level': 1 })}
           className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
         >
-          {title}
+          <span ref={titleText} className="secondary-toolbar__title-text">
+            {title}
+          </span>
         </IonTitle>
         {end !== undefined && (
           <div slot="end" className="secondary-toolbar__end">

@@ -62,7 +62,7 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
             onCopy={blockCopy}
             onCut={blockCopy}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
+              if (event.key === 'Enter') submit();
             }}
           />
           <div className="sign-in__flex" />

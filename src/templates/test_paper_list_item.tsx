@@ -35,6 +35,8 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
         <span className="item-row__heading">{testPaper.testPaperName}</span>
         <span className="item-row__line">{'Dated: ' + String(testPaper.testDate) + created}</span>
       </span>
+      {/* Drawn only half opaque; readers are told. */}
+      {!isEnabled && <span className="reader-only">Closed</span>}
     </RowFrame>
   );
 }

@@ -1,0 +1,289 @@
+import type { Locator, Page } from '@playwright/test';
+import { box, overlap, setTextZoom, textFaults, within } from './large_text';
+import { demo, expect, fillSignIn, routeNames, test, topScreen, saveScreen, type StandIn } from './support';
+
+// The screens that large text used to clip or cover, each at the normal text
+// size and at twice it (the Android web view's text zoom, see large_text.ts).
+
+// Today at 10:30 on the phone and on the server: the seeded tests are open.
+const morning = new Date();
+morning.setHours(10, 30, 0, 0);
+
+test.beforeEach(async ({ page, request, standIn }) => {
+  await page.clock.install({ time: morning });
+  await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: morning.getTime() } });
+});
+
+const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
+const fab = (page: Page) => topScreen(page).locator('ion-fab-button');
+
+async function start(page: Page, zoom: number) {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  if (zoom !== 1) await setTextZoom(page, zoom);
+}
+
+async function home(page: Page, zoom: number, account: { userName: string; password: string }) {
+  await start(page, zoom);
+  await fillSignIn(page, account);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+}
+
+type Content = HTMLElement & {
+  scrollToBottom(): Promise<void>;
+  scrollToTop(): Promise<void>;
+  scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+};
+
+// Taps a row of the top screen's virtualized list, scrolling until it is drawn.
+async function tapRow(page: Page, selector: string, text: string) {
+  const row = topScreen(page).locator(selector).filter({ hasText: text });
+  await expect(topScreen(page).locator(selector).first()).toBeVisible();
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await topScreen(page)
+        .locator('ion-content')
+        .last()
+        .evaluate(async (content: Content) => content.scrollByPoint(0, 200, 0));
+    }
+    await expect(row).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  await row.click();
+}
+
+async function scrollToEnd(page: Page) {
+  await topScreen(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content: Content) => {
+      await content.scrollToBottom();
+    });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+// The title is whole: not cut and no word broken.
+async function expectWholeText(locator: Locator) {
+  expect(await textFaults(locator)).toEqual({ brokenWords: [], cut: false });
+}
+
+async function expectTitleWhole(page: Page, title: string) {
+  const text = topScreen(page).locator('ion-title');
+  await expect(text).toHaveText(title);
+  await expectWholeText(text);
+}
+
+async function expectClearOfButton(page: Page, target: Locator) {
+  await scrollToEnd(page);
+  expect(overlap(await box(target), await box(fab(page)))).toBe(false);
+}
+
+const screens: {
+  name: string;
+  check(page: Page, zoom: number, standIn: StandIn): Promise<void>;
+}[] = [
+  {
+    name: 'sign-in',
+    async check(page, zoom) {
+      await start(page, zoom);
+      const school = page.locator('.sign-in__school');
+      await expectWholeText(school);
+      const button = page.getByRole('button', { name: 'LOGIN' });
+      const field = await box(page.getByPlaceholder('Password'));
+      const login = await box(button);
+      expect(login.y - (field.y + field.height)).toBeGreaterThanOrEqual(10);
+      expect(within(await box(button.locator('svg, ion-icon, .sign-in__button-icon').first()), login)).toBe(
+        true,
+      );
+      await expectWholeText(button);
+    },
+  },
+  {
+    name: 'home',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      const cards = topScreen(page).locator('.dashboard-card');
+      await expect(cards).toHaveCount(19);
+      for (const one of await cards.all()) {
+        await one.scrollIntoViewIfNeeded();
+        const label = one.locator('.dashboard-card__title');
+        expect(within(await box(label), await box(one)), await label.innerText()).toBe(true);
+        await expectWholeText(label);
+      }
+      await topScreen(page)
+        .locator('ion-content')
+        .evaluate((c: Content) => c.scrollToTop());
+    },
+  },
+  {
+    name: 'test-submissions',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Test Paper').click();
+      await tapRow(page, '.test-paper-row', 'Ten Questions Quiz');
+      const rows = topScreen(page).locator('.test-submission-row');
+      await expect(rows.first()).toBeVisible();
+      await expectTitleWhole(page, 'Test Paper Submissions');
+      for (const row of (await rows.all()).slice(0, 4)) {
+        const label = row.locator('.item-row__label');
+        await expectWholeText(label);
+        expect(overlap(await box(label), await box(row.locator('ion-button')))).toBe(false);
+      }
+    },
+  },
+  {
+    name: 'take-test',
+    async check(page, zoom, standIn) {
+      // One option is a single word longer than the line.
+      const longWord = 'Supercalifragilisticexpialidocious'.repeat(2);
+      await standIn.canned('/api/testpaper/get_questions', {
+        status: 'success',
+        data: [
+          {
+            id: '1',
+            question: 'Which word is the longest?',
+            option1: 'Cat',
+            option2: longWord,
+            option3: 'Dog',
+            option4: 'Owl',
+          },
+        ],
+      });
+      await home(page, zoom, demo.student);
+      await card(page, 'Test Paper').click();
+      await tapRow(page, '.test-paper-row', 'Numbers and Counting');
+      await page.locator('ion-alert').getByRole('button', { name: 'PROCEED' }).click();
+      await expect(topScreen(page).getByText('Which word is the longest?')).toBeVisible();
+      await expectTitleWhole(page, 'Question 1');
+      const options = topScreen(page).locator('.option-card');
+      await expect(options).toHaveCount(4);
+      for (const option of await options.all()) {
+        expect(within(await box(option.getByRole('radio')), await box(option))).toBe(true);
+      }
+      expect(
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate(async (c: Content) => {
+            const scroller = await c.getScrollElement();
+            return scroller.scrollWidth - scroller.clientWidth;
+          }),
+      ).toBe(0);
+      await expectClearOfButton(page, options.nth(3).getByRole('radio'));
+    },
+  },
+  {
+    name: 'create-test',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Test Paper').click();
+      await expect(topScreen(page).locator('.test-paper-row').first()).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+      await expectTitleWhole(page, 'Create Test');
+      await expectClearOfButton(page, topScreen(page).getByRole('button', { name: 'Pick Time' }).nth(1));
+    },
+  },
+  {
+    name: 'assignments',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Assignment').click();
+      const rows = topScreen(page).locator('.marklist-row');
+      await expect(rows.first()).toBeVisible();
+      await expectTitleWhole(page, 'Assignments');
+      await scrollToEnd(page);
+      await expectClearOfButton(page, rows.last().locator('.marklist-row__subtitle'));
+    },
+  },
+  {
+    name: 'assignment-submit',
+    async check(page, zoom) {
+      await home(page, zoom, demo.student);
+      await card(page, 'Assignment').click();
+      await topScreen(page).locator('.marklist-row').first().click();
+      await expect(topScreen(page).getByText('Upload Assignment')).toBeVisible();
+      await expectWholeText(topScreen(page).locator('ion-title'));
+      for (const word of ['Attachment', 'Assignment']) {
+        for (const text of await topScreen(page).locator('ion-content').getByText(word).all()) {
+          if (await text.isVisible()) await expectWholeText(text);
+        }
+      }
+    },
+  },
+];
+
+for (const zoom of [1, 2]) {
+  test.describe(`text at ${zoom * 100}%`, () => {
+    // Large text on a small phone.
+    if (zoom !== 1) test.use({ viewport: { width: 375, height: 667 } });
+    for (const screen of screens) {
+      test(`${screen.name}: nothing clipped, broken or covered`, async ({ page, standIn }) => {
+        await screen.check(page, zoom, standIn);
+        await saveScreen(page, `large-text-${zoom * 100}-${screen.name}`);
+      });
+    }
+  });
+}
+
+test('Enter in the username moves to the password, Enter there signs in', async ({ page, standIn: _ }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill(demo.student.userName);
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Password')).toBeFocused();
+  await page.keyboard.type(demo.student.password);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+});
+
+test('a contact name of three lines shows two, with nothing of the third under them', async ({
+  page,
+  standIn,
+}) => {
+  const roll = (await standIn.post('/api/teacher/class_contacts', {
+    user_id: demo.teacher.id,
+    section_id: '11',
+  })) as Record<string, unknown>[];
+  const long = 'Alexandra Maximiliana Montgomery-Fitzwilliam Wolfeschlegelstein Featherstonehaugh';
+  await standIn.canned('/api/teacher/class_contacts', [{ ...roll[0], full_name: long }, ...roll.slice(1)]);
+  await home(page, 1, demo.teacher);
+  await card(page, 'Contacts').click();
+  const name = topScreen(page).locator('ion-item.contact-item h2').filter({ hasText: long });
+  await expect(name).toBeVisible();
+  const drawn = await name.evaluate((h2) => {
+    const lineHeight = parseFloat(getComputedStyle(h2).lineHeight);
+    const range = document.createRange();
+    range.selectNodeContents(h2);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    // The lines past the second stay in the page; only a clipping box hides them.
+    return {
+      lines,
+      height: h2.clientHeight,
+      twoLines: 2 * lineHeight,
+      overflow: getComputedStyle(h2).overflowY,
+    };
+  });
+  expect(drawn.overflow).toBe('hidden');
+  expect(drawn.lines).toBeGreaterThanOrEqual(3);
+  expect(drawn.height).toBeLessThanOrEqual(Math.ceil(drawn.twoLines));
+  await saveScreen(page, 'large-text-contact-three-lines');
+});
+
+test('the timetable labels its tabs in black and marks the chosen one in the accent colour', async ({
+  page,
+}) => {
+  await home(page, 1, demo.teacher);
+  await card(page, 'Time Table').click();
+  const tabs = topScreen(page).locator('ion-segment-button');
+  await expect(tabs).toHaveCount(7);
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveClass(/segment-button-checked/);
+  for (const tab of await tabs.all()) await expect(tab).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const indicator = await tabs
+    .nth(2)
+    .evaluate(
+      (tab) =>
+        getComputedStyle(tab.shadowRoot!.querySelector('.segment-button-indicator-background')!)
+          .backgroundColor,
+    );
+  expect(indicator).toBe('rgb(220, 34, 30)');
+  await saveScreen(page, 'large-text-timetable-tabs');
+});
