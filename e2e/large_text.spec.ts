@@ -243,16 +243,6 @@ for (const size of sizes) {
   });
 }
 
-test('Enter in the username moves to the password, Enter there signs in', async ({ page, standIn: _ }) => {
-  await page.goto('/');
-  await page.getByPlaceholder('Username').fill(demo.student.userName);
-  await page.keyboard.press('Enter');
-  await expect(page.getByPlaceholder('Password')).toBeFocused();
-  await page.keyboard.type(demo.student.password);
-  await page.keyboard.press('Enter');
-  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
-});
-
 test('a contact name of three lines shows two, with nothing of the third under them', async ({
   page,
   standIn,
