@@ -216,6 +216,18 @@ const screens: {
       }
     },
   },
+  {
+    name: 'news-create',
+    async check(page, zoom) {
+      await home(page, zoom, demo.principal);
+      await card(page, 'News Feed').click();
+      await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(topScreen(page).getByText('Attachment (Optional)')).toBeVisible();
+      await expectTitleWhole(page, 'Create News Feed');
+      await expectWholeText(topScreen(page).getByText('Attachment (Optional)'));
+      await expectClearOfButton(page, topScreen(page).getByRole('button', { name: 'Choose Image' }));
+    },
+  },
 ];
 
 const sizes = [
