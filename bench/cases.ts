@@ -168,6 +168,40 @@ const examTopics = (rows: number): ListCase => ({
   pageSize: null,
 });
 
+// A teacher's class roll: a row per student of a class made `rows` long.
+const classRoll = (rows: number): ListCase => ({
+  name: 'class roll',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/attendance',
+  requestPath: '/api/teacher/class_contacts',
+  pageSize: null,
+});
+
+// The exam schedules of the student's class, and the subjects of its first
+// schedule; one reply each.
+const examSchedules = (rows: number): ListCase => ({
+  name: 'exam schedules',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/leave_exams', { list: 'schedules', count }),
+  route: '/examSchedules',
+  requestPath: '/api/exam/schedules',
+  pageSize: null,
+});
+
+const examSubjects = (rows: number): ListCase => ({
+  name: 'exam subjects',
+  rows,
+  account: student,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/leave_exams', { list: 'subjects', count }),
+  route: '/examSchedulesDetails',
+  routeArgs: { examScheduleBean: { id: '60' }, classBean: { sectionId: '10' } },
+  requestPath: '/api/exam/details',
+  pageSize: null,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths of the paged lists; the
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
@@ -179,6 +213,9 @@ export function listCases(rowCounts: number[]): ListCase[] {
       assignments(rows),
       submissions(rows),
       testSubmissions(rows),
+      classRoll(rows),
+      examSchedules(rows),
+      examSubjects(rows),
     ]),
     classLeave(2000),
     examTopics(1000),

@@ -4,7 +4,7 @@
 
 import { avatarPath } from './avatars.ts';
 import { cycle } from './values.ts';
-import type { DemoUser } from './store.ts';
+import type { DemoUser } from './demo_records.ts';
 
 const STUDENT_TYPE_ID = '4';
 const TEACHER_TYPE_ID = '3';

@@ -2,7 +2,7 @@
 // Every stored value is a text, as the replies give them.
 
 import { format } from 'date-fns';
-import type { DemoUser } from './store.ts';
+import type { DemoUser } from './demo_records.ts';
 
 export interface LeaveRow {
   id: string;
@@ -190,9 +190,12 @@ export function seedLeaveExams(
   return { leaves, nextLeaveId: 500 + leaves.length, ...seedExams(sectionIds, today) };
 }
 
-// Long lists for the benchmark: the first section's leave requests, or the
-// topics of one subject, made `count` rows long from the seeded rows.
-export function lengthenLeaveExams(data: LeaveExamData, list: 'leave' | 'topics', count: number): boolean {
+// Long lists for the benchmark: the first section's leave requests, its exam
+// schedules, the first schedule's subjects, or the topics of one subject,
+// made `count` rows long from the seeded rows.
+export type LongLeaveExamList = 'leave' | 'schedules' | 'subjects' | 'topics';
+
+export function lengthenLeaveExams(data: LeaveExamData, list: LongLeaveExamList, count: number): boolean {
   if (list === 'leave') {
     const sectionId = '11';
     const seeded = data.leaves.filter((row) => row.sectionId === sectionId);
@@ -202,6 +205,29 @@ export function lengthenLeaveExams(data: LeaveExamData, list: 'leave' | 'topics'
       const row = seeded[i % seeded.length]!;
       data.leaves.push({ ...row, id: String(data.nextLeaveId++), status: 'pending' });
     }
+    return true;
+  }
+  if (list === 'schedules') {
+    const sectionId = data.schedules[0]?.sectionId;
+    const seeded = data.schedules.filter((row) => row.sectionId === sectionId);
+    if (seeded.length === 0) return false;
+    const others = data.schedules.filter((row) => row.sectionId !== sectionId);
+    // The seeded schedules keep their ids (and subjects); the copies have none.
+    const rows = Array.from({ length: count }, (_, i) =>
+      i < seeded.length ? seeded[i]! : { ...seeded[i % seeded.length]!, id: String(100_000 + i) },
+    );
+    data.schedules = [...rows, ...others];
+    return true;
+  }
+  if (list === 'subjects') {
+    const scheduleId = data.schedules[0]?.id;
+    const seeded = data.subjects.filter((row) => row.scheduleId === scheduleId);
+    if (seeded.length === 0) return false;
+    const others = data.subjects.filter((row) => row.scheduleId !== scheduleId);
+    const rows = Array.from({ length: count }, (_, i) =>
+      i < seeded.length ? seeded[i]! : { ...seeded[i % seeded.length]!, id: String(1_000_000 + i) },
+    );
+    data.subjects = [...rows, ...others];
     return true;
   }
   const subject = data.subjects[0];

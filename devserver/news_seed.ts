@@ -3,8 +3,8 @@
 // that the server draws itself (news_files.ts).
 
 import { newsFilePath, newsPicturePath } from './news_files.ts';
-import { newsRows } from './store.ts';
-import type { ClassNewsRow, NewsData, NewsKind, NewsRow } from './store.ts';
+import { newsRows } from './demo_records.ts';
+import type { ClassNewsRow, NewsData, NewsKind, NewsRow } from './demo_records.ts';
 import { at, cycle, required } from './values.ts';
 
 const WALL_TITLES = [

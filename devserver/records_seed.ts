@@ -4,8 +4,8 @@
 
 import { format } from 'date-fns';
 import { avatarPath } from './avatars.ts';
-import { ownClass } from './store.ts';
-import type { ClassSection, DemoUser } from './store.ts';
+import { ownClass } from './demo_records.ts';
+import type { ClassSection, DemoUser } from './demo_records.ts';
 import { cycle } from './values.ts';
 
 const FIRST = [

@@ -21,7 +21,7 @@ import { renderMapTile } from './map_tiles.ts';
 import { BodyError, parseBody, readJson } from './body.ts';
 import { NEWS_KINDS, SCHOOL_ID, seedData } from './store.ts';
 import type { DemoData, NewsKind } from './store.ts';
-import { lengthenLeaveExams } from './leave_exams_seed.ts';
+import { lengthenLeaveExams, type LongLeaveExamList } from './leave_exams_seed.ts';
 import { lengthenConversation } from './messages_seed.ts';
 import { lengthenNews } from './news_seed.ts';
 import { lengthenRoll } from './records_seed.ts';
@@ -33,6 +33,8 @@ import type { Uploads } from './uploads.ts';
 import { at, MissingValue } from './values.ts';
 
 export const DEFAULT_PORT = 8790;
+
+const longLeaveExamLists: readonly LongLeaveExamList[] = ['leave', 'schedules', 'subjects', 'topics'];
 
 // Every area's handlers by path. A new area is one more table here.
 const AREAS: Routes[] = [
@@ -390,20 +392,21 @@ export async function startDevServer(options: { port?: number; host?: string } =
       else lengthenAssignments(data, section.sectionId, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    // {"list": "leave" | "topics", "count"}: a long leave list (section 11) or topic list (the first subject).
+    // {"list": "leave" | "schedules" | "subjects" | "topics", "count"}: a long leave list (section 11),
+    // exam schedule list (the first section), subject list (its first schedule) or topic list (the first subject).
     if (route === 'POST /__test/leave_exams') {
       const body = (await readJson(request)) as { list?: unknown; count?: unknown } | null;
       const { list, count } = body ?? {};
       if (
-        (list !== 'leave' && list !== 'topics') ||
+        !longLeaveExamLists.includes(list as LongLeaveExamList) ||
         !Number.isInteger(count) ||
         (count as number) < 0 ||
         (count as number) > MAX_NEWS_ROWS ||
-        !lengthenLeaveExams(data.leaveExams, list, count as number)
+        !lengthenLeaveExams(data.leaveExams, list as LongLeaveExamList, count as number)
       ) {
         return sendJson(response, 400, {
           ...FAILED,
-          message: `expected {"list": "leave" | "topics", "count": 0...${MAX_NEWS_ROWS}}`,
+          message: `expected {"list": ${longLeaveExamLists.map((name) => `"${name}"`).join(' | ')}, "count": 0...${MAX_NEWS_ROWS}}`,
         });
       }
       return sendJson(response, 200, { status: 'success' });

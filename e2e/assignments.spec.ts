@@ -209,7 +209,9 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
   await saveScreen(page, 'assign-submissions');
 
   const reminded = waiting.first();
-  await reminded.getByRole('button', { name: 'Remind' }).click();
+  // Each "Remind" is named with its student.
+  const student = await reminded.locator('.submission-row__name').textContent();
+  await reminded.getByRole('button', { name: `Remind ${student}`, exact: true }).click();
   await expect(dialog(page).getByText('Remind Student')).toBeVisible();
   await answer(page, 'Notified Student Successfully');
   await expect(reminded.getByRole('button', { name: 'Remind' })).toBeVisible();

@@ -17,7 +17,9 @@ const rollPath = '/api/teacher/class_contacts';
 const dayPath = '/api/attendance/attendancelist';
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
-const rows = (page: Page) => topScreen(page).locator('.records-content ion-item');
+// The roll's rows are plain row frames, the other lists' Ionic items.
+const row = '.records-content :is(ion-item, .row-frame)';
+const rows = (page: Page) => topScreen(page).locator(row);
 const spinner = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
 
 // What the app sent (the journey's own requests name the principal).
@@ -55,7 +57,7 @@ async function pickDay(page: Page, day: Date) {
   await pickDayInDatePicker(page, day);
 }
 
-const names = (locator: Locator) => locator.locator('ion-label').allTextContents();
+const names = (locator: Locator) => locator.locator(':is(ion-label, .item-row__label)').allTextContents();
 
 // Lets one held reply go and waits until the page has read it.
 async function releaseAndSettle(page: Page, standIn: StandIn, path: string, nth: number) {
@@ -72,7 +74,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   const lkg = await rollOf(standIn, '11');
   await openRoll(page);
   await expect
-    .poll(() => allRowTexts(page, '.records-content ion-item', 'ion-label'))
+    .poll(() => allRowTexts(page, row, ':is(ion-label, .item-row__label)'))
     .toEqual(lkg.map((s) => s.full_name));
   await saveScreen(page, 'records-roll');
 
@@ -82,9 +84,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await chooseClass(page, 'UKG B');
   const ukg = await rollOf(standIn, '12');
   await expect(rows(page).first()).toHaveText(ukg[0]!.full_name);
-  await expect
-    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
-    .toBe(ukg.length);
+  await expect.poll(async () => (await allRowTexts(page, row)).length).toBe(ukg.length);
   expect((await fieldsOf(standIn, rollPath)).map((f) => f.section_id)).toEqual(['11', '11', '12']);
   await chooseClass(page, 'LKG A');
   await expect(rows(page).first()).toHaveText(lkg[0]!.full_name);
@@ -93,9 +93,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await topScreen(page).getByRole('button', { name: 'Mark Attendance' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance', '/attendanceMarking']);
   const marking = rows(page);
-  await expect
-    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
-    .toBe(lkg.length);
+  await expect.poll(async () => (await allRowTexts(page, row)).length).toBe(lkg.length);
   await marking.nth(2).click();
   await marking.nth(1).click();
   // A tap on the box lands on its row, which toggles once.
@@ -119,9 +117,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   ]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
-  await expect
-    .poll(async () => (await allRowTexts(page, '.records-content ion-item')).length)
-    .toBe(lkg.length);
+  await expect.poll(async () => (await allRowTexts(page, row)).length).toBe(lkg.length);
 
   // Today's day list shows the two ticks.
   await topScreen(page).getByRole('button', { name: 'View Attendance' }).click();
@@ -129,7 +125,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await expect(topScreen(page).locator('.attendance-list__date')).toHaveText(today());
   const present = topScreen(page).getByRole('img', { name: 'Present' });
   await expect(present).toHaveCount(2);
-  const marks = () => allRowTexts(page, '.records-content ion-item', 'ion-icon');
+  const marks = () => allRowTexts(page, row, 'ion-icon');
   await expect
     .poll(async () => (await marks()).filter((mark) => mark === 'Absent').length)
     .toBe(lkg.length - 2);

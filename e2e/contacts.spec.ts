@@ -21,7 +21,7 @@ const names = (page: Page) => allRowTexts(page, 'ion-item.contact-item', 'h2');
 const tab = (page: Page, title: string) => topScreen(page).locator('ion-segment-button', { hasText: title });
 const chooser = (page: Page) => topScreen(page).getByRole('button', { name: /^Class Name/ });
 const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
+  page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
 const launched = (page: Page) => page.evaluate(() => window.__launchedUrls!());
 const topArgs = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.at(-1)!.args);
 

@@ -18,7 +18,7 @@ test('the page draws the start spinner without script, and the loading screen ta
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
   await page.goto('/');
   const withoutScript = await spinnerLook(page);
-  await saveScreen(page, 'first-paint');
+  await saveScreen(page, 'first-paint', { scriptless: true });
 
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: false });
   // Notes the first spinner's start on every frame for as long as it is there.

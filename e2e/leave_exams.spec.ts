@@ -17,7 +17,7 @@ import {
 
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const leaveRows = (page: Page) => topScreen(page).locator('.leave-row');
-const examRows = (page: Page) => topScreen(page).locator('ion-item.exam-row');
+const examRows = (page: Page) => topScreen(page).locator('.exam-row');
 const topicTexts = (page: Page) => topScreen(page).locator('.topic-row').allTextContents();
 const dialog = (page: Page) => page.locator('ion-alert');
 const addButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Create' });
@@ -66,6 +66,7 @@ test('a student applies for a full day tomorrow and finds it on reopening', asyn
 
   await topScreen(page).locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'full_day' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.getByPlaceholder('Reason').fill('Family wedding');
   await page.getByPlaceholder('Password').fill(demo.student.password);
   await saveScreen(page, 'leave-apply');

@@ -20,7 +20,7 @@ async function openMarkList(page: Page, account: { userName: string; password: s
 }
 
 const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
+  page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
 const rows = (page: Page) => topScreen(page).locator('.marklist-row');
 
 async function requests(standIn: StandIn, path: string) {
@@ -68,7 +68,7 @@ test('a teacher goes from a schedule through the student list to a sheet', async
   await topScreen(page).getByRole('button', { name: 'Class Name: LKG A' }).click();
   await classOption(page, 'UKG B').click();
   await expect(rows(page)).toHaveCount(1);
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Classes' })).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: 'Class Name: UKG B' }).click();
   await classOption(page, 'LKG A').click();
   await expect(rows(page)).toHaveCount(2);

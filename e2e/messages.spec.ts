@@ -219,6 +219,99 @@ test('activity groups: the list pages by offset at once, others are named, and a
   await saveScreen(page, 'h9-group-conversation');
 });
 
+// How far the lowest bubble's end lies below the history's view (0 when it is in view).
+const lowestBelowView = (page: Page) =>
+  history(page).evaluate((element) => {
+    const bubble = [...element.querySelectorAll('.chat-bubble')].at(-1)!;
+    const below = bubble.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+    return Math.max(0, Math.round(below));
+  });
+
+test('a sent picture message is followed to its very end, also when its picture or its text is drawn late', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.student);
+  await card(page, 'Activity Groups').click();
+  await rows(page).filter({ hasText: 'Art Club' }).click();
+  await expect(lowest(page)).toContainText('First line\nSecond line');
+  // Sent pictures come back slowly, so each is drawn after its bubble.
+  await page.route(`${standIn.baseUrl}/uploads/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  // A busy phone: a long task just after each sent bubble comes.
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      const added = changes.some((change) =>
+        [...change.addedNodes].some((n) => n instanceof HTMLElement && n.querySelector('.chat-bubble--me')),
+      );
+      if (!added) return;
+      setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }, 20);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  // A very long text is drawn in blocks once they are near the view.
+  const long = (n: number) => `Our drawing ${n}, ` + 'the garden in spring with its flowers '.repeat(600) + n;
+  for (const text of ['Our drawing', long(1), long(2), long(3), 'Our drawing again']) {
+    await send(page, text, 'e2e/files/garden.png');
+    await expect(lowest(page).locator('img.chat-bubble__image')).toBeVisible();
+    await expect(lowest(page).locator('.chat-bubble__title')).toContainText(text.slice(-30));
+    await expect.poll(() => lowestBelowView(page), { timeout: 2000, message: text.slice(0, 15) }).toBe(0);
+    await expect(lowest(page).locator('.chat-bubble__time')).toBeInViewport({ ratio: 1 });
+    if (text === 'Our drawing') await saveScreen(page, 'h9-group-picture-sent-first');
+  }
+  await saveScreen(page, 'h9-group-picture-sent');
+});
+
+test('a two-megabyte message opens at its end and draws only the text near the view', async ({
+  page,
+  standIn,
+}) => {
+  const longText = ('Term notes https://example.org/a x@y.org ' + 'word'.repeat(40) + ' ').repeat(11000);
+  const message = (id: string, body: string, created: string) => ({
+    id,
+    body,
+    full_name: 'Grace Okafor',
+    sender: demo.teacher.id,
+    receiver: demo.student.id,
+    created,
+    attachment: 'uploads/default.jpg',
+  });
+  await standIn.canned('/api/chat/thread', [
+    message('2', longText, '2026-12-30 10:00:02'),
+    message('1', 'A short one', '2026-12-30 10:00:01'),
+  ]);
+  await signInToHome(page, demo.student);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  // By its element: a text query would walk the whole long text.
+  const time = lowest(page).locator('.chat-bubble__time');
+  await expect(time).toHaveText('2026-12-30 10:00:02');
+  await expect(time).toBeInViewport({ ratio: 1 });
+  const links = lowest(page).locator('.linkified-text__link');
+  expect(await links.count()).toBeLessThan(1000);
+  await saveScreen(page, 'h9-long-message');
+
+  // Further up, the text in view is drawn, and what was below is let go.
+  const textInMiddle = () =>
+    history(page).evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2);
+      return hit?.closest('.linkified-text__block') !== null && hit?.tagName !== 'DIV';
+    });
+  for (const screens of [3, 40]) {
+    await history(page).evaluate((element, by) => {
+      element.scrollTop -= by * element.clientHeight;
+    }, screens);
+    await expect.poll(textInMiddle).toBe(true);
+    expect(await links.count()).toBeLessThan(1000);
+  }
+  await saveScreen(page, 'h9-long-message-middle');
+});
+
 test('staff groups: the list pages at once, and a document sent shows as the attachment box', async ({
   page,
   standIn,

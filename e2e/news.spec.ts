@@ -78,7 +78,7 @@ const createButton = (page: Page, route: string) =>
 const readCountButton = (page: Page) => page.getByRole('button', { name: 'Viewed by' });
 
 const classOption = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('button', { name, exact: true });
+  page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
 
 const launched = (page: Page) => page.evaluate(() => window.__launchedUrls!());
 
@@ -364,7 +364,10 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await list.first().click();
   const item = screen(page, '/principalNotesView');
   await expect(item.locator('ion-title')).toHaveText('A Word on Punctuality');
-  await expect(item.getByRole('heading', { name: 'A Word on Punctuality' })).toBeVisible();
+  // The note's own title, below the app bar's.
+  await expect(
+    item.locator('ion-content').getByRole('heading', { name: 'A Word on Punctuality' }),
+  ).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
   await saveScreen(page, 'principal-notes-view');
   const mark = (await fieldsOf(standIn, '/api/principal_notes/single'))[0]!;
@@ -475,7 +478,8 @@ test('a teacher sees the read-count button on school news but no create buttons 
     await expect(createButton(page, route)).toHaveCount(0);
     await first.click();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route, view]);
-    await expect(screen(page, view).getByRole('heading')).toBeVisible();
+    // The item's title, under the app bar's.
+    await expect(screen(page, view).getByRole('heading').last()).toBeVisible();
     await expect(readCountButton(page)).toHaveCount(0);
     await page.goBack();
     await page.goBack();

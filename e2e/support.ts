@@ -1,4 +1,6 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { startDevServer, type DevServer, type LogEntry } from '../devserver/server.ts';
 import { buildApp, serveApp, type AppVariant } from './harness.ts';
 
@@ -162,10 +164,11 @@ export async function chooseClass(page: Page, name: string) {
   await topScreen(page)
     .getByRole('button', { name: /^Class Name/ })
     .click();
-  const option = page.getByRole('listbox').getByRole('button', { name, exact: true });
+  const option = page.getByRole('dialog', { name: 'Classes' }).getByRole('button', { name, exact: true });
   await expect(option).toBeVisible();
+  await checkAccessibility(page, dialogCheckName('class-chooser'));
   await option.click();
-  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Classes' })).toBeHidden();
 }
 
 // Picks a day in the open date picker and confirms it. The click is
@@ -174,6 +177,7 @@ export async function chooseClass(page: Page, name: string) {
 export async function pickDayInDatePicker(page: Page, day: Date): Promise<void> {
   const picker = page.locator('ion-modal.date-picker');
   await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await checkAccessibility(page, dialogCheckName('date-picker'));
   await picker
     .locator(
       `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
@@ -246,7 +250,80 @@ function scannedRowTexts(target: Locator, row: string, text: string, ownScroll: 
 export async function saveScreen(
   page: Page,
   name: string,
-  options: { animations?: 'disabled'; fullPage?: boolean } = {},
+  options: { animations?: 'disabled'; fullPage?: boolean; scriptless?: boolean } = {},
 ): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png`, ...options });
+  const { scriptless = false, ...shot } = options;
+  await page.screenshot({ path: `test-results/screens/${name}.png`, ...shot });
+  // axe runs as a script in the page: a page without script is not checked.
+  if (!scriptless) await checkAccessibility(page, name);
+}
+
+// --- Accessibility check ---
+// Every screen a journey saves, and every dialog it opens, is run through axe.
+// A critical or serious finding fails the journey, except the low contrast of
+// the colours the app's look prescribes (kept as they are), listed here as the
+// text and background colours axe reports. AXE_COLLECT=1 fails nothing and
+// writes each check's findings (any impact) to test-results/axe/NAME.json.
+const prescribedContrast: { text: string; on: string[]; colour: string }[] = [
+  { text: '#448aff', on: ['#ffffff'], colour: 'links in blue accent' },
+  {
+    text: '#607d8b',
+    on: ['#ffffff', '#69f0ae'],
+    colour: 'message times in blue grey, on white or green accent',
+  },
+  { text: '#9e9e9e', on: ['#ffffff'], colour: 'grey submission times and assignment dates' },
+  { text: '#536dfe', on: ['#ffffff'], colour: "the detailed result's answers in indigo accent" },
+  { text: '#808080', on: ['#ffffff'], colour: 'a closed test row at half opacity: its title' },
+  { text: '#b3b3b3', on: ['#ffffff'], colour: 'a closed test row at half opacity: its date' },
+  { text: '#999999', on: ['#ffffff'], colour: "a neighbouring month's days, at 40 % opacity" },
+  { text: '#4caf50', on: ['#ffffff'], colour: 'the countdown in green' },
+  { text: '#ffffff', on: ['#4caf50'], colour: 'the fee buttons, white on green' },
+  { text: '#ffffff', on: ['#ff6e40'], colour: 'the buttons in deep orange accent' },
+  { text: '#ffffff', on: ['#2196f3'], colour: 'calendar events, white on blue' },
+  { text: '#ffffff', on: ['#e24542'], colour: "white on the accent colour under a tapped button's veil" },
+  {
+    text: '#ffffff',
+    on: [
+      ...['#f44336', '#e91e63', '#ffd740', '#2196f3', '#009688', '#00bcd4', '#4caf50', '#ffc107'],
+      ...['#cddc39', '#8bc34a', '#ff6e40', '#ff9800', '#ef5350', '#607d8b', '#4db6ac', '#4dd0e1'],
+    ],
+    colour: "the home cards' titles, white on the cards' colours",
+  },
+];
+
+function allowed(rule: string, data: unknown): boolean {
+  if (rule !== 'color-contrast') return false;
+  const colours = data as { fgColor?: string; bgColor?: string } | null;
+  return prescribedContrast.some(
+    (entry) => entry.text === colours?.fgColor && entry.on.includes(colours.bgColor ?? ''),
+  );
+}
+
+// A unique name for a dialog checked without a screenshot.
+let dialogChecks = 0;
+export function dialogCheckName(dialog: string): string {
+  dialogChecks += 1;
+  return `${dialog}-${test.info().workerIndex}-${dialogChecks}`;
+}
+
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  if (process.env.AXE_COLLECT) {
+    await mkdir('test-results/axe', { recursive: true });
+    const findings = results.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target, data: n.any[0]?.data ?? null, html: n.html })),
+    }));
+    await writeFile(`test-results/axe/${name}.json`, JSON.stringify(findings, null, 1));
+    return;
+  }
+  const failing = results.violations.flatMap((v) =>
+    v.impact === 'critical' || v.impact === 'serious'
+      ? v.nodes
+          .filter((n) => !allowed(v.id, n.any[0]?.data))
+          .map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`)
+      : [],
+  );
+  expect(failing, `accessibility findings on ${name}`).toEqual([]);
 }

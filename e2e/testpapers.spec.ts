@@ -46,6 +46,9 @@ test('a closed test is drawn half opaque and cannot be taken', async ({ page, st
   await expect(row(page, 'Numbers and Counting')).toContainText(/Dated: \d{4}-\d{2}-\d{2}\nCreated: /);
   await expect(row(page, 'Animal Sounds')).toHaveCSS('opacity', '0.5');
   await expect(row(page, 'Numbers and Counting')).toHaveCSS('opacity', '1');
+  // Readers hear what the opacity shows.
+  await expect(row(page, 'Animal Sounds')).toHaveAccessibleName(/Closed$/);
+  await expect(row(page, 'Numbers and Counting')).not.toHaveAccessibleName(/Closed/);
   await shot(page, 'list-student');
 
   await row(page, 'Animal Sounds').click();

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
-import { dialogTakesBackStep } from './platform/dialogs';
+import { dialogTakesBackStep } from './platform/dialog_back_step';
 import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
@@ -20,7 +20,22 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
+// The built page puts the app's stylesheet after the spinner, so that it
+// does not hold back the first paint. It goes back to the head, ahead of the
+// stylesheets that the screens add there, which come after it in the cascade.
+function stylesheetToHead(): Promise<void> {
+  const sheet = document.body.querySelector<HTMLLinkElement>('link[rel="stylesheet"]');
+  if (sheet === null) return Promise.resolve();
+  const loaded = new Promise<void>((resolve) => {
+    sheet.addEventListener('load', () => resolve(), { once: true });
+    sheet.addEventListener('error', () => resolve(), { once: true });
+  });
+  document.head.append(sheet);
+  return sheet.sheet === null ? loaded : Promise.resolve();
+}
+
 async function main(): Promise<void> {
+  const stylesheet = stylesheetToHead();
   // Portrait up and portrait down only; not awaited. On the phones the native
   // projects allow just these two, and the plugin's "portrait" would narrow them
   // to portrait up; a browser's "portrait" lock allows both.
@@ -43,6 +58,7 @@ async function main(): Promise<void> {
   if (isNativePlatform()) connectPhoneBack(navigator);
   else connectBrowserBack(navigator);
 
+  await stylesheet;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,
   );

@@ -1,4 +1,4 @@
-import type { AssignmentArgs } from './pages/assignments/assignment_args';
+import type { AssignmentBean } from './models/assignment_bean';
 import type { ChatBean } from './models/chat_bean';
 import type { ClassNewsBean } from './models/class_news_bean';
 import type { GroupChatBean } from './models/group_chat_bean';
@@ -9,14 +9,62 @@ import type { StaffNewsBean } from './models/staff_news_bean';
 import type { TestPaperBean } from './models/test_paper_bean';
 import type { TestPaperResultBean } from './models/test_paper_result_bean';
 import type { QuestionBean } from './models/question_bean';
-import type { TestPaperDraft } from './pages/testpaper/test_paper_create_form';
-import type { AttendanceMarkingArgs } from './pages/attendance_marking';
-import type { AttendanceDetailsArgs } from './pages/attendance_view_details';
 import type { ClassBean } from './models/class_bean';
-import type { ClassNewsEditArgs } from './pages/class_news_edit';
-import type { ExamScheduleDetailsArgs } from './pages/exam_schedule_details_list';
-import type { ExamTopicsArgs } from './pages/exam_schedule_topics_list';
-import type { MarkListDetailsArgs } from './pages/marklist/marklist_details';
+import type { ExamScheduleBean } from './models/exam_schedule_bean';
+import type { ExamScheduleDetailBean } from './models/exam_schedule_detail_bean';
+import type { StudentContactBean } from './models/student_contact_bean';
+import type { UserBean } from './models/user_bean';
+
+// The argument records of the screens opened with more than one value.
+
+// What the list hands an assignment's screen: the assignment and the class chosen.
+export interface AssignmentArgs {
+  assignment: AssignmentBean;
+  classBean: ClassBean | null;
+}
+
+export interface AttendanceMarkingArgs {
+  sectionId: string | null;
+  // The roll's own list object.
+  studentList: StudentContactBean[];
+  teacherId: string | null;
+}
+
+export interface AttendanceDetailsArgs {
+  studentId: string | null;
+  sectionId: string | null;
+}
+
+export interface ClassNewsEditArgs {
+  sectionId: string | null;
+  classNews: ClassNewsBean | null;
+}
+
+export interface ExamScheduleDetailsArgs {
+  examScheduleBean?: ExamScheduleBean | null | undefined;
+  classBean?: ClassBean | null | undefined;
+}
+
+// The subject and class of the topic screens, as the opening screen passed them.
+export interface ExamTopicsArgs {
+  examScheduleDetailBean?: ExamScheduleDetailBean | null | undefined;
+  classBean?: ClassBean | null | undefined;
+}
+
+// The student and the schedule whose sheet is shown.
+export interface MarkListDetailsArgs {
+  studentId: string | null;
+  scheduleId: string | null;
+}
+
+// What the details screen hands the questions screen, in this key order.
+export interface TestPaperDraft {
+  testDate: string;
+  testPaperName: string;
+  sectionId: string;
+  startTime: string;
+  endTime: string;
+}
 
 // The argument that each route's screen is opened with, by route name;
 // `undefined` for none. `pushNamed` takes exactly this argument (optional
@@ -84,6 +132,14 @@ export interface RouteArgs {
   '/staffNewsView': StaffNewsBean;
   '/staffNewsEdit': undefined;
   '/calendar': undefined;
+}
+
+// What a screen pops with, by route name, where its opener reads it.
+export interface RouteResults {
+  // The signed-in accounts, after a sign-in.
+  '/addUser': UserBean[];
+  // True after a saved note.
+  '/principalNotesEdit': boolean;
 }
 
 export type RouteName = keyof RouteArgs;

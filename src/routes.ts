@@ -5,7 +5,6 @@ import { lazyScreen, type LazyScreen } from './platform/lazy_screen';
 import type { RouteTable } from './platform/navigator';
 import type { RouteName } from './route_args';
 
-// Screens not built yet share this one, which shows the route's name.
 const CreateTestPaper = lazyScreen(() => import('./pages/testpaper/test_paper_create'));
 const CreateTestPaperQuestions = lazyScreen(() => import('./pages/testpaper/test_paper_create_questions'));
 const CreateTestPaperFinal = lazyScreen(() => import('./pages/testpaper/test_paper_create_final'));

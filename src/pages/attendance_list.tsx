@@ -1,12 +1,12 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { format } from 'date-fns';
 import { checkmark, close, personCircleOutline } from 'ionicons/icons';
+import type { AttendanceDayRow } from '../models/attendance_day_row';
 import type { ClassBean } from '../models/class_bean';
 import { pickDate } from '../platform/date_picker';
 import { debugLog } from '../platform/debug_log';
-import { decodeObject, isJsonObject, isSuccess, readArray, type JsonObject } from '../platform/json_read';
 import type { AppNavigator } from '../platform/navigator';
-import { schoolIdField, send } from '../services/server';
+import { AdditionalServices } from '../services/additional_services';
 import { useAccountActions } from '../templates/account_actions';
 import { ClassListChooser, classListOf } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
@@ -17,60 +17,15 @@ import { useScreenState } from '../templates/screen_state';
 import '../templates/records.css';
 import './attendance_list.css';
 
-// One student's mark on the day, kept as the reply gave it.
-export interface AttendanceRow {
-  name: string;
-  studentId: unknown;
-  sectionId: unknown;
-  present: boolean;
-}
-
-function namePart(element: JsonObject, key: string): string {
-  const value = element[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-export function attendanceRowFrom(element: unknown): AttendanceRow {
-  if (!isJsonObject(element)) throw new TypeError('a row is not an object');
-  return {
-    name: namePart(element, 'first_name') + namePart(element, 'middle_name') + namePart(element, 'last_name'),
-    studentId: element['student_id'],
-    sectionId: element['curr_section'],
-    present: element['attendance'] === 'present',
-  };
-}
-
-// Posts the day's request; the rows go into `into` as they are read, and a
-// failure keeps the rows read before it.
-export async function fetchAttendanceRows(
-  sectionId: string,
-  date: Date,
-  into: AttendanceRow[],
-): Promise<void> {
-  try {
-    const reply = decodeObject(
-      await send({
-        path: '/api/attendance/attendancelist',
-        fields: [schoolIdField, ['section_id', sectionId], ['date', format(date, 'yyyy-MM-dd')]],
-      }),
-    );
-    if (!isSuccess(reply)) return;
-    for (const element of readArray(reply, 'data')) into.push(attendanceRowFrom(element));
-  } catch {
-    debugLog('Error while fetching calendar detail');
-  }
-}
-
-export class AttendanceListState extends ClassListState<AttendanceRow> {
+export class AttendanceListState extends ClassListState<AttendanceDayRow> {
   // The moment the screen opened, until a day is picked; then that day's midnight.
   selectedDate = new Date();
 
-  protected loadList(selected: ClassBean, into: AttendanceRow[]): Promise<void> {
-    return fetchAttendanceRows(selected.sectionId ?? '', this.selectedDate, into);
+  protected loadList(selected: ClassBean, into: AttendanceDayRow[]): Promise<void> {
+    return AdditionalServices.getAttendanceDayList(selected.sectionId ?? '', this.selectedDate, into);
   }
 
-  get attendanceRows(): AttendanceRow[] {
+  get attendanceRows(): AttendanceDayRow[] {
     return this.records;
   }
 
@@ -121,6 +76,7 @@ export default function AttendanceList() {
     >
       <PagedList
         {...classListOf(state)}
+        scrollerFocusable
         itemKey={rowKey}
         renderRow={(row) => (
           <IonItem lines="full">

@@ -10,13 +10,7 @@ import { PagedList, rowKey } from '../templates/paged_list';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
-
-export interface AttendanceMarkingArgs {
-  sectionId: string | null;
-  // The roll's own list object.
-  studentList: StudentContactBean[];
-  teacherId: string | null;
-}
+import type { AttendanceMarkingArgs } from '../route_args';
 
 const failed = 'Oops! Something went wrong!';
 
@@ -117,13 +111,21 @@ const MarkingRow = memo(function MarkingRow({
   onToggle: (studentId: string | null) => void;
 }) {
   return (
-    <IonItem button detail={false} onClick={() => onToggle(student.studentId)}>
+    // The row's tap toggles; the box takes no pointer, but it is the control
+    // the keyboard and readers use (a button row around it would nest them).
+    <IonItem
+      detail={false}
+      onClick={(event) => {
+        // A click the item hands on to its box toggles the box, which reports it below.
+        if (!(event.target as Element).closest('ion-checkbox')) onToggle(student.studentId);
+      }}
+    >
       <IonCheckbox
         slot="start"
         checked={ticked}
         aria-label={student.fullName ?? ''}
-        // The row's tap toggles; the box itself only shows.
         style={{ pointerEvents: 'none' }}
+        onIonChange={() => onToggle(student.studentId)}
       />
       <IonLabel>{student.fullName}</IonLabel>
     </IonItem>

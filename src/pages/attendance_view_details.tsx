@@ -3,11 +3,7 @@ import { useRouteArgs } from '../platform/navigator';
 import { AttendanceDetailsBody, AttendanceDetailsState } from '../templates/attendance_details_body';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-
-export interface AttendanceDetailsArgs {
-  studentId: string | null;
-  sectionId: string | null;
-}
+import type { AttendanceDetailsArgs } from '../route_args';
 
 function isDetailsArgs(value: unknown): value is AttendanceDetailsArgs {
   if (typeof value !== 'object' || value === null) return false;

@@ -5,7 +5,8 @@ import { LoginData, PermissionBean } from '../login_data';
 import { showBarListDialog } from '../platform/dialogs';
 import { ScreenState, useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
-import { CalendarMonths, eventBlue, eventWhite, fetchCalendarMonth, monthText } from './calendar_events';
+import { CalendarServices, eventBlue, eventWhite } from '../services/calendar_services';
+import { CalendarMonths, monthText } from './calendar_events';
 import './calendar.css';
 
 export class CalendarState extends ScreenState {
@@ -19,7 +20,7 @@ export class CalendarState extends ScreenState {
   async fetchCalendar(date: Date): Promise<void> {
     const month = monthText(date);
     const ticket = this.months.begin(month);
-    const reply = await fetchCalendarMonth(month, {
+    const reply = await CalendarServices.getMonthlyEvents(month, {
       isStudent: PermissionBean.isStudent,
       userId: LoginData.currentUser?.userId ?? '',
     });

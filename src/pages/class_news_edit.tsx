@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { LoginData } from '../login_data';
-import type { ClassNewsBean } from '../models/class_news_bean';
 import { runWithProgress } from '../platform/dialogs';
 import { useMounted, useRouteArgs } from '../platform/navigator';
 import { usePickedFile } from '../platform/picked_file';
@@ -13,11 +12,6 @@ import {
   showFormMessage,
   useCloseEditor,
 } from '../templates/news_edit_form';
-
-export interface ClassNewsEditArgs {
-  sectionId: string | null;
-  classNews: ClassNewsBean | null;
-}
 
 const resultTitle = 'Create Class News';
 

@@ -110,7 +110,9 @@ export default function Dashboard() {
         <IonHeader>
           <IonToolbar className="dashboard-toolbar">
             <DrawerButton />
-            <div className="dashboard-toolbar__title">{schoolDisplayName}</div>
+            <div className="dashboard-toolbar__title" role="heading" aria-level={1}>
+              {schoolDisplayName}
+            </div>
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard">

@@ -1,7 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { bookmarksOutline } from 'ionicons/icons';
-import type { ClassBean } from '../models/class_bean';
-import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { AdditionalServices } from '../services/additional_services';
@@ -11,11 +9,6 @@ import { RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
-
-export interface ExamScheduleDetailsArgs {
-  examScheduleBean?: ExamScheduleBean | null | undefined;
-  classBean?: ClassBean | null | undefined;
-}
 
 // The subjects of one schedule, loaded once per opening.
 export default function ExamScheduleDetailsList() {

@@ -1,8 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import { PermissionBean } from '../login_data';
-import type { ClassBean } from '../models/class_bean';
-import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import type { ExamTopicBean } from '../models/exam_topic_bean';
 import { useNavigator, useRouteArgs } from '../platform/navigator';
 import { AdditionalServices } from '../services/additional_services';
@@ -12,12 +10,6 @@ import { RecordList } from '../templates/record_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
-
-// The subject and class of the topic screens, as the opening screen passed them.
-export interface ExamTopicsArgs {
-  examScheduleDetailBean?: ExamScheduleDetailBean | null | undefined;
-  classBean?: ClassBean | null | undefined;
-}
 
 // The topics of one exam subject; staff add topics, and the list loads again
 // whenever the add screen closes.

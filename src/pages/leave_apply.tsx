@@ -15,6 +15,7 @@ import { pickDate } from '../platform/date_picker';
 import { debugLog } from '../platform/debug_log';
 import { runWithProgress, showOutcomeDialog, type OutcomeDialog } from '../platform/dialogs';
 import { useRouteArgs } from '../platform/navigator';
+import { selectPopoverOptions, useSelectPopoverLists } from '../platform/select_popover';
 import { AdditionalServices } from '../services/additional_services';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './leave_apply.css';
@@ -56,6 +57,7 @@ export default function LeaveApply() {
     password: '',
   }));
   const change = (part: Partial<LeaveForm>) => setForm((current) => ({ ...current, ...part }));
+  useSelectPopoverLists();
 
   const choose = async () => {
     const picked = await pickDate({
@@ -104,7 +106,8 @@ export default function LeaveApply() {
         <button
           type="button"
           className="leave-apply__date"
-          aria-label="Leave date"
+          // Named with the day it shows, as its text is.
+          aria-label={`Leave date ${dayText(form.date)}`}
           onClick={() => void choose()}
         >
           {dayText(form.date)}
@@ -113,6 +116,7 @@ export default function LeaveApply() {
           className="leave-apply__field"
           aria-label="Leave type"
           interface="popover"
+          interfaceOptions={selectPopoverOptions('Leave type')}
           value={form.type}
           onIonChange={(event) => change({ type: String(event.detail.value) })}
         >

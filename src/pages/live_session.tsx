@@ -20,7 +20,9 @@ export default function LiveSession() {
       <IonHeader>
         <IonToolbar color="primary" className="live-session__toolbar">
           <BackButton />
-          <IonTitle className="live-session__title">Live Class</IonTitle>
+          <IonTitle className="live-session__title" role="heading" aria-level={1}>
+            Live Class
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

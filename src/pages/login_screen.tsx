@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { LoginData } from '../login_data';
-import { showProgressDialog } from '../platform/dialogs';
 import { useMounted, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import { SignInForm } from '../templates/sign_in_form';
@@ -12,6 +11,8 @@ export default function LoginScreen() {
   const [loginFailed, setLoginFailed] = useState(false);
 
   const fetchUserDetails = async (userName: string, password: string) => {
+    // The dialogs load at the first tap, out of the first screen's code.
+    const { showProgressDialog } = await import('../platform/dialogs');
     const dialog = await showProgressDialog('Logging you in', { dismissOnTapOutside: true });
     const user = await LoginServices.loginUser(userName, password);
     await dialog.hide();

@@ -97,7 +97,8 @@ export default function TimeTable() {
       </SecondaryAppBar>
       <IonContent className="records-content" scrollY={false}>
         {showDays ? (
-          <IonSegmentView ref={view} className="time-table__days">
+          // Its rows hold nothing to focus: the view itself takes the keyboard's focus, to scroll.
+          <IonSegmentView ref={view} className="time-table__days" tabIndex={0}>
             {state.dayLists.map((periods, day) => (
               <IonSegmentContent key={weekDays[day]} id={contentId(day)}>
                 <TimeTableDayItem periods={periods} />

@@ -61,7 +61,7 @@ export default function UserChangeProfilePic() {
             )}
           </div>
           <IonButton className="profile-pic__choose" onClick={() => void picked.choose()}>
-            <IonIcon slot="start" icon={attach} />
+            <IonIcon slot="start" icon={attach} aria-hidden="true" />
             Choose Image
           </IonButton>
           <div className="profile-pic__space" />

@@ -48,6 +48,35 @@ interface PickerProps<T> {
   onClose(picked: T | null): void;
 }
 
+// Ionic's calendar marks its day buttons with aria-selected, which a button
+// may not carry, and names its month toggle apart from the month it shows.
+// The day says so by aria-pressed and the toggle by its own text and
+// aria-expanded, kept so as the calendar draws itself again.
+export function mendCalendarNames(datetime: HTMLElement): () => void {
+  const root = datetime.shadowRoot;
+  if (root === null) return () => undefined;
+  const mend = () => {
+    for (const day of root.querySelectorAll('button.calendar-day[aria-selected]')) {
+      day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+      day.removeAttribute('aria-selected');
+    }
+    const toggle = root.querySelector('button.calendar-month-year-toggle[aria-label]');
+    if (toggle !== null) {
+      toggle.setAttribute('aria-expanded', String(toggle.getAttribute('aria-label') === 'Hide year picker'));
+      toggle.removeAttribute('aria-label');
+    }
+  };
+  const observer = new MutationObserver(mend);
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected', 'aria-label'],
+  });
+  mend();
+  return () => observer.disconnect();
+}
+
 function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, onClose }: PickerProps<T>) {
   const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
@@ -60,10 +89,12 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
     <IonModal
       isOpen={isOpen}
       className={`date-picker date-picker--${presentation}`}
+      htmlAttributes={{ 'aria-label': presentation === 'date' ? 'Date picker' : 'Time picker' }}
       onDidPresent={onPresented}
       onDidDismiss={() => onClose(picked.current)}
     >
       <IonDatetime
+        ref={(element) => (element === null ? undefined : mendCalendarNames(element))}
         presentation={presentation}
         value={value}
         {...(min === undefined ? {} : { min })}

@@ -1,5 +1,4 @@
 import { alertController, loadingController, modalController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
 import { presentedUnderCover } from './tap_cover';
@@ -90,6 +89,8 @@ export async function showProgressDialog(
 ): Promise<ProgressDialog> {
   let showing = true;
   const loading = await presentedUnderCover(async () => {
+    // Loaded on first use, like the alert: out of the first screen's code.
+    const { defineCustomElement: defineLoading } = await import('@ionic/core/components/ion-loading.js');
     defineLoading();
     const created = await loadingController.create({
       message,
@@ -230,28 +231,11 @@ async function presentBarList(dialog: BarListDialog) {
     component: body,
     backdropDismiss: true,
     cssClass: 'bar-list-dialog',
+    htmlAttributes: { 'aria-label': dialog.title },
   });
   const closed = modal.onDidDismiss();
   await modal.present();
   return { closed };
 }
 
-type OverlayElement = HTMLElement & {
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-};
-
-const overlays = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
-
-// While a dialog is open the back step is the dialog's: it closes a dialog
-// that a tap outside may close and leaves one that must stay. True when a
-// dialog took the step.
-export function dialogTakesBackStep(): boolean {
-  const open = [...document.querySelectorAll<OverlayElement>(overlays)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  const top = open.at(-1);
-  if (top === undefined) return false;
-  if (top.backdropDismiss === true) void top.dismiss(undefined, 'backdrop');
-  return true;
-}
+export { dialogTakesBackStep } from './dialog_back_step';

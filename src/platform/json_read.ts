@@ -3,6 +3,9 @@
 
 export type JsonObject = { readonly [key: string]: unknown };
 
+// Any value of a decoded reply.
+export type JsonValue = string | number | boolean | null | readonly unknown[] | JsonObject;
+
 export class JsonShapeError extends Error {
   constructor(message: string) {
     super(message);
@@ -125,4 +128,10 @@ export function readArray(object: JsonObject, key: string): readonly unknown[] {
 // The success test of an action reply.
 export function isSuccess(reply: JsonObject): boolean {
   return reply['status'] === 'success';
+}
+
+// A value kept as the reply sent it (undefined when the key is missing): a
+// decoded reply holds JSON values only.
+export function readAsSent(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(object, key) ? (object[key] as JsonValue) : undefined;
 }

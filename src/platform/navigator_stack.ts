@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { RouteArgs } from '../route_args';
+import type { RouteArgs, RouteResults } from '../route_args';
 import { LazyScreen } from './lazy_screen';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
@@ -15,6 +15,10 @@ export type RouteTable<A = RouteArgs> = ReadonlyMap<Names<A>, ComponentType | La
 
 // The argument a push of route N takes: none where the route needs none.
 type ArgsOf<A, N extends keyof A> = undefined extends A[N] ? [args?: A[N]] : [args: A[N]];
+
+// What a push of route N resolves with: the result its screen pops with, or
+// undefined (popped without one, or removed); unknown for routes without one.
+type ResultOf<R, N> = N extends keyof R ? R[N] | undefined : unknown;
 
 // A route and its argument, for a push chosen at run time.
 export type RouteCall<A = RouteArgs> = { [N in Names<A>]: { name: N; args: A[N] } }[Names<A>];
@@ -36,7 +40,7 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class AppNavigator<A = RouteArgs> {
+export class AppNavigator<A = RouteArgs, R = RouteResults> {
   private entries: readonly StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
@@ -61,8 +65,8 @@ export class AppNavigator<A = RouteArgs> {
 
   // Each push resolves with what the pushed screen pops with (undefined when
   // it is removed or popped without a result).
-  pushNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {
-    return this.placeRoute(name, args[0], 0);
+  pushNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<ResultOf<R, N>> {
+    return this.placeRoute(name, args[0], 0) as Promise<ResultOf<R, N>>;
   }
 
   pushReplacementNamed<N extends Names<A>>(name: N, ...args: ArgsOf<A, N>): Promise<unknown> {

@@ -1,4 +1,6 @@
+import { format } from 'date-fns';
 import { AttendanceBean } from '../models/attendance_bean';
+import type { AttendanceDayRow } from '../models/attendance_day_row';
 import { ClassLeaveBean } from '../models/class_leave_bean';
 import { ExamScheduleBean } from '../models/exam_schedule_bean';
 import { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
@@ -6,10 +8,13 @@ import { ExamTopicBean } from '../models/exam_topic_bean';
 import { TimeTableBean } from '../models/time_table_bean';
 import { debugLog, errorText } from '../platform/debug_log';
 import {
+  asObject,
   decodeObject,
   dropTexts,
+  isSuccess,
   JsonShapeError,
   readArray,
+  readAsSent,
   readInteger,
   readText,
 } from '../platform/json_read';
@@ -32,6 +37,22 @@ function appendDates(reply: JsonObject, key: string, into: string[]): void {
     if (typeof element !== 'string') throw new JsonShapeError(`"${key}" ${index} is not a text`);
     into.push(element);
   });
+}
+
+function namePart(element: JsonObject, key: string): string {
+  const value = element[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
+  return value;
+}
+
+function attendanceDayRowFrom(element: unknown): AttendanceDayRow {
+  const row = asObject(element, 'a row');
+  return {
+    name: namePart(row, 'first_name') + namePart(row, 'middle_name') + namePart(row, 'last_name'),
+    studentId: readAsSent(row, 'student_id'),
+    sectionId: readAsSent(row, 'curr_section'),
+    present: row['attendance'] === 'present',
+  };
 }
 
 function classLeaveFrom(row: JsonObject): ClassLeaveBean {
@@ -122,6 +143,23 @@ export const AdditionalServices = {
       debugLog(errorText(error));
     }
     return bean;
+  },
+
+  // A section's marks on one local day; the rows go into `into` as they are
+  // read, and a failure keeps the rows read before it.
+  async getAttendanceDayList(sectionId: string, date: Date, into: AttendanceDayRow[]): Promise<void> {
+    try {
+      const reply = decodeObject(
+        await send({
+          path: '/api/attendance/attendancelist',
+          fields: [schoolIdField, ['section_id', sectionId], ['date', format(date, 'yyyy-MM-dd')]],
+        }),
+      );
+      if (!isSuccess(reply)) return;
+      for (const element of readArray(reply, 'data')) into.push(attendanceDayRowFrom(element));
+    } catch {
+      debugLog('Error while fetching calendar detail');
+    }
   },
 
   // The week's periods of a section; a failure keeps the periods read before it.

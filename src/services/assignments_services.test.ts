@@ -223,3 +223,13 @@ describe('reading assignment lists', () => {
     expect(roll.some((r) => r.submitted === false)).toBe(true);
   });
 });
+
+describe('an attachment', () => {
+  it.each([
+    ['a PDF', '/static/assignments/assignment-1.pdf', '%PDF'],
+    ['a missing file, as the error reply brings it', '/static/assignments/none.pdf', 'Not'],
+  ])('%s is read as its bytes', async (_case, path, start) => {
+    const bytes = await AssignmentsServices.getAttachmentBytes(`${server.baseUrl}${path}`);
+    expect(new TextDecoder().decode(bytes.slice(0, start.length))).toBe(start);
+  });
+});

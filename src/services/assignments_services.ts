@@ -1,7 +1,7 @@
 import { AssignmentBean } from '../models/assignment_bean';
 import { AssignmentSubmissionBean } from '../models/assignment_submission_bean';
 import { debugLog } from '../platform/debug_log';
-import { MultipartClient, type MultipartField } from '../platform/http';
+import { getBytes, MultipartClient, type MultipartField } from '../platform/http';
 import type { LocalFile } from '../platform/local_file';
 import { lastPathSegment } from '../platform/local_file';
 import { asObject, decodeObject, isSuccess, readArray, readBoolean, readText } from '../platform/json_read';
@@ -74,8 +74,15 @@ export interface NewAssignment {
   file: LocalFile;
 }
 
-// The assignment requests: every one a multipart post, also those without a file.
+// The assignment requests: every post a multipart one, also those without a
+// file; and the plain GET of an attachment.
 export const AssignmentsServices = {
+  // An attachment's bytes, read by a plain GET of its address whatever the
+  // reply's status; a failure rejects.
+  getAttachmentBytes(url: string): Promise<Uint8Array> {
+    return getBytes(url);
+  },
+
   get uploadClient(): MultipartClient {
     return (uploadClient ??= new MultipartClient());
   },

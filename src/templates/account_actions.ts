@@ -54,7 +54,7 @@ export function useAccountActions(variants: AccountActionVariants): AccountActio
   const addAccount = async () => {
     const result = await navigator.pushNamed('/addUser');
     // The sign-in screen pops with the accounts after a sign-in.
-    const list = Array.isArray(result) ? (result as UserBean[]) : null;
+    const list = Array.isArray(result) ? result : null;
     switch (variants.addAccount) {
       case 'takeOver':
         if (list !== null) takeOver(list);

@@ -1,6 +1,6 @@
 import { documentText } from 'ionicons/icons';
 import type { AssignmentBean } from '../models/assignment_bean';
-import { rowDatesText } from '../pages/assignments/assignment_dates';
+import { rowDatesText } from './assignment_dates';
 import { MarkListRow } from './marklist_row';
 
 // Blue accent, deep orange, pink, purple accent.

@@ -11,11 +11,23 @@ interface AssignmentsSubmissionListItemProps {
   onOpenLink(url: string | null): void;
 }
 
-function RowButton({ filled, onTap, children }: { filled: boolean; onTap(): void; children: ReactNode }) {
+function RowButton({
+  filled,
+  label,
+  onTap,
+  children,
+}: {
+  filled: boolean;
+  // The name readers hear, where the text alone would repeat on every row.
+  label?: string;
+  onTap(): void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
       className={`submission-row__button ${filled ? 'submission-row__button--filled' : ''}`}
+      aria-label={label}
       onClick={onTap}
     >
       {children}
@@ -36,7 +48,7 @@ export function AssignmentsSubmissionListItem({
   const submitted = submission.submitted === true;
   return (
     <>
-      <div className="submission-row">
+      <div className="submission-row" role="listitem">
         <div className="submission-row__text">
           <div className="submission-row__name">{submission.studentName ?? ''}</div>
           <div className="submission-row__time">{submitted ? submittedOnText : ''}</div>
@@ -55,7 +67,11 @@ export function AssignmentsSubmissionListItem({
               </RowButton>
             </>
           ) : (
-            <RowButton filled={false} onTap={() => onNotifyStudent(assignmentId, submission.studentId)}>
+            <RowButton
+              filled={false}
+              label={`Remind ${submission.studentName ?? ''}`.trim()}
+              onTap={() => onNotifyStudent(assignmentId, submission.studentId)}
+            >
               Remind
             </RowButton>
           )}

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { RowFrame } from './row_frame';
 
 interface AttendanceStudentListItemProps {
   studentFullName: string | null;
@@ -8,8 +8,8 @@ interface AttendanceStudentListItemProps {
 // One student of the class roll, with a thin divider under it.
 export function AttendanceStudentListItem({ studentFullName, onStudentTap }: AttendanceStudentListItemProps) {
   return (
-    <IonItem button detail={false} lines="full" onClick={onStudentTap}>
-      <IonLabel>{studentFullName}</IonLabel>
-    </IonItem>
+    <RowFrame className="row-frame--item" onTap={onStudentTap}>
+      <span className="item-row__label">{studentFullName}</span>
+    </RowFrame>
   );
 }

@@ -35,7 +35,7 @@ export function ClassChooser({
       <button
         type="button"
         className={`class-chooser ${className ?? ''}`}
-        aria-haspopup="listbox"
+        aria-haspopup="dialog"
         aria-label={selected === null ? hint : `${hint}: ${selected.className ?? ''}`}
         disabled={classes.length === 0}
         onClick={(event) => setOpened(event.nativeEvent)}
@@ -53,8 +53,9 @@ export function ClassChooser({
         alignment="start"
         showBackdrop={false}
         onDidDismiss={() => setOpened(null)}
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Classes' }}
       >
-        <IonList lines="none" role="listbox" className="class-chooser__list">
+        <IonList lines="none" className="class-chooser__list">
           {classes.map((bean, index) => (
             <IonItem key={bean.sectionId ?? index} button detail={false} onClick={() => choose(bean)}>
               <IonLabel>{bean.className}</IonLabel>

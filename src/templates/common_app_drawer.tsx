@@ -131,7 +131,7 @@ export function DrawerButton() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
-        <IonIcon slot="icon-only" icon={menu} />
+        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

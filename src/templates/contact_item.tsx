@@ -33,14 +33,14 @@ export function ContactItem(props: ContactItemProps) {
       </IonLabel>
       <IonButtons slot="end">
         <IonButton aria-label="Call" className="contact-item__action" onClick={() => void makeCall(props)}>
-          <IonIcon slot="icon-only" icon={call} />
+          <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
         </IonButton>
         <IonButton
           aria-label="Message"
           className="contact-item__action"
           onClick={() => props.onMessage(contact)}
         >
-          <IonIcon slot="icon-only" icon={chatbubble} />
+          <IonIcon slot="icon-only" icon={chatbubble} aria-hidden="true" />
         </IonButton>
       </IonButtons>
     </IonItem>

@@ -213,7 +213,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -7,7 +7,7 @@ export function CreateButton({ colour, onTap }: { colour: 'accent' | 'red'; onTa
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className={`create-button create-button--${colour}`} aria-label="Create" onClick={onTap}>
-        <IonIcon icon={add} />
+        <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
     </IonFab>
   );

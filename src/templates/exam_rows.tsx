@@ -1,8 +1,8 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { bookOutline, bulbOutline, clipboardOutline } from 'ionicons/icons';
 import type { ExamScheduleBean } from '../models/exam_schedule_bean';
 import type { ExamScheduleDetailBean } from '../models/exam_schedule_detail_bean';
 import type { ExamTopicBean } from '../models/exam_topic_bean';
+import { PlainIcon } from './plain_icon';
 import { RowFrame } from './row_frame';
 import './leave_exam_rows.css';
 
@@ -24,19 +24,16 @@ interface ExamRowProps {
 
 function ExamRow({ icon, title, subtitle, threeLine = false, onTap }: ExamRowProps) {
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="full"
-      className={threeLine ? 'exam-row exam-row--three-line' : 'exam-row'}
-      onClick={onTap}
+    <RowFrame
+      className={threeLine ? 'row-frame--item exam-row exam-row--three-line' : 'row-frame--item exam-row'}
+      onTap={onTap}
     >
-      <IonIcon slot="start" icon={icon} className="exam-row__icon" aria-hidden="true" />
-      <IonLabel className="exam-row__text">
-        <h2 className="exam-row__title">{title ?? ''}</h2>
-        <p className="exam-row__subtitle">{subtitle}</p>
-      </IonLabel>
-    </IonItem>
+      <PlainIcon icon={icon} className="item-row__start exam-row__icon" />
+      <div className="item-row__label exam-row__text">
+        <h2 className="item-row__heading exam-row__title">{title ?? ''}</h2>
+        <p className="item-row__line exam-row__subtitle">{subtitle}</p>
+      </div>
+    </RowFrame>
   );
 }
 
@@ -81,7 +78,7 @@ export function ExamScheduleDetailListItem({
 export function ExamTopicRow({ topic }: { topic: ExamTopicBean }) {
   return (
     <RowFrame className="row-frame--item row-frame--no-lines topic-row" onTap={null}>
-      <IonIcon icon={bulbOutline} className="item-row__start topic-row__icon" aria-hidden="true" />
+      <PlainIcon icon={bulbOutline} className="item-row__start topic-row__icon" />
       <span className="item-row__label topic-row__text">{topic.topic ?? ''}</span>
     </RowFrame>
   );

@@ -6,7 +6,7 @@ export function FloatingButton({ icon, label, onTap }: { icon: string; label: st
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className="create-button create-button--accent" aria-label={label} onClick={onTap}>
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </IonFabButton>
     </IonFab>
   );

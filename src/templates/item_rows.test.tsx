@@ -16,14 +16,12 @@ const submission = (attended: string) =>
 
 describe('buttons inside plain rows', () => {
   it.each([
-    ['the row', 'Aiden Costa Submitted: Pending'],
+    ['the row', 'Aiden Costa'],
     ['the score', '7/10'],
   ])('a tap on %s of a taken test opens it once', (_case, name) => {
     const taps: string[] = [];
     render(<TestPaperSubmissionListItem submission={submission('1')} onTap={() => taps.push('tap')} />);
-    const target =
-      name === '7/10' ? screen.getByText('7/10') : screen.getByRole('button', { name: /Aiden Costa/ });
-    fireEvent.click(target);
+    fireEvent.click(screen.getByText(name));
     expect(taps).toEqual(['tap']);
   });
 
@@ -35,6 +33,15 @@ describe('buttons inside plain rows', () => {
       />,
     );
     expect(screen.getByText('0/0')).toBeInTheDocument();
+  });
+
+  it('a taken row holds its score button and is no button itself', () => {
+    const { container } = render(
+      <TestPaperSubmissionListItem submission={submission('1')} onTap={() => {}} />,
+    );
+    // The score is an ion-button, whose own button sits in its shadow root.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('.test-submission-row ion-button')).toHaveTextContent('7/10');
   });
 
   it('draws "Not Taken" disabled', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { linkify } from '../platform/link_text';
 import type { TextPart } from '../platform/link_text';
@@ -10,8 +11,7 @@ interface LinkifiedTextProps {
 }
 
 // A very long text is drawn in blocks of about this many characters, cut
-// after a white space, which the browser lays out only as they scroll into
-// view; a shorter one is one block.
+// after a white space, each drawn only near the view; a shorter one is drawn whole.
 const blockLength = 4000;
 const longText = 4 * blockLength;
 
@@ -47,9 +47,53 @@ export function inBlocks(parts: readonly TextPart[]): TextPart[][] {
   return blocks.filter((block) => block.length > 0);
 }
 
+type Draw = (part: TextPart, index: number) => ReactNode;
+
+// The height held for a block not drawn yet: about what 4,000 characters take
+// at phone width; a drawn block's own height replaces it once measured.
+const pixelsPerCharacter = 0.375;
+
+// Blocks at most this far from the view (above or below) are drawn.
+const nearView = '1500px 0px';
+
+// One block of a very long text: its parts are drawn only while it is near
+// the view; away from it the block keeps its last drawn height.
+function Block({ parts, draw }: { parts: readonly TextPart[]; draw: Draw }) {
+  const element = useRef<HTMLDivElement>(null);
+  // Without an observer (an old web view), every block is drawn.
+  const [shown, setShown] = useState<{ near: boolean; height: number | null }>(() => ({
+    near: typeof IntersectionObserver === 'undefined',
+    height: null,
+  }));
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry === undefined) return;
+        setShown((was) => ({
+          near: entry.isIntersecting,
+          height: entry.isIntersecting || !was.near ? was.height : entry.boundingClientRect.height,
+        }));
+      },
+      // The margin also reaches past the edges of scrolling elements where the browser can.
+      { rootMargin: nearView, scrollMargin: nearView } as IntersectionObserverInit,
+    );
+    observer.observe(element.current!);
+    return () => observer.disconnect();
+  }, []);
+  const length = useMemo(() => parts.reduce((sum, part) => sum + part.text.length, 0), [parts]);
+  const height = shown.height ?? Math.ceil(length * pixelsPerCharacter);
+  return (
+    <div ref={element} className="linkified-text__block" style={shown.near ? undefined : { height }}>
+      {shown.near && parts.map(draw)}
+    </div>
+  );
+}
+
 // Text whose web and e-mail addresses are tappable links.
 export function LinkifiedText({ text, onOpen, className }: LinkifiedTextProps) {
-  const draw = (part: TextPart, index: number): ReactNode =>
+  const draw: Draw = (part, index) =>
     part.kind === 'text' ? (
       <span key={index}>{part.text}</span>
     ) : (
@@ -65,16 +109,13 @@ export function LinkifiedText({ text, onOpen, className }: LinkifiedTextProps) {
         {part.text}
       </a>
     );
-  const parts = linkify(text);
+  const parts = useMemo(() => linkify(text), [text]);
+  const blocks = useMemo(() => (text.length <= longText ? null : inBlocks(parts)), [text, parts]);
   return (
     <div className={`linkified-text ${className ?? ''}`}>
-      {text.length <= longText
+      {blocks === null
         ? parts.map(draw)
-        : inBlocks(parts).map((block, index) => (
-            <div key={index} className="linkified-text__block">
-              {block.map(draw)}
-            </div>
-          ))}
+        : blocks.map((block, index) => <Block key={index} parts={block} draw={draw} />)}
     </div>
   );
 }

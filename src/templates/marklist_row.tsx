@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { PlainIcon } from './plain_icon';
 import { RowFrame } from './row_frame';
 import './marklist_rows.css';
 
@@ -16,12 +16,7 @@ export function MarkListRow({ icon, iconStyle, title, subtitle, onTap }: MarkLis
   return (
     <>
       <RowFrame className="row-frame--no-lines marklist-row" onTap={onTap}>
-        <IonIcon
-          icon={icon}
-          className="item-row__start marklist-row__icon"
-          style={iconStyle}
-          aria-hidden="true"
-        />
+        <PlainIcon icon={icon} className="item-row__start marklist-row__icon" style={iconStyle} />
         <span className="marklist-row__text">
           <span className="marklist-row__title">{title ?? ''}</span>
           <span className="marklist-row__subtitle">{subtitle}</span>

@@ -78,7 +78,7 @@ export function NewsEditForm({
               {attachment.file === null ? 'Attachment (Optional)' : lastPathSegment(attachment.file.path)}
             </span>
             <IonButton fill="clear" className="news-edit__choose" onClick={attachment.onChoose}>
-              <IonIcon slot="start" icon={attach} />
+              <IonIcon slot="start" icon={attach} aria-hidden="true" />
               Choose
             </IonButton>
           </div>
@@ -100,7 +100,7 @@ export function NewsEditForm({
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="news-edit__send" aria-label="Send" onClick={onDone}>
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

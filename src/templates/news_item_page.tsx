@@ -122,7 +122,7 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
     <div className="news-item__under-picture">
       {state.isLiking ? (
         <span className="news-item__heart news-item__heart--busy" role="progressbar" aria-label="Liking">
-          <IonIcon icon={heart} />
+          <IonIcon icon={heart} aria-hidden="true" />
         </span>
       ) : (
         <button
@@ -132,7 +132,7 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
           aria-pressed={liked}
           onClick={() => void state.likeOrUnlike(like, unlike)}
         >
-          <IonIcon icon={liked ? heart : heartOutline} />
+          <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
         </button>
       )}
       <span className="news-item__like-count">{record.likeCount}</span>
@@ -201,7 +201,7 @@ export function NewsItemPage(props: NewsItemPageProps) {
               aria-label="Viewed by"
               onClick={props.onReadCount}
             >
-              <IonIcon icon={eye} />
+              <IonIcon icon={eye} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         )}

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
-import { type Key, type ReactNode } from 'react';
+import { useRef, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
+import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
 import { useScreenState } from './screen_state';
 import { ActivityIndicator, CircularSpinner } from './spinners';
@@ -32,6 +33,9 @@ export interface PagedListProps<T> {
   pageWhenEndInView?: number;
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
+  // Rows that hold nothing to focus: the list's scroller takes the keyboard's
+  // focus, so that the keyboard can scroll it.
+  scrollerFocusable?: boolean;
   className: string;
 }
 
@@ -44,8 +48,10 @@ export interface PagedListProps<T> {
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroller(content, props.scrollerFocusable ?? false);
   return (
-    <IonContent className={props.className}>
+    <IonContent ref={content} className={props.className}>
       {showRows ? (
         <>
           <IonList className="paged-list__rows">
@@ -94,7 +100,10 @@ function LoaderRow({
   if (kind === 'none' || (kind === 'whileMore' && !hasMore)) return null;
   if (!hasMore) return <div className="paged-list__loader--end" />;
   return (
-    <div className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}>
+    <div
+      role="listitem"
+      className={padded ? 'paged-list__loader paged-list__loader--padded' : 'paged-list__loader'}
+    >
       <ActivityIndicator />
     </div>
   );

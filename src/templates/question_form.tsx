@@ -1,12 +1,18 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useRef, type KeyboardEvent } from 'react';
-import type { QuestionForm } from '../pages/testpaper/test_paper_create_form';
 import './question_form.css';
 import './test_paper_rows.css';
 
 interface Focusable {
   setFocus(): Promise<void>;
+}
+
+// The five texts of a question form and its tick (1 to 4, or 0 for none).
+export interface QuestionForm {
+  question: string;
+  options: [string, string, string, string];
+  correctOption: number;
 }
 
 // The five fields of a question, each with its keyboard's action moving to
@@ -79,6 +85,7 @@ export function QuestionFormFields({
               <IonIcon
                 icon={ticked ? checkmarkCircle : radioButtonOff}
                 className={ticked ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
+                aria-hidden="true"
               />
             </button>
           </div>

@@ -1,5 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 // The index the list gives its first row when first drawn; rows that come
 // above it lower it, so the rows already drawn keep theirs.
@@ -49,6 +58,24 @@ export interface ReverseListProps<T> {
   testId?: string;
 }
 
+// A row's box. The last one tells when its height changes after it was first
+// drawn (a picture or a long text drawn late).
+function RowBox({ last, onGrow, children }: { last: boolean; onGrow: () => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!last || typeof ResizeObserver === 'undefined') return;
+    let height: number | null = null;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = entry?.contentRect.height ?? 0;
+      if (height !== null && now !== height) onGrow();
+      height = now;
+    });
+    observer.observe(box.current!);
+    return () => observer.disconnect();
+  }, [last, onGrow]);
+  return <div ref={box}>{children}</div>;
+}
+
 interface Ends {
   header: ReactNode;
   footer: ReactNode;
@@ -59,7 +86,7 @@ const Footer = ({ context }: { context: Ends }) => context.footer;
 // A list drawn from the bottom up in its own scrolling element, only the rows
 // near the view: it opens at its last row, sits at the bottom while it is
 // shorter than the view, keeps what is on screen in place when rows come above,
-// and follows a new last row down.
+// and follows a new last row down, also as that row grows.
 export function ReverseList<T>({
   items,
   itemKey,
@@ -85,6 +112,47 @@ export function ReverseList<T>({
     askTop.current = onTopReached;
   });
 
+  // While set, the list keeps the end of its last row in view when that row
+  // grows: from the first drawing and from each new last row until the user
+  // scrolls up, and again once the user is back at the bottom.
+  const following = useRef(true);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  useLayoutEffect(() => {
+    if (grewBelow) following.current = true;
+  }, [keys, grewBelow]);
+  const userScroll = useRef({ element: null as HTMLElement | null, top: 0, touchedAt: -Infinity });
+  const onUserInput = useCallback(() => {
+    userScroll.current.touchedAt = performance.now();
+  }, []);
+  const onScroll = useCallback(() => {
+    const seen = userScroll.current;
+    if (seen.element === null) return;
+    const top = seen.element.scrollTop;
+    // Upwards, within a second of the user's touch, wheel or key.
+    if (top < seen.top && performance.now() - seen.touchedAt < 1000) following.current = false;
+    seen.top = top;
+  }, []);
+  const setScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const seen = userScroll.current;
+      const events = ['touchmove', 'wheel', 'keydown'] as const;
+      for (const name of events) seen.element?.removeEventListener(name, onUserInput);
+      seen.element?.removeEventListener('scroll', onScroll);
+      seen.element = element instanceof HTMLElement ? element : null;
+      for (const name of events) seen.element?.addEventListener(name, onUserInput, { passive: true });
+      seen.element?.addEventListener('scroll', onScroll, { passive: true });
+    },
+    [onUserInput, onScroll],
+  );
+  const lastGrew = useCallback(() => {
+    if (!following.current) return;
+    // Once the list has taken the row's new height.
+    requestAnimationFrame(() => {
+      if (following.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    });
+  }, []);
+  const lastIndex = firstIndex + items.length - 1;
+
   // A change that brought no rows above leaves the first row where it was; if
   // it is drawn, no change of the drawn rows would ask again.
   const askAgain = onTopReached !== undefined && changed && !grewAbove;
@@ -94,6 +162,7 @@ export function ReverseList<T>({
 
   return (
     <Virtuoso
+      ref={virtuoso}
       className={className}
       data-testid={testId}
       data={items}
@@ -101,8 +170,16 @@ export function ReverseList<T>({
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
       followOutput={() => (grewBelow ? 'auto' : false)}
+      scrollerRef={setScroller}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) following.current = true;
+      }}
       computeItemKey={(_index, item) => itemKey(item)}
-      itemContent={(_index, item) => renderRow(item)}
+      itemContent={(index, item) => (
+        <RowBox last={index === lastIndex} onGrow={lastGrew}>
+          {renderRow(item)}
+        </RowBox>
+      )}
       rangeChanged={(range) => {
         const top = range.startIndex === firstIndex ? firstIndex : null;
         if (top !== null && top !== topDrawn.current) askTop.current?.();

@@ -34,7 +34,9 @@ export function SecondaryAppBar({
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
+        {/* The screen's heading to readers, when it has a title. */}
         <IonTitle
+          {...(title === '' || title === null ? {} : { role: 'heading', 'aria-level': 1 })}
           className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
         >
           <span ref={titleText} className="secondary-toolbar__title-text">

@@ -1,4 +1,4 @@
-import { arrowForward, warning } from 'ionicons/icons';
+import { arrowForward, warning } from './sign_in_icons';
 import { useRef, useState, type ClipboardEvent } from 'react';
 import { PlainIcon } from './plain_icon';
 import { schoolDisplayName } from '../settings';

@@ -24,6 +24,7 @@ export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTes
         <IonIcon
           icon={isSelected ? checkmarkCircle : radioButtonOff}
           className={isSelected ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
+          aria-hidden="true"
         />
       </button>
     </IonCard>

@@ -17,7 +17,7 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
   return (
     <IonItem lines="none" className="contact-item">
       <IonAvatar slot="start" className="contact-item__avatar">
-        <IonIcon icon={person} className="contact-item__person" />
+        <IonIcon icon={person} className="contact-item__person" aria-hidden="true" />
       </IonAvatar>
       <IonLabel>
         <h2 className="contact-item__title">{contact.teacherName}</h2>
@@ -25,10 +25,10 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
       </IonLabel>
       <IonButtons slot="end">
         <IonButton aria-label="Message" className="contact-item__action" onClick={() => onMessage(contact)}>
-          <IonIcon slot="icon-only" icon={chatbubble} />
+          <IonIcon slot="icon-only" icon={chatbubble} aria-hidden="true" />
         </IonButton>
         <IonButton aria-label="Call" className="contact-item__action" onClick={makeCall}>
-          <IonIcon slot="icon-only" icon={call} />
+          <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
         </IonButton>
       </IonButtons>
     </IonItem>

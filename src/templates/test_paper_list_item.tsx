@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { clipboard } from 'ionicons/icons';
 import type { TestPaperBean } from '../models/test_paper_bean';
+import { PlainIcon } from './plain_icon';
 import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
@@ -30,16 +30,13 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
       }
       onTap={() => onTap(testPaper)}
     >
-      <IonIcon
-        icon={clipboard}
-        className="item-row__start test-paper-row__icon"
-        style={{ color }}
-        aria-hidden="true"
-      />
+      <PlainIcon icon={clipboard} className="item-row__start test-paper-row__icon" style={{ color }} />
       <span className="item-row__label test-paper-row__text">
         <span className="item-row__heading">{testPaper.testPaperName}</span>
         <span className="item-row__line">{'Dated: ' + String(testPaper.testDate) + created}</span>
       </span>
+      {/* Drawn only half opaque; readers are told. */}
+      {!isEnabled && <span className="reader-only">Closed</span>}
     </RowFrame>
   );
 }

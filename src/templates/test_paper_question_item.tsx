@@ -9,7 +9,8 @@ interface TestPaperQuestionItemProps {
   isCorrect: boolean;
   correctAnswerText: string;
   studentResponseText: string;
-  onTap(): void;
+  // Null where a tap does nothing: the row is then no button.
+  onTap: (() => void) | null;
 }
 
 // One question of a list: under review with an edit mark, or in a result
@@ -21,7 +22,13 @@ export function TestPaperQuestionItem(props: TestPaperQuestionItemProps) {
       ? { icon: checkmarkCircle, className: 'question-row__mark--right', label: 'Right' }
       : { icon: closeCircle, className: 'question-row__mark--wrong', label: 'Wrong' };
   return (
-    <IonItem button detail={false} lines="full" className="question-row" onClick={props.onTap}>
+    <IonItem
+      button={props.onTap !== null}
+      detail={false}
+      lines="full"
+      className="question-row"
+      {...(props.onTap === null ? {} : { onClick: props.onTap })}
+    >
       <IonLabel className="question-row__text">
         <h2>{props.questionText}</h2>
         <p className="question-row__answers">

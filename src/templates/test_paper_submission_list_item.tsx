@@ -5,7 +5,8 @@ import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
 // One student of a test's submission list: the score button when the test
-// was taken, else a disabled "Not Taken". A tap anywhere runs `onTap`.
+// was taken, else a disabled "Not Taken". A tap anywhere runs `onTap`; the
+// keyboard and readers reach it through the score button.
 export function TestPaperSubmissionListItem({
   onTap,
   submission,
@@ -15,7 +16,7 @@ export function TestPaperSubmissionListItem({
 }) {
   const taken = submission.attended === '1';
   return (
-    <RowFrame className="row-frame--item test-submission-row" onTap={onTap}>
+    <RowFrame className="row-frame--item test-submission-row" onTap={onTap} holdsControl>
       <span className="item-row__label">
         <span className="item-row__heading">{submission.studentName}</span>
         <span className="item-row__line test-submission-row__time">

@@ -24,6 +24,8 @@ const Row = memo(function Row({
 });
 
 // Draws only the rows near the view of the IonContent it is placed in, rows of any height; long lists without paging use it directly.
+// It belongs in a list (an IonList): each row is one of its items to readers (an
+// ion-item or a RowFrame is one by itself).
 export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { attachmentKind } from './assignments_files_view';
-import { getFormattedDate, rowDatesText } from './assignment_dates';
+import { getFormattedDate, rowDatesText } from '../../templates/assignment_dates';
 
 // West of UTC: a date-only text read as UTC would show the day before.
 const zone = process.env.TZ;

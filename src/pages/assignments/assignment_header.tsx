@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { attach, eye } from 'ionicons/icons';
 import type { AssignmentBean } from '../../models/assignment_bean';
 import type { ClassBean } from '../../models/class_bean';
-import { getFormattedDate } from './assignment_dates';
+import { getFormattedDate } from '../../templates/assignment_dates';
 
 // An assignment as its two screens show it: class and due date, creation
 // date, the whole text, and the buttons of its attachment.

@@ -6,10 +6,10 @@ import { BasicData } from '../../basic_data';
 import { LoginData } from '../../login_data';
 import { ChatBean } from '../../models/chat_bean';
 import { debugLog } from '../../platform/debug_log';
-import { getBytes } from '../../platform/http';
 import { useNavigator } from '../../platform/navigator';
 import { pictureAddress } from '../../platform/picture_address';
 import { urlLauncher } from '../../platform/url_launcher';
+import { AssignmentsServices } from '../../services/assignments_services';
 import { NetworkImage } from '../../templates/network_image';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
@@ -54,7 +54,7 @@ function PdfPages({ url }: { url: string }) {
     let live = true;
     let opened: PdfDocument | null = null;
     const show = async () => {
-      const bytes = await getBytes(url);
+      const bytes = await AssignmentsServices.getAttachmentBytes(url);
       if (bytes.length === 0) throw new Error('no bytes');
       const { openPdf } = await import('./pdf_render');
       opened = await openPdf(bytes);

@@ -95,7 +95,7 @@ export default function AssignmentsStudentsView() {
             aria-label="Submit"
             onClick={() => single(submitAssignment)}
           >
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

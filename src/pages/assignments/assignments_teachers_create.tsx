@@ -116,7 +116,7 @@ export default function AssignmentsTeachersCreate() {
             aria-label="Submit"
             onClick={() => single(createAssignment)}
           >
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -13,12 +13,12 @@ import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import { ListState } from '../../templates/list_state';
 import { VirtualList } from '../../templates/virtual_list';
-import type { AssignmentArgs } from './assignment_args';
-import { getFormattedDate } from './assignment_dates';
+import { getFormattedDate } from '../../templates/assignment_dates';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { useSingleRun } from './single_run';
 import './assignments.css';
+import type { AssignmentArgs } from '../../route_args';
 
 export class SubmissionsState extends ListState<AssignmentSubmissionBean> {
   constructor(readonly args: AssignmentArgs | undefined) {

@@ -11,6 +11,7 @@ import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { DoubleBounceSpinner } from '../../templates/spinners';
 import './marklist.css';
+import type { MarkListDetailsArgs } from '../../route_args';
 
 export class MarkListDetailsState extends ScreenState {
   isLoading = false;
@@ -36,12 +37,6 @@ export class MarkListDetailsState extends ScreenState {
 export function gradeLine(sheet: MarkListDetailBean | null): string {
   const first = sheet?.markListItems[0];
   return first === undefined ? 'Grade' : `Grade: ${first.gradesObtained}`.toUpperCase();
-}
-
-// The student and the schedule whose sheet is shown.
-export interface MarkListDetailsArgs {
-  studentId: string | null;
-  scheduleId: string | null;
 }
 
 function textOf(args: MarkListDetailsArgs | undefined, key: keyof MarkListDetailsArgs): string | null {
@@ -75,6 +70,7 @@ export default function MarkListDetails() {
                 icon={star}
                 className="marklist-screen__empty"
                 style={{ color: BasicData.accentColor }}
+                aria-hidden="true"
               />
               <div>No Mark List Available</div>
             </>

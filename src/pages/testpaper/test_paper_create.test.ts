@@ -14,9 +14,9 @@ import {
   checkDetails,
   checkQuestion,
   emptyQuestionForm,
-  type QuestionForm,
   type TestPaperDetails,
 } from './test_paper_create_form';
+import type { QuestionForm } from '../../templates/question_form';
 import { CreateTestPaperQuestionEditState } from './test_paper_question_edit';
 import { twelveHourText } from './test_paper_times';
 

@@ -2,18 +2,11 @@ import { format } from 'date-fns';
 import type { ClassBean } from '../../models/class_bean';
 import { QuestionBean } from '../../models/question_bean';
 import type { ClockTime } from '../../platform/date_picker';
+import type { TestPaperDraft } from '../../route_args';
+import type { QuestionForm } from '../../templates/question_form';
 
 export const displayDateFormat = 'dd/MM/yyyy';
 export const requestDateFormat = 'yyyy-MM-dd';
-
-// What the details screen hands the questions screen, in this key order.
-export interface TestPaperDraft {
-  testDate: string;
-  testPaperName: string;
-  sectionId: string;
-  startTime: string;
-  endTime: string;
-}
 
 export interface TestPaperDetails {
   classBean: ClassBean | null;
@@ -50,13 +43,6 @@ export function checkDetails(details: TestPaperDetails, now: Date): { failure: s
     startTime: requestTimeText(selectedStartTime),
     endTime: requestTimeText(selectedEndTime),
   };
-}
-
-// The five texts of a question form and its tick (1 to 4, or 0 for none).
-export interface QuestionForm {
-  question: string;
-  options: [string, string, string, string];
-  correctOption: number;
 }
 
 export const emptyQuestionForm = (): QuestionForm => ({

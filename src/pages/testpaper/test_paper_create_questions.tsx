@@ -8,13 +8,9 @@ import { QuestionFormFields } from '../../templates/question_form';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { showCreateTestMessage } from './test_paper_create';
-import {
-  checkQuestion,
-  emptyQuestionForm,
-  questionOf,
-  type QuestionForm,
-  type TestPaperDraft,
-} from './test_paper_create_form';
+import { checkQuestion, emptyQuestionForm, questionOf } from './test_paper_create_form';
+import type { QuestionForm } from '../../templates/question_form';
+import type { TestPaperDraft } from '../../route_args';
 import './test_paper_create.css';
 
 // The questions of a new test, entered one at a time.

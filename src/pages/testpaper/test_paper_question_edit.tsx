@@ -7,7 +7,8 @@ import { FloatingButton } from '../../templates/floating_button';
 import { QuestionFormFields } from '../../templates/question_form';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { emptyQuestionForm, formOf, writeQuestion, type QuestionForm } from './test_paper_create_form';
+import { emptyQuestionForm, formOf, writeQuestion } from './test_paper_create_form';
+import type { QuestionForm } from '../../templates/question_form';
 import './test_paper_create.css';
 
 // Edits one question of the review in place; only the check button writes

@@ -1,8 +1,10 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import type { QuestionBean } from '../../models/question_bean';
 import { shownScore, type TestPaperResultBean } from '../../models/test_paper_result_bean';
 import { useRouteArgs } from '../../platform/navigator';
 import { rowKey } from '../../templates/paged_list';
+import { useKeyboardScroller } from '../../templates/keyboard_scroller';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { TestPaperQuestionItem } from '../../templates/test_paper_question_item';
 import './test_paper.css';
@@ -24,10 +26,12 @@ export function scoredText(result: TestPaperResultBean | null): string {
 export default function TestPaperResultDetailed() {
   const result = useRouteArgs('/testPaperResultDetailed') ?? null;
   const questions = result?.questions ?? [];
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroller(content);
   return (
     <IonPage>
       <SecondaryAppBar title="Result" />
-      <IonContent className="test-result-detailed">
+      <IonContent ref={content} className="test-result-detailed">
         <p className="test-result-detailed__header">{scoredText(result)}</p>
         <IonList>
           {questions.map((question) => (
@@ -38,7 +42,7 @@ export default function TestPaperResultDetailed() {
               isCorrect={question.correctOption === question.studentResponse}
               correctAnswerText={optionText(question, question.correctOption, 'Question Wrong')}
               studentResponseText={optionText(question, question.studentResponse, 'Not Attended')}
-              onTap={() => undefined}
+              onTap={null}
             />
           ))}
         </IonList>

@@ -83,6 +83,10 @@ describe('the detailed result', () => {
     expect(await screen.findByText('Scored 1 out of 1')).toBeInTheDocument();
     expect(rowText()).toEqual(texts);
     expect(marks()).toEqual(expectedMarks);
+    // A tap does nothing, so the rows are no buttons.
+    expect(
+      [...document.querySelectorAll<HTMLIonItemElement>('ion-item.question-row')].map((row) => row.button),
+    ).toEqual(questions.map(() => false));
   });
 
   it.each([

@@ -216,7 +216,7 @@ export default function TestPaperTakeTest() {
         {!state.isLoading && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className="take-test__next" aria-label="Next" onClick={() => state.nextQuestion()}>
-              <IonIcon icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         )}

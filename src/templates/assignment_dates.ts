@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseServerDate } from '../../platform/server_date';
+import { parseServerDate } from '../platform/server_date';
 
 function formatted(text: string | null, pattern: string): string | null {
   const date = text === null ? null : parseServerDate(text.trim());

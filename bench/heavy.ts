@@ -1,0 +1,292 @@
+// npm run bench:heavy: heavy contents rather than long lists. A PDF of N
+// pages in the attachment viewer (the stand-in makes it: "Page 1 of N" ...),
+// and a conversation whose newest message is about 2 MB of text. Prints JSON.
+//
+// Settings: BENCH_PDF_PAGES ("100,1000"), BENCH_RATES ("1,4"), BENCH_CASES (all:
+// "pdf", "long message"), BENCH_PHASE_SECONDS (120: the most that one wait or one
+// scroll may take).
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import os from 'node:os';
+import { startDevServer } from '../devserver/server.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
+import { buildApp, serveApp } from '../e2e/harness.ts';
+import { installProbe } from './probe.ts';
+
+const numbers = (raw: string | undefined, fallback: number[]) =>
+  raw === undefined || raw === '' ? fallback : raw.split(',').map((n) => Number(n.trim()));
+const pageCounts = numbers(process.env.BENCH_PDF_PAGES, [100, 1000]);
+const rates = numbers(process.env.BENCH_RATES, [1, 4]);
+const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
+const caseNames = process.env.BENCH_CASES?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const chosen = (name: string) =>
+  caseNames === undefined || caseNames.length === 0 || caseNames.includes(name);
+
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+const student = { userName: 'student', password: 'student123' };
+
+async function canned(serverBaseUrl: string, path: string, reply: unknown): Promise<void> {
+  const body = Buffer.from(JSON.stringify(reply)).toString('base64');
+  const response = await fetch(`${serverBaseUrl}/__test/canned`, {
+    method: 'POST',
+    body: JSON.stringify({ path, body }),
+  });
+  if (!response.ok) throw new Error(`canned reply refused: ${await response.text()}`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill(student.userName, { timeout: 30_000 });
+  await page.getByPlaceholder('Password').fill(student.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.waitForFunction(() => window.__app?.navigator.stack.at(-1)?.name === '/dashboard', null, {
+    timeout: 30_000,
+  });
+}
+
+async function memory(page: Page, cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  // Canvas pixels are held outside the JavaScript heap, 4 bytes each.
+  const canvases = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('canvas')];
+    return { count: all.length, pixels: all.reduce((sum, c) => sum + c.width * c.height, 0) };
+  });
+  return {
+    heapMB: +(metric('JSHeapUsedSize') / 2 ** 20).toFixed(1),
+    domNodes: metric('Nodes'),
+    canvases: canvases.count,
+    canvasMB: +((canvases.pixels * 4) / 2 ** 20).toFixed(1),
+  };
+}
+
+function longest(tasks: { start: number; duration: number }[], from: number, to: number) {
+  const within = tasks.filter((task) => task.start >= from && task.start < to);
+  return { longestMs: Math.round(Math.max(0, ...within.map((t) => t.duration))), count: within.length };
+}
+
+async function preparedPage(browser: Browser, appUrl: string, requestPath: string, rate: number) {
+  const context = await browser.newContext({ ...phone, baseURL: appUrl });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(installProbe, { maxFrames: 200_000, requestPath });
+  await signIn(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+// Scrolls the element a screen a frame towards one end, then back, within
+// the step count and the deadline.
+function scrollThrough(page: Page, selector: string, upwards: boolean, maxSteps: number) {
+  return page.evaluate(
+    async ({ selector, upwards, maxSteps, until }) => {
+      let scroller = document.querySelector(`.app-screen:not([hidden]) ${selector}`) as HTMLElement;
+      if (scroller.tagName === 'ION-CONTENT')
+        scroller = await (
+          scroller as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const sign = upwards ? -1 : 1;
+      const start = performance.now();
+      let steps = 0;
+      for (const direction of [sign, -sign]) {
+        for (let n = 0; n < maxSteps && Date.now() < until; n++) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop += direction * scroller.clientHeight;
+          steps++;
+          await frame();
+          if (scroller.scrollTop === before) break;
+        }
+      }
+      return { start, end: performance.now(), steps };
+    },
+    { selector, upwards, maxSteps, until: Date.now() + phaseMs },
+  );
+}
+
+// From the tap on "View" to the first page drawn (its dark top band in the
+// canvas), then the whole document scrolled through.
+async function measurePdf(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  pages: number,
+  rate: number,
+) {
+  const file = `/static/assignments/pages-${pages}.pdf`;
+  await canned(serverBaseUrl, '/api/assignment/list_by_student', {
+    status: 'success',
+    data: [
+      {
+        assignment_id: '1',
+        body: 'A long document',
+        attachment_url: `${serverBaseUrl}${file}`,
+        created_date: '2026-03-05 10:20:30',
+        due_date: '2026-03-12',
+        section_id: '11',
+        teacher_id: '7',
+      },
+    ],
+  });
+  const { context, page, cdp } = await preparedPage(browser, appUrl, file, rate);
+  try {
+    await page.evaluate(() => void window.__app!.navigator.pushNamed('/assignments'));
+    await page.locator('.app-screen:not([hidden]) .marklist-row').first().click();
+    const view = page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' });
+    await view.waitFor();
+    const opened = await view.evaluate((button: HTMLElement) => {
+      button.click();
+      return performance.now();
+    });
+    const shown = await page
+      .waitForFunction(
+        () => {
+          const canvas = document.querySelector<HTMLCanvasElement>(
+            '.app-screen:not([hidden]) canvas.assignment-file__page',
+          );
+          if (canvas === null || canvas.width === 0) return false;
+          const pixel = canvas.getContext('2d')!.getImageData(canvas.width / 2, 4, 1, 1).data;
+          return pixel[3]! > 0 && pixel[0]! < 128 ? performance.now() : false;
+        },
+        null,
+        { timeout: phaseMs, polling: 'raf' },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => null);
+    const probe = await page.evaluate(() => window.__probe!);
+    const download = probe.replies[0];
+    const atFirstPage = await memory(page, cdp);
+    const scroll = await scrollThrough(page, 'ion-content', false, 20 * pages);
+    const after = await page.evaluate(() => window.__probe!);
+    return {
+      case: 'pdf',
+      pages,
+      cpuSlowdown: rate,
+      firstPageMs: shown === null ? null : Math.round(shown - opened),
+      downloadMs: download === undefined ? null : Math.round(download.end - opened),
+      openingLongTasks: longest(after.longTasks, opened, shown ?? opened),
+      atFirstPage,
+      scrolling: {
+        ms: Math.round(scroll.end - scroll.start),
+        steps: scroll.steps,
+        longTasks: longest(after.longTasks, scroll.start, scroll.end),
+      },
+      afterScrolling: await memory(page, cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const longText = ('Term notes https://example.org/a x@y.org ' + 'word'.repeat(40) + ' ').repeat(11000);
+
+// A conversation of ten messages whose newest is about 2 MB: from opening it
+// to the newest message's time shown at the bottom of the view, then the
+// history scrolled up through the long text and back.
+async function measureLongMessage(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
+  const message = (id: number, body: string) => ({
+    id: String(id),
+    body,
+    full_name: 'Grace Okafor',
+    sender: '102',
+    receiver: '201',
+    created: `2026-12-30 10:00:${String(id).padStart(2, '0')}`,
+    attachment: 'uploads/default.jpg',
+  });
+  const newest = message(50, longText);
+  await canned(serverBaseUrl, '/api/chat/thread', [
+    newest,
+    ...Array.from({ length: 9 }, (_, n) => message(49 - n, `Message ${49 - n}`)),
+  ]);
+  const { context, page, cdp } = await preparedPage(browser, appUrl, '/api/chat/thread', rate);
+  try {
+    const opened = await page.evaluate(() => {
+      void window.__app!.navigator.pushNamed('/messagesSingleConversation', {
+        body: '',
+        created: null,
+        otherUserId: '102',
+        fullName: 'Grace Okafor',
+        profilePicUrl: null,
+      } as never);
+      return performance.now();
+    });
+    const shown = await page
+      .waitForFunction(
+        (time) => {
+          const history = document.querySelector('.app-screen:not([hidden]) .conversation__history');
+          const last = [...(history?.querySelectorAll('.chat-bubble__time') ?? [])].at(-1);
+          if (history === null || last === undefined || last.textContent !== time) return false;
+          const view = history.getBoundingClientRect();
+          const box = last.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom ? performance.now() : false;
+        },
+        newest.created,
+        { timeout: phaseMs, polling: 'raf' },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => null);
+    // Tasks that follow the first drawing belong to the opening too.
+    await page.waitForTimeout(1000);
+    const settled = await page.evaluate(() => performance.now());
+    const atOpening = await memory(page, cdp);
+    const scroll = await scrollThrough(page, '.conversation__history', true, 200);
+    const after = await page.evaluate(() => window.__probe!);
+    return {
+      case: 'long message',
+      messageLength: longText.length,
+      cpuSlowdown: rate,
+      newestShownMs: shown === null ? null : Math.round(shown - opened),
+      openingLongTasks: longest(after.longTasks, opened, settled),
+      atOpening,
+      scrolling: {
+        ms: Math.round(scroll.end - scroll.start),
+        steps: scroll.steps,
+        longTasks: longest(after.longTasks, scroll.start, scroll.end),
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({ port: 0 });
+  const outDir = 'dist-bench';
+  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.error(`bench: building for the stand-in on ${server.baseUrl}`);
+    await buildApp('browser', server.port, outDir);
+    app = await serveApp(outDir, 0);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    const results = [];
+    for (const rate of rates) {
+      for (const pages of chosen('pdf') ? pageCounts : []) {
+        console.error(`bench: pdf of ${pages} pages, ${rate}x CPU`);
+        await server.reset();
+        results.push(await measurePdf(browser, app.url, server.baseUrl, pages, rate));
+      }
+      if (chosen('long message')) {
+        console.error(`bench: long message, ${rate}x CPU`);
+        await server.reset();
+        results.push(await measureLongMessage(browser, app.url, server.baseUrl, rate));
+      }
+    }
+    const machine = {
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model ?? '',
+      chromium: browser.version(),
+    };
+    console.log(JSON.stringify({ date: new Date().toISOString(), machine, results }, null, 2));
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await server.close();
+  }
+}
+
+await main();
