@@ -202,6 +202,18 @@ const examSubjects = (rows: number): ListCase => ({
   pageSize: null,
 });
 
+// The students of a mark-list schedule of LKG A, whose roll is made `rows` longer.
+const markListStudents = (rows: number): ListCase => ({
+  name: 'mark-list students',
+  rows,
+  account: teacher,
+  seed: (serverBaseUrl, count) => control(serverBaseUrl, '/__test/roll', { sectionId: '11', count }),
+  route: '/marklistStudentsList',
+  routeArgs: '21',
+  requestPath: '/api/teacher/marklists/students',
+  pageSize: null,
+});
+
 // BENCH_ROWS (e.g. "1000,5000") sets the lengths of the paged lists; the
 // lists read in one reply have lengths of their own.
 export function listCases(rowCounts: number[]): ListCase[] {
@@ -216,6 +228,7 @@ export function listCases(rowCounts: number[]): ListCase[] {
       classRoll(rows),
       examSchedules(rows),
       examSubjects(rows),
+      markListStudents(rows),
     ]),
     classLeave(2000),
     examTopics(1000),

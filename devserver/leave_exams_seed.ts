@@ -190,7 +190,7 @@ export function seedLeaveExams(
   return { leaves, nextLeaveId: 500 + leaves.length, ...seedExams(sectionIds, today) };
 }
 
-// Long lists for the benchmark: the first section's leave requests, its exam
+// Long lists for the benchmark: section 11's leave requests or exam
 // schedules, the first schedule's subjects, or the topics of one subject,
 // made `count` rows long from the seeded rows.
 export type LongLeaveExamList = 'leave' | 'schedules' | 'subjects' | 'topics';
@@ -208,7 +208,7 @@ export function lengthenLeaveExams(data: LeaveExamData, list: LongLeaveExamList,
     return true;
   }
   if (list === 'schedules') {
-    const sectionId = data.schedules[0]?.sectionId;
+    const sectionId = '11';
     const seeded = data.schedules.filter((row) => row.sectionId === sectionId);
     if (seeded.length === 0) return false;
     const others = data.schedules.filter((row) => row.sectionId !== sectionId);

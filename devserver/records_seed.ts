@@ -180,6 +180,15 @@ export function seedTimetables(): Map<string, Period[]> {
 }
 
 // Adds `count` students to a section's roll, for long-list measurements.
+const ADDED_ID_BASE = 100_000;
+
+// The students that `lengthenRoll` added to a section, in their order.
+export function addedToRoll(users: readonly DemoUser[], sectionId: string): DemoUser[] {
+  return users.filter(
+    (u) => Number(u.studentId) >= ADDED_ID_BASE && u.classes.some((c) => c.sectionId === sectionId),
+  );
+}
+
 export function lengthenRoll(
   users: DemoUser[],
   section: Omit<ClassSection, 'isClassTeacher'>,
@@ -189,6 +198,6 @@ export function lengthenRoll(
   for (let i = 0; i < count; i++) {
     const n = first + i;
     const fullName = `${FIRST[n % FIRST.length]} ${LAST[(n * 7) % LAST.length]} ${i + 1}`;
-    users.push(student(fullName, 100_000 + n, 100_000 + n, section));
+    users.push(student(fullName, ADDED_ID_BASE + n, ADDED_ID_BASE + n, section));
   }
 }

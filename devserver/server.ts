@@ -392,8 +392,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
       else lengthenAssignments(data, section.sectionId, count as number);
       return sendJson(response, 200, { status: 'success' });
     }
-    // {"list": "leave" | "schedules" | "subjects" | "topics", "count"}: a long leave list (section 11),
-    // exam schedule list (the first section), subject list (its first schedule) or topic list (the first subject).
+    // {"list": "leave" | "schedules" | "subjects" | "topics", "count"}: a long leave or exam schedule
+    // list (section 11), subject list (the first schedule) or topic list (the first subject).
     if (route === 'POST /__test/leave_exams') {
       const body = (await readJson(request)) as { list?: unknown; count?: unknown } | null;
       const { list, count } = body ?? {};

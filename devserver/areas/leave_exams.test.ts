@@ -135,7 +135,7 @@ describe('long lists', () => {
   it.each([
     ['leave', 2000, () => leaves('102')],
     ['topics', 1000, () => post<Row[]>('/api/exam/topics', { section_id: '10', exam_id: '6000' })],
-    ['schedules', 1000, () => post<Row[]>('/api/exam/schedules', { section_id: '10' })],
+    ['schedules', 1000, () => post<Row[]>('/api/exam/schedules', { section_id: '11' })],
     ['subjects', 1000, () => post<Row[]>('/api/exam/details', { section_id: '10', schedule_id: '60' })],
   ] as const)('makes the %s list %i rows long', async (list, count, read) => {
     const response = await fetch(`${server.baseUrl}/__test/leave_exams`, {

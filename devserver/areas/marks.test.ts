@@ -102,3 +102,16 @@ describe('events', () => {
     expect([...perDay.values()]).toContain(5);
   });
 });
+
+describe('long lists', () => {
+  it('gives every schedule of a class the students that its roll was made longer by', async () => {
+    const response = await fetch(`${server.baseUrl}/__test/roll`, {
+      method: 'POST',
+      body: JSON.stringify({ sectionId: '11', count: 1000 }),
+    });
+    expect(response.status).toBe(200);
+    const students = await post('/api/teacher/marklists/students', { schedule_id: '21' });
+    expect(students).toHaveLength(1003);
+    expect(new Set(students.map((s) => s.student_id)).size).toBe(1003);
+  });
+});

@@ -4,6 +4,7 @@
 import { refuse } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { avatarPath } from '../avatars.ts';
+import { addedToRoll } from '../records_seed.ts';
 import { findUser } from '../store.ts';
 import { cycle, entry, required } from '../values.ts';
 import type { DemoData } from '../store.ts';
@@ -163,7 +164,13 @@ const scheduleStudents: Handler = (request, context) => {
   const scheduleId = request.field('schedule_id') ?? '';
   const section = sectionOfSchedule(scheduleId);
   if (section === undefined) return [];
-  return (entry(PUPILS, section) ?? []).map((p) => ({
+  // A roll made longer for the benchmark makes each schedule's list as long.
+  const added = addedToRoll(context.data.users, section).map((u) => ({
+    userId: u.userId,
+    studentId: u.studentId,
+    fullName: u.fullName,
+  }));
+  return [...(entry(PUPILS, section) ?? []), ...added].map((p) => ({
     user_id: p.userId,
     schedule_id: scheduleId,
     student_id: p.studentId,
