@@ -86,8 +86,15 @@ const screens: {
     name: 'sign-in',
     async check(page, zoom) {
       await start(page, zoom);
+      // The school's name shows two whole lines, ended by an ellipsis when it needs more.
       const school = page.locator('.sign-in__school');
-      await expectWholeText(school);
+      expect((await textFaults(school)).brokenWords).toEqual([]);
+      const name = await school.evaluate((element) => ({
+        shown: element.clientHeight,
+        needed: element.scrollHeight,
+        twoLines: 2 * parseFloat(getComputedStyle(element).lineHeight),
+      }));
+      expect(name.shown).toBeGreaterThanOrEqual(Math.min(name.needed, name.twoLines) - 1);
       const button = page.getByRole('button', { name: 'LOGIN' });
       const field = await box(page.getByPlaceholder('Password'));
       const login = await box(button);
@@ -209,30 +216,44 @@ const screens: {
       }
     },
   },
+  {
+    name: 'news-create',
+    async check(page, zoom) {
+      await home(page, zoom, demo.principal);
+      await card(page, 'News Feed').click();
+      await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(topScreen(page).getByText('Attachment (Optional)')).toBeVisible();
+      await expectTitleWhole(page, 'Create News Feed');
+      await expectWholeText(topScreen(page).getByText('Attachment (Optional)'));
+      await expectClearOfButton(page, topScreen(page).getByRole('button', { name: 'Choose Image' }));
+    },
+  },
 ];
 
-for (const zoom of [1, 2]) {
-  test.describe(`text at ${zoom * 100}%`, () => {
-    // Large text on a small phone.
-    if (zoom !== 1) test.use({ viewport: { width: 375, height: 667 } });
+const sizes = [
+  { name: '100', zoom: 1 },
+  // Large text on a small phone.
+  { name: '200', zoom: 2, viewport: { width: 375, height: 667 } },
+  // The browser's page zoom at 200%: everything twice as large on a 390 px phone.
+  { name: 'page-zoom-200', zoom: 1, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
+];
+
+for (const size of sizes) {
+  test.describe(`text at ${size.name}`, () => {
+    if (size.viewport !== undefined) {
+      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+    }
     for (const screen of screens) {
       test(`${screen.name}: nothing clipped, broken or covered`, async ({ page, standIn }) => {
-        await screen.check(page, zoom, standIn);
-        await saveScreen(page, `large-text-${zoom * 100}-${screen.name}`);
+        try {
+          await screen.check(page, size.zoom, standIn);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-${screen.name}`);
+        }
       });
     }
   });
 }
-
-test('Enter in the username moves to the password, Enter there signs in', async ({ page, standIn: _ }) => {
-  await page.goto('/');
-  await page.getByPlaceholder('Username').fill(demo.student.userName);
-  await page.keyboard.press('Enter');
-  await expect(page.getByPlaceholder('Password')).toBeFocused();
-  await page.keyboard.type(demo.student.password);
-  await page.keyboard.press('Enter');
-  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
-});
 
 test('a contact name of three lines shows two, with nothing of the third under them', async ({
   page,

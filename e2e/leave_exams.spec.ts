@@ -66,7 +66,7 @@ test('a student applies for a full day tomorrow and finds it on reopening', asyn
 
   await topScreen(page).locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'full_day' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
   await page.getByPlaceholder('Reason').fill('Family wedding');
   await page.getByPlaceholder('Password').fill(demo.student.password);
   await saveScreen(page, 'leave-apply');

@@ -280,7 +280,7 @@ const prescribedContrast: { text: string; on: string[]; colour: string }[] = [
   { text: '#ffffff', on: ['#4caf50'], colour: 'the fee buttons, white on green' },
   { text: '#ffffff', on: ['#ff6e40'], colour: 'the buttons in deep orange accent' },
   { text: '#ffffff', on: ['#2196f3'], colour: 'calendar events, white on blue' },
-  { text: '#ffffff', on: ['#e24542'], colour: "white on the accent colour under a tapped button's veil" },
+  { text: '#ffffff', on: ['#e24542'], colour: 'white on the accent colour under the focus veil' },
   {
     text: '#ffffff',
     on: [
@@ -307,6 +307,18 @@ export function dialogCheckName(dialog: string): string {
 }
 
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  // A tap's ripple and a dialog's fade end first: their passing colours are no finding.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   if (process.env.AXE_COLLECT) {
     await mkdir('test-results/axe', { recursive: true });

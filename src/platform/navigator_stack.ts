@@ -82,6 +82,11 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return this.placeRoute(name, args[0], 'all');
   }
 
+  // Clears the stack and shows a route's screen alone, as a screen without a route.
+  pushScreenOfAndRemoveAll(name: Names<A>): Promise<unknown> {
+    return this.placeRoute(name, undefined, 'all', null);
+  }
+
   // Screens without a route.
   push(screen: ReactNode): Promise<unknown> {
     return this.placeInTurn({ now: screen }, null, undefined, 0);
@@ -137,17 +142,23 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   private waiting = 0;
   private turn: Promise<void> = Promise.resolve();
 
-  private placeRoute(name: Names<A>, args: unknown, remove: number | 'all'): Promise<unknown> {
+  // The entry carries `entryName`: the route's name, or null for its screen alone.
+  private placeRoute(
+    name: Names<A>,
+    args: unknown,
+    remove: number | 'all',
+    entryName: string | null = name,
+  ): Promise<unknown> {
     const screen = this.routes.get(name);
     if (screen === undefined) throw new UnknownRouteError(name);
     if (!(screen instanceof LazyScreen))
-      return this.placeInTurn({ now: createElement(screen) }, name, args, remove);
+      return this.placeInTurn({ now: createElement(screen) }, entryName, args, remove);
     const loaded = screen.loaded;
     const element =
       loaded === undefined
         ? { later: screen.load().then((c) => createElement(c)) }
         : { now: createElement(loaded) };
-    return this.placeInTurn(element, name, args, remove);
+    return this.placeInTurn(element, entryName, args, remove);
   }
 
   // Places the screen at once when it is ready and no push is waiting;

@@ -1,7 +1,6 @@
-import { createElement, useReducer } from 'react';
+import { useReducer } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
-import LoadingScreen from '../pages/loading_screen';
 import { debugLog, errorText } from '../platform/debug_log';
 import { useMounted, useNavigator } from '../platform/navigator';
 import type { PlainRouteName } from '../route_args';
@@ -14,7 +13,7 @@ import { LoginServices } from '../services/login_services';
 // takeOverThenDashboard: the same, then a fresh home screen alone on the stack.
 // dashboard: a fresh home screen for the account the add-account screen made current.
 export type AddAccountVariant = 'takeOver' | 'takeOverThenDashboard' | 'dashboard';
-// byName opens the route "/"; byPage pushes the loading screen without a route.
+// byName opens the route "/"; byPage pushes its loading screen without the route.
 export type SignOutVariant = 'byName' | 'byPage';
 export type AfterSwitchVariant = 'redraw' | 'dashboard';
 
@@ -80,7 +79,7 @@ export function useAccountActions(variants: AccountActionVariants): AccountActio
       return;
     }
     if (variants.signOut === 'byName') void navigator.pushNamedAndRemoveAll('/');
-    else void navigator.pushAndRemoveAll(createElement(LoadingScreen));
+    else void navigator.pushScreenOfAndRemoveAll('/');
   };
 
   const accountSwitched = () => {

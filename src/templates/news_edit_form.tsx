@@ -98,7 +98,6 @@ export function NewsEditForm({
             Choose Image
           </IonButton>
         </div>
-        <div style={{ height: 88 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="news-edit__send" aria-label="Send" onClick={onDone}>
             <IonIcon icon={checkmark} aria-hidden="true" />
