@@ -280,7 +280,6 @@ const prescribedContrast: { text: string; on: string[]; colour: string }[] = [
   { text: '#ffffff', on: ['#4caf50'], colour: 'the fee buttons, white on green' },
   { text: '#ffffff', on: ['#ff6e40'], colour: 'the buttons in deep orange accent' },
   { text: '#ffffff', on: ['#2196f3'], colour: 'calendar events, white on blue' },
-  { text: '#ffffff', on: ['#e24542'], colour: 'white on the accent colour under the focus veil' },
   {
     text: '#ffffff',
     on: [
@@ -291,11 +290,25 @@ const prescribedContrast: { text: string; on: string[]; colour: string }[] = [
   },
 ];
 
+// The accent colour (0xFFDC221E) under the white veil of a pressed or focused
+// button, the passing shades that a tap leaves: white text on it, or accent
+// text on white under it.
+function accentUnderVeil(text: string, background: string): boolean {
+  const accent = [0xdc, 0x22, 0x1e];
+  const shares = [1, 3, 5].map(
+    (at, channel) =>
+      (parseInt(background.slice(at, at + 2), 16) - accent[channel]!) / (255 - accent[channel]!),
+  );
+  const even = Math.max(...shares) - Math.min(...shares) < 0.03;
+  return (text === '#ffffff' || text === '#dc221e') && even && shares[0]! > 0 && shares[0]! < 1;
+}
+
 function allowed(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast') return false;
-  const colours = data as { fgColor?: string; bgColor?: string } | null;
-  return prescribedContrast.some(
-    (entry) => entry.text === colours?.fgColor && entry.on.includes(colours.bgColor ?? ''),
+  const { fgColor = '', bgColor = '' } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+  return (
+    prescribedContrast.some((entry) => entry.text === fgColor && entry.on.includes(bgColor)) ||
+    accentUnderVeil(fgColor, bgColor)
   );
 }
 

@@ -8,6 +8,13 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 // lower resolution, so one huge page cannot take the memory of hundreds.
 const maxCanvasPixels = 4096 * 4096;
 
+// Canvas pixels per CSS pixel for a page of that height over width drawn
+// `width` CSS pixels wide: the screen's ratio, or less for a page so large
+// that its canvas would pass the limit.
+export function canvasPixelRatio(pageRatio: number, width: number, screenRatio: number): number {
+  return Math.min(screenRatio, Math.sqrt(maxCanvasPixels / (width * width * pageRatio)));
+}
+
 // A PDF read from memory, whose pages are drawn one at a time on demand.
 export interface PdfDocument {
   pageCount: number;
@@ -59,8 +66,7 @@ function drawPage({ document, number, canvas, width, read }: PageDrawing): () =>
     const base = page.getViewport({ scale: 1 });
     read(base.height / base.width);
     const scale = width / base.width;
-    const wanted = window.devicePixelRatio || 1;
-    const ratio = Math.min(wanted, Math.sqrt(maxCanvasPixels / (base.width * base.height * scale * scale)));
+    const ratio = canvasPixelRatio(base.height / base.width, width, window.devicePixelRatio || 1);
     const viewport = page.getViewport({ scale: scale * ratio });
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
@@ -68,7 +74,11 @@ function drawPage({ document, number, canvas, width, read }: PageDrawing): () =>
     const task = page.render({ canvas, viewport });
     stop = () => {
       task.cancel();
-      void task.promise.catch(() => {}).finally(() => page.cleanup());
+      // Once the drawing has stopped; a document already closed has nothing to clean.
+      void task.promise
+        .catch(() => {})
+        .then(() => page.cleanup())
+        .catch(() => {});
     };
     await task.promise;
   };
