@@ -3,6 +3,7 @@
 
 type OverlayElement = HTMLElement & {
   backdropDismiss?: boolean;
+  presented?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
@@ -12,8 +13,9 @@ const overlays = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popov
 // that a tap outside may close and leaves one that must stay. True when a
 // dialog took the step.
 export function dialogTakesBackStep(): boolean {
+  // A dialog on its way out (its leaving animation runs) no longer takes it.
   const open = [...document.querySelectorAll<OverlayElement>(overlays)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
+    (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.presented !== false,
   );
   const top = open.at(-1);
   if (top === undefined) return false;

@@ -169,6 +169,23 @@ describe('outcome dialog and the back step', () => {
     expect(navigator.back()).toBe(true);
     expect(navigator.stack).toHaveLength(1);
   });
+
+  it('leaves the back step to the screens once the dialog is on its way out', async () => {
+    const navigator = new AppNavigator(routeTable([['/settings', () => null]]));
+    navigator.backInterceptor = dialogTakesBackStep;
+    void navigator.pushNamed('/settings');
+    void navigator.pushNamed('/settings');
+    const { closed } = await opened(() => outcome(true));
+    // A dismissal's first step: the dialog is no longer presented while its
+    // leaving animation runs (at once here, where nothing animates).
+    const alert = document.querySelector<HTMLIonAlertElement>('ion-alert')!;
+    Object.assign(alert, { presented: false });
+    expect(navigator.back()).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+    Object.assign(alert, { presented: true });
+    await alert.dismiss();
+    await closed;
+  });
 });
 
 describe('run with progress', () => {
