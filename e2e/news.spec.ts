@@ -35,11 +35,30 @@ async function signInTo(page: Page, account: Account, route: string) {
 // The top screen of the stack.
 const screen = (page: Page, route: string): Locator => page.locator(`.app-screen[data-route="${route}"]`);
 
+// As a user does: rows drawn at the end may be taller than the list guessed,
+// so the list is scrolled to its end again until it stays there or a page comes.
 async function scrollToEnd(page: Page, route: string) {
   await screen(page, route)
     .locator('ion-content.news-list')
-    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-      content.scrollToBottom(0),
+    .evaluate(
+      async (
+        content: HTMLElement & {
+          scrollToBottom(ms: number): Promise<void>;
+          getScrollElement(): Promise<HTMLElement>;
+        },
+      ) => {
+        const scroller = await content.getScrollElement();
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let tries = 0; tries < 10; tries++) {
+          const height = scroller.scrollHeight;
+          await content.scrollToBottom(0);
+          await frame();
+          await frame();
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return;
+          // A next page came and lengthened the list: the end was reached.
+          if (scroller.scrollHeight - height > scroller.clientHeight / 2) return;
+        }
+      },
     );
 }
 
@@ -217,6 +236,8 @@ test('back from a news item, the list is drawn at the scroll position it was lef
   await expect(row).toBeInViewport();
   await expect(row.locator('.news-row__title')).toHaveText(title!);
   expect(await drawn.count()).toBe(drawnBefore);
+  // The tap's ripple went with the tap: none is left on the row.
+  await expect(row.locator('.ripple-effect')).toHaveCount(0);
   await saveScreen(page, 'news-feed-list-back');
 });
 

@@ -1,6 +1,6 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from './navigator_context';
-import type { AppNavigator } from './navigator_stack';
+import type { AppNavigator, StackEntry } from './navigator_stack';
 
 // Shows the stack. A test's navigator over a route table of its own is
 // handed to its screens as the app's.
@@ -12,12 +12,28 @@ export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) 
         const shown = index === stack.length - 1;
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, shown }}>
-            <div className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
+            <ScreenFrame entry={entry} shown={shown}>
               <Suspense fallback={null}>{entry.element}</Suspense>
-            </div>
+            </ScreenFrame>
           </EntryContext.Provider>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+// A screen hidden while a tap's ripple was still on it would show that ripple
+// again, frozen, when it comes back: its waves are cleared before it is drawn.
+function ScreenFrame({ entry, shown, children }: { entry: StackEntry; shown: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    for (const ripple of frame.current?.querySelectorAll('ion-ripple-effect') ?? [])
+      for (const wave of ripple.shadowRoot?.querySelectorAll('.ripple-effect') ?? []) wave.remove();
+  }, [shown]);
+  return (
+    <div ref={frame} className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
+      {children}
+    </div>
   );
 }

@@ -20,7 +20,8 @@ function fitWidth(element: HTMLElement | null): (() => void) | undefined {
     const scale = element.clientWidth / element.scrollWidth;
     if (scale < 1) element.style.setProperty('--fit', String(Math.floor(scale * 100) / 100));
   };
-  fit();
+  // The observer's first report, after the layout, makes the first fit:
+  // measuring here, in the commit, would force an early layout.
   const observer = new ResizeObserver(fit);
   observer.observe(element.parentElement ?? element);
   return () => observer.disconnect();

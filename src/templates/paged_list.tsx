@@ -74,6 +74,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
               }
             />
           </IonList>
+          {/* Room for the create button under the last row, before the paging trigger,
+              which must stay last for the infinite scroll's distance to the end. */}
+          {props.create && <div className="paged-list__button-room" />}
           {props.pageWhenEndInView === undefined && (
             <PagingTrigger enabled={props.hasMore && !isLoading} onEnd={props.onEnd} />
           )}

@@ -76,6 +76,9 @@ function RowBox({ last, onGrow, children }: { last: boolean; onGrow: () => void;
   return <div ref={box}>{children}</div>;
 }
 
+// How near the list's end, in pixels, the view counts as at it.
+const atEnd = 16;
+
 interface Ends {
   header: ReactNode;
   footer: ReactNode;
@@ -113,36 +116,26 @@ export function ReverseList<T>({
   });
 
   // While set, the list keeps the end of its last row in view when that row
-  // grows: from the first drawing and from each new last row until the user
-  // scrolls up, and again once the user is back at the bottom.
+  // grows. It is set while the view is at the list's end (each scroll tells;
+  // a row growing does not scroll) and by each new last row.
   const following = useRef(true);
   const virtuoso = useRef<VirtuosoHandle>(null);
   useLayoutEffect(() => {
     if (grewBelow) following.current = true;
   }, [keys, grewBelow]);
-  const userScroll = useRef({ element: null as HTMLElement | null, top: 0, touchedAt: -Infinity });
-  const onUserInput = useCallback(() => {
-    userScroll.current.touchedAt = performance.now();
-  }, []);
+  const scroller = useRef<HTMLElement | null>(null);
   const onScroll = useCallback(() => {
-    const seen = userScroll.current;
-    if (seen.element === null) return;
-    const top = seen.element.scrollTop;
-    // Upwards, within a second of the user's touch, wheel or key.
-    if (top < seen.top && performance.now() - seen.touchedAt < 1000) following.current = false;
-    seen.top = top;
+    const element = scroller.current;
+    if (element === null) return;
+    following.current = element.scrollHeight - element.scrollTop - element.clientHeight <= atEnd;
   }, []);
   const setScroller = useCallback(
     (element: HTMLElement | Window | null) => {
-      const seen = userScroll.current;
-      const events = ['touchmove', 'wheel', 'keydown'] as const;
-      for (const name of events) seen.element?.removeEventListener(name, onUserInput);
-      seen.element?.removeEventListener('scroll', onScroll);
-      seen.element = element instanceof HTMLElement ? element : null;
-      for (const name of events) seen.element?.addEventListener(name, onUserInput, { passive: true });
-      seen.element?.addEventListener('scroll', onScroll, { passive: true });
+      scroller.current?.removeEventListener('scroll', onScroll);
+      scroller.current = element instanceof HTMLElement ? element : null;
+      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
     },
-    [onUserInput, onScroll],
+    [onScroll],
   );
   const lastGrew = useCallback(() => {
     if (!following.current) return;
@@ -171,9 +164,6 @@ export function ReverseList<T>({
       alignToBottom
       followOutput={() => (grewBelow ? 'auto' : false)}
       scrollerRef={setScroller}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) following.current = true;
-      }}
       computeItemKey={(_index, item) => itemKey(item)}
       itemContent={(index, item) => (
         <RowBox last={index === lastIndex} onGrow={lastGrew}>
