@@ -212,7 +212,7 @@ test('a student sees the topics without an add button', async ({ page }) => {
   await drawer(page).getByText('Time Table', { exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/examSchedules', '/timetable']);
   await page.goBack();
-  await examRows(page).first().click();
+  await openSubjects(page);
   await examRows(page).first().click();
   await expect.poll(() => topicTexts(page)).toHaveLength(3);
   await expect(addButton(page)).toHaveCount(0);
@@ -232,7 +232,7 @@ test('a form opened without a class sends nothing', async ({ page, standIn }) =>
 
 test('a second "Save Topic" after the spinner was dismissed sends nothing', async ({ page, standIn }) => {
   await open(page, demo.teacher, 'Exam Schedule', '/examSchedules');
-  await examRows(page).first().click();
+  await openSubjects(page);
   await examRows(page).first().click();
   await expect.poll(() => topicTexts(page)).toHaveLength(3);
   await addButton(page).click();
@@ -252,9 +252,15 @@ test('a second "Save Topic" after the spinner was dismissed sends nothing', asyn
   expect(await requests(standIn, '/api/exam/add_topic')).toHaveLength(1);
 });
 
+// The first schedule's subjects, once their screen is up (it shows once its code is there).
+async function openSubjects(page: Page) {
+  await examRows(page).first().click();
+  await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/examSchedulesDetails');
+}
+
 async function openAddTopic(page: Page) {
   await open(page, demo.teacher, 'Exam Schedule', '/examSchedules');
-  await examRows(page).first().click();
+  await openSubjects(page);
   await examRows(page).first().click();
   await expect.poll(() => topicTexts(page)).toHaveLength(3);
 }

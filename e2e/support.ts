@@ -321,17 +321,28 @@ export function dialogCheckName(dialog: string): string {
 
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
   // A tap's ripple and a dialog's fade end first: their passing colours are no finding.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
+  // A ripple stays, grown, until its fade a while after the tap, with no animation running.
+  await page.evaluate(() => {
+    const ripplesGone = async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      while (
+        [...document.querySelectorAll('ion-ripple-effect')].some((r) =>
+          r.shadowRoot?.querySelector('.ripple-effect'),
+        )
+      )
+        await frame();
+    };
+    return Promise.race([
+      Promise.all([
+        ...document
           .getAnimations()
           .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
           .map((animation) => animation.finished.catch(() => undefined)),
-      ),
+        ripplesGone(),
+      ]),
       new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]),
-  );
+    ]);
+  });
   const results = await new AxeBuilder({ page }).analyze();
   if (process.env.AXE_COLLECT) {
     await mkdir('test-results/axe', { recursive: true });

@@ -167,7 +167,10 @@ describe('navigator', () => {
       popped = navigator.pushNamed('/settings');
     });
     expect(names()).toEqual([]);
+    // Meanwhile taps reach nothing below.
+    expect(document.querySelectorAll('.tap-cover')).toHaveLength(2);
     await act(async () => arrivals[1]!.resolve({ default: Counter }));
+    expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
     expect(names()).toEqual(['/classNewsEdit', '/settings']);
     act(() => screen.getByRole('button', { name: 'pop' }).click());
     await expect(popped).resolves.toBe('done');

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteArgs, RouteResults } from '../route_args';
 import { LazyScreen } from './lazy_screen';
+import { coverTaps } from './tap_cover';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
 // result that the pushed screen pops with; screens under the top stay mounted
@@ -162,8 +163,9 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   }
 
   // Places the screen at once when it is ready and no push is waiting;
-  // otherwise after the waiting pushes and once it is ready. A screen whose
-  // code failed to load is not placed, and its push fails.
+  // otherwise after the waiting pushes and once it is ready, with taps
+  // covered meanwhile (a second tap on the screen below would push again). A
+  // screen whose code failed to load is not placed, and its push fails.
   private placeInTurn(
     element: { now: ReactNode } | { later: Promise<ReactNode> },
     name: string | null,
@@ -172,14 +174,17 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   ): Promise<unknown> {
     if (this.waiting === 0 && 'now' in element) return this.place(element.now, name, args, remove);
     this.waiting++;
+    const uncover = coverTaps();
     const ready = 'now' in element ? element.now : element.later;
     const placed = Promise.all([this.turn, ready]).then(
       ([, node]) => {
         this.waiting--;
+        uncover();
         return { result: this.place(node, name, args, remove) };
       },
       (error: unknown) => {
         this.waiting--;
+        uncover();
         throw error;
       },
     );

@@ -1,9 +1,10 @@
 import './tap_cover.css';
 
 // Ionic builds an overlay over a few frames, and its backdrop takes taps only
-// once it is up. Until then a transparent cover takes them, so a second tap
-// on the control that asked for the overlay reaches nothing (a double tap
-// would otherwise send twice or open two dialogs). Returns its removal.
+// once it is up; a screen waits for its code. Until then a transparent cover
+// takes them, so a second tap on the control that asked for the overlay or
+// the screen reaches nothing (a double tap would otherwise send twice or open
+// two dialogs or screens). Returns its removal.
 export function coverTaps(): () => void {
   const cover = document.createElement('div');
   cover.className = 'tap-cover';
