@@ -11,6 +11,7 @@ import os from 'node:os';
 import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
 import { buildApp, serveApp } from '../e2e/harness.ts';
+import { signIn } from './sign_in.ts';
 import { installProbe } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
@@ -34,16 +35,6 @@ async function canned(serverBaseUrl: string, path: string, reply: unknown): Prom
     body: JSON.stringify({ path, body }),
   });
   if (!response.ok) throw new Error(`canned reply refused: ${await response.text()}`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Username').fill(student.userName, { timeout: 30_000 });
-  await page.getByPlaceholder('Password').fill(student.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.waitForFunction(() => window.__app?.navigator.stack.at(-1)?.name === '/dashboard', null, {
-    timeout: 30_000,
-  });
 }
 
 async function memory(page: Page, cdp: CDPSession) {
@@ -73,7 +64,7 @@ async function preparedPage(browser: Browser, appUrl: string, requestPath: strin
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(installProbe, { maxFrames: 200_000, requestPath });
-  await signIn(page);
+  await signIn(page, student);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };

@@ -24,6 +24,7 @@ import {
   type MonthSwipeCase,
   type OpenCase,
 } from './cases.ts';
+import { signIn } from './sign_in.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
@@ -69,16 +70,6 @@ function summary(values: number[]) {
 function longest(record: ProbeRecord, from: number, to: number) {
   const tasks = record.longTasks.filter((task) => task.start >= from && task.start < to);
   return { longestMs: Math.round(Math.max(0, ...tasks.map((task) => task.duration))), count: tasks.length };
-}
-
-async function signIn(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Username').fill(account.userName, { timeout: 30_000 });
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.waitForFunction(() => window.__app?.navigator.stack.at(-1)?.name === '/dashboard', null, {
-    timeout: 30_000,
-  });
 }
 
 // The time of the first frame drawn after a DOM change that followed `after`.
