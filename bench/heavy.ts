@@ -6,12 +6,8 @@
 // "pdf", "long message"), BENCH_PHASE_SECONDS (120: the most that one wait or one
 // scroll may take).
 
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import os from 'node:os';
-import { startDevServer } from '../devserver/server.ts';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
-import { buildApp, serveApp } from '../e2e/harness.ts';
-import { signIn } from './sign_in.ts';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
+import { machineOf, signIn, withBenchSession } from './session.ts';
 import { installProbe } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
@@ -245,39 +241,23 @@ async function measureLongMessage(browser: Browser, appUrl: string, serverBaseUr
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: 0 });
-  const outDir = 'dist-bench';
-  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
-  let browser: Browser | undefined;
-  try {
-    console.error(`bench: building for the stand-in on ${server.baseUrl}`);
-    await buildApp('browser', server.port, outDir);
-    app = await serveApp(outDir, 0);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  await withBenchSession({}, async ({ server, appUrl, browser }) => {
     const results = [];
     for (const rate of rates) {
       for (const pages of chosen('pdf') ? pageCounts : []) {
         console.error(`bench: pdf of ${pages} pages, ${rate}x CPU`);
         await server.reset();
-        results.push(await measurePdf(browser, app.url, server.baseUrl, pages, rate));
+        results.push(await measurePdf(browser, appUrl, server.baseUrl, pages, rate));
       }
       if (chosen('long message')) {
         console.error(`bench: long message, ${rate}x CPU`);
         await server.reset();
-        results.push(await measureLongMessage(browser, app.url, server.baseUrl, rate));
+        results.push(await measureLongMessage(browser, appUrl, server.baseUrl, rate));
       }
     }
-    const machine = {
-      cpus: os.cpus().length,
-      cpuModel: os.cpus()[0]?.model ?? '',
-      chromium: browser.version(),
-    };
+    const machine = machineOf(browser);
     console.log(JSON.stringify({ date: new Date().toISOString(), machine, results }, null, 2));
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

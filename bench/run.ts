@@ -10,11 +10,8 @@
 // Chromium trace in PREFIX-<case>-<rows>-<rate>x.json, for bench/long_tasks.ts,
 // from an unminified build).
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import os from 'node:os';
-import { startDevServer } from '../devserver/server.ts';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
-import { buildApp, serveApp } from '../e2e/harness.ts';
 import {
   listCases,
   monthSwipeCases,
@@ -24,7 +21,7 @@ import {
   type MonthSwipeCase,
   type OpenCase,
 } from './cases.ts';
-import { signIn } from './sign_in.ts';
+import { machineOf, signIn, withBenchSession } from './session.ts';
 import { installProbe, type ProbeRecord } from './probe.ts';
 
 const numbers = (raw: string | undefined, fallback: number[]) =>
@@ -606,53 +603,41 @@ async function measureFirstPaint(browser: Browser, appUrl: string, rate: number)
 
 async function main(): Promise<void> {
   const loadAtStart = os.loadavg();
-  const server = await startDevServer({ port: 0 });
-  const outDir = 'dist-bench';
-  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
-  let browser: Browser | undefined;
-  try {
-    console.error(`bench: building for the stand-in on ${server.baseUrl}`);
-    await buildApp('browser', server.port, outDir, { minify: tracePrefix === null });
-    app = await serveApp(outDir, 0);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  await withBenchSession({ minify: tracePrefix === null }, async ({ server, appUrl, browser }) => {
     const lists = [];
     for (const c of listCases(rowCounts).filter((c) => chosen(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.rows} rows, ${rate}x CPU`);
-        lists.push(await measureList(browser, app.url, server.baseUrl, server.reset, c, rate));
+        lists.push(await measureList(browser, appUrl, server.baseUrl, server.reset, c, rate));
       }
     }
     const opens = [];
     for (const c of openCases().filter((c) => chosen(c.name) || chosen('open'))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${rate}x CPU`);
-        opens.push(await measureOpen(browser, app.url, server.baseUrl, server.reset, c, rate));
+        opens.push(await measureOpen(browser, appUrl, server.baseUrl, server.reset, c, rate));
       }
     }
     const monthSwipes = [];
     for (const c of monthSwipeCases(eventCounts).filter((c) => chosen(c.name))) {
       for (const rate of rates) {
         console.error(`bench: ${c.name}, ${c.eventsPerMonth} events a month, ${rate}x CPU`);
-        monthSwipes.push(await measureMonthSwipes(browser, app.url, server.baseUrl, server.reset, c, rate));
+        monthSwipes.push(await measureMonthSwipes(browser, appUrl, server.baseUrl, server.reset, c, rate));
       }
     }
     const rolls = [];
     for (const rows of chosen('class roll and marking') ? rollRows : []) {
       for (const rate of rates) {
         console.error(`bench: class roll and marking, ${rows} students, ${rate}x CPU`);
-        rolls.push(await measureRoll(browser, app.url, server.baseUrl, server.reset, rows, rate));
+        rolls.push(await measureRoll(browser, appUrl, server.baseUrl, server.reset, rows, rate));
       }
     }
     const firstPaint = [];
     for (const rate of chosen('first paint') ? rates : []) {
       console.error(`bench: first paint, ${rate}x CPU`);
-      firstPaint.push(await measureFirstPaint(browser, app.url, rate));
+      firstPaint.push(await measureFirstPaint(browser, appUrl, rate));
     }
-    const machine = {
-      cpus: os.cpus().length,
-      cpuModel: os.cpus()[0]?.model ?? '',
-      chromium: browser.version(),
-    };
+    const machine = machineOf(browser);
     console.log(
       JSON.stringify(
         {
@@ -669,11 +654,7 @@ async function main(): Promise<void> {
         2,
       ),
     );
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await server.close();
-  }
+  });
 }
 
 await main();
