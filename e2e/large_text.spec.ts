@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { box, overlap, setTextZoom, textFaults, within } from './large_text';
-import { demo, expect, fillSignIn, routeNames, test, topScreen, saveScreen, type StandIn } from './support';
+import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within } from './large_text';
+import {
+  demo,
+  expect,
+  fillSignIn,
+  openDrawer,
+  routeNames,
+  test,
+  topScreen,
+  saveScreen,
+  type StandIn,
+} from './support';
 
 // The screens that large text used to clip or cover, each at the normal text
 // size and at twice it (the Android web view's text zoom, see large_text.ts).
@@ -49,6 +59,8 @@ async function tapRow(page: Page, selector: string, text: string) {
     }
     await expect(row).toHaveCount(1, { timeout: 500 });
   }).toPass();
+  // A tall row near the end may lie under the floating button: it is tapped in the middle of the view.
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await row.click();
 }
 
@@ -76,6 +88,43 @@ async function expectTitleWhole(page: Page, title: string) {
 async function expectClearOfButton(page: Page, target: Locator) {
   await scrollToEnd(page);
   expect(overlap(await box(target), await box(fab(page)))).toBe(false);
+}
+
+// No text of the top screen (or of `scope`, a dialog or the drawer) is cut,
+// spilled, broken or covered, from its top to its end. `ellipsis` selects the
+// texts that end in an ellipsis on purpose.
+async function expectTextWhole(page: Page, options: { ellipsis?: string[]; scope?: Locator } = {}) {
+  const scope = options.scope ?? topScreen(page);
+  const found = new Set<string>();
+  const content = scope.locator('ion-content:visible').last();
+  const scrolls = (await content.count()) > 0;
+  for (let step = 0; step < 12; step++) {
+    for (const fault of await drawnTextFaults(scope, options.ellipsis)) {
+      found.add(`${fault.fault}: ${fault.text}${fault.by === undefined ? '' : ` (by ${fault.by})`}`);
+    }
+    if (!scrolls) break;
+    const more = await content.evaluate(async (c: Content) => {
+      const scroller = await c.getScrollElement();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+      scroller.scrollTop += Math.floor(scroller.clientHeight * 0.7);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return true;
+    });
+    if (!more) break;
+  }
+  if (scrolls) await content.evaluate((c: Content) => c.scrollToTop());
+  expect([...found]).toEqual([]);
+}
+
+// Opens a screen as its card or row would.
+async function push(page: Page, route: string, args?: unknown) {
+  await page.evaluate(
+    ([name, arg]) => {
+      void window.__app!.navigator.pushNamed(name as string, arg);
+    },
+    [route, args] as const,
+  );
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
 }
 
 const screens: {
@@ -186,6 +235,7 @@ const screens: {
       await expect(topScreen(page).locator('.test-paper-row').first()).toBeVisible();
       await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
       await expectTitleWhole(page, 'Create Test');
+      await expectTextWhole(page);
       await expectClearOfButton(page, topScreen(page).getByRole('button', { name: 'Pick Time' }).nth(1));
     },
   },
@@ -225,7 +275,142 @@ const screens: {
       await expect(topScreen(page).getByText('Attachment (Optional)')).toBeVisible();
       await expectTitleWhole(page, 'Create News Feed');
       await expectWholeText(topScreen(page).getByText('Attachment (Optional)'));
+      await expectTextWhole(page);
       await expectClearOfButton(page, topScreen(page).getByRole('button', { name: 'Choose Image' }));
+    },
+  },
+
+  ...(
+    [
+      ['news-feed', 'News Feed', demo.principal],
+      ['class-news', 'Class News', demo.teacher],
+      ['principal-notes', 'Principal Notes', demo.teacher],
+      ['staff-news', 'Staff News', demo.teacher],
+    ] as const
+  ).map(([name, title, account]) => ({
+    name,
+    async check(page: Page, zoom: number) {
+      await home(page, zoom, account);
+      await card(page, title).click();
+      await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
+      await expectTextWhole(page, { ellipsis: ['.news-row__description'] });
+    },
+  })),
+  {
+    name: 'contacts',
+    async check(page, zoom) {
+      await home(page, zoom, demo.principal);
+      await card(page, 'Contacts').click();
+      await expect(topScreen(page).locator('ion-item.contact-item').first()).toBeVisible();
+      // A student's name takes at most two lines, a teacher's one.
+      await expectTextWhole(page, { ellipsis: ['.contact-item__title'] });
+      await topScreen(page).locator('ion-segment-button', { hasText: 'Teachers' }).click();
+      await expect(
+        topScreen(page).locator('ion-item.contact-item .contact-item__person').first(),
+      ).toBeVisible();
+      await expectTextWhole(page, { ellipsis: ['.contact-item__title'] });
+    },
+  },
+  {
+    name: 'messages',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Messages').click();
+      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
+      await expectTextWhole(page, { ellipsis: ['.chat-row__body'] });
+    },
+  },
+  {
+    name: 'settings',
+    async check(page, zoom) {
+      await home(page, zoom, demo.student);
+      await card(page, 'Settings').click();
+      await expect(topScreen(page).getByText('Change Profile Pic')).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
+    name: 'drawer',
+    async check(page, zoom) {
+      await home(page, zoom, demo.principal);
+      await openDrawer(page);
+      await expectTextWhole(page, { scope: topScreen(page).locator('ion-menu') });
+    },
+  },
+  {
+    name: 'assignment-submissions',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Assignment').click();
+      await topScreen(page).locator('.marklist-row').first().click();
+      await expect(topScreen(page).locator('.submission-row').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
+    name: 'mark-list',
+    async check(page, zoom) {
+      await home(page, zoom, demo.student);
+      await card(page, 'Mark List').click();
+      await expect(topScreen(page).locator('.marklist-row').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
+    name: 'test-result',
+    async check(page, zoom) {
+      await home(page, zoom, demo.student);
+      await push(page, '/testPaperResult', { score: 1, total: 2, testId: '1' });
+      await expect(topScreen(page).getByText('Your score is')).toBeVisible();
+      await expectTextWhole(page);
+      // The digits lie inside the circle, apart from the bar between them.
+      const circle = topScreen(page).locator('.test-result__circle');
+      const parts = await Promise.all(
+        ['score', 'bar', 'total'].map((part) => box(circle.locator(`.test-result__${part}`))),
+      );
+      for (const part of parts) expect(within(part, await box(circle))).toBe(true);
+      expect(parts[1]!.height).toBeGreaterThan(0);
+      expect(overlap(parts[0]!, parts[1]!) || overlap(parts[1]!, parts[2]!)).toBe(false);
+    },
+  },
+  {
+    name: 'take-test-warning',
+    async check(page, zoom) {
+      await home(page, zoom, demo.student);
+      await card(page, 'Test Paper').click();
+      await tapRow(page, '.test-paper-row', 'Numbers and Counting');
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.getByRole('button', { name: 'PROCEED' })).toBeVisible();
+      await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+      await expectTextWhole(page, { scope: dialog });
+    },
+  },
+  {
+    name: 'time-picker',
+    async check(page, zoom) {
+      // Ionic's wheels keep their rows at 34px, which large text overflows.
+      test.fixme(zoom !== 1, 'the time wheels slice large digits');
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Test Paper').click();
+      await expect(topScreen(page).locator('.test-paper-row').first()).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Pick Time' }).first().click();
+      const picker = page.locator('ion-modal.date-picker');
+      await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      await expectTextWhole(page, { scope: picker });
+    },
+  },
+  {
+    name: 'attendance',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Attendance').click();
+      await expect(topScreen(page).locator('ion-content [role="listitem"]').first()).toBeVisible();
+      await expectTextWhole(page);
+      await topScreen(page).getByRole('button', { name: 'Mark Attendance' }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance', '/attendanceMarking']);
+      await expect(topScreen(page).locator('ion-content [role="listitem"]').first()).toBeVisible();
+      await expectTextWhole(page);
     },
   },
 ];

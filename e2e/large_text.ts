@@ -41,6 +41,11 @@ export async function setTextZoom(page: Page, factor: number): Promise<void> {
     };
     document.documentElement.style.fontSize = `${16 * zoom}px`;
     scan(document);
+    // A phone's text size is set before the page is drawn: the container
+    // queries, measured at the old size, are measured again.
+    document.body.style.containerType = 'normal';
+    void document.body.offsetWidth;
+    document.body.style.removeProperty('container-type');
     let queued = false;
     new MutationObserver(() => {
       if (queued) return;
@@ -107,4 +112,179 @@ export function textFaults(locator: Locator): Promise<{ brokenWords: string[]; c
     );
     return { brokenWords, cut };
   });
+}
+
+export interface TextFault {
+  text: string;
+  // `cut`: hidden past a clipping box with no ellipsis; `ellipsis`: ended by
+  // one where the screen does not ask for it; `spilled`: drawn past its own
+  // box over its neighbours; `broken`: a word split in a column too narrow
+  // for it; `covered`: under a control that does not hold it.
+  fault: 'cut' | 'ellipsis' | 'spilled' | 'broken' | 'covered';
+  by?: string;
+}
+
+// Every fault of the texts drawn in `root` (and its shadow roots), at the
+// scroll position it has. `ellipsis` selects the texts that the screen ends
+// with an ellipsis on purpose (a preview cut to its line or two).
+export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise<TextFault[]> {
+  return root.evaluate((top, allowed) => {
+    const faults: { text: string; fault: TextFault['fault']; by?: string }[] = [];
+    const controls =
+      'button, a[href], input, textarea, select, [role="button"], [role="radio"], [role="checkbox"], ion-button, ion-fab-button, ion-back-button, ion-menu-button, ion-input, ion-textarea, ion-select, ion-segment-button, ion-checkbox, ion-radio, ion-toggle';
+    const parentOf = (node: Node): Element | null => {
+      if (node instanceof Element && node.assignedSlot !== null) return node.assignedSlot;
+      if (node instanceof Text && node.assignedSlot !== null) return node.assignedSlot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const lightHost = (element: Element): Element => {
+      let root = element.getRootNode();
+      let found = element;
+      while (root instanceof ShadowRoot) {
+        found = root.host;
+        root = found.getRootNode();
+      }
+      return found;
+    };
+    const label = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
+    const texts: Text[] = [];
+    const gather = (scope: Element | ShadowRoot) => {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          if ((node.textContent ?? '').trim() !== '') texts.push(node);
+        } else if (node instanceof Element && node.shadowRoot !== null) {
+          gather(node.shadowRoot);
+        }
+      }
+    };
+    if (top.shadowRoot !== null) gather(top.shadowRoot);
+    gather(top);
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    for (const node of texts) {
+      const element = node.parentElement;
+      if (element === null) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      if (rects.length === 0) continue;
+      const text = (node.textContent ?? '').trim().slice(0, 40);
+      // The part of each line that its boxes let through, from the clipping
+      // boxes up to the first that scrolls (what lies past it scrolls in).
+      let visible = rects.map((rect) => ({
+        left: rect.left,
+        top: rect.top,
+        right: rect.right,
+        bottom: rect.bottom,
+      }));
+      let scrollsX = false;
+      let scrollsY = false;
+      let hidden = false;
+      let fault: 'cut' | 'ellipsis' | null = null;
+      let clipped = false;
+      for (let box: Element | null = node.assignedSlot ?? element; box !== null; box = parentOf(box)) {
+        const style = getComputedStyle(box);
+        if (style.clipPath !== 'none') hidden = true;
+        if (style.display === 'contents') continue;
+        const edge = box.getBoundingClientRect();
+        const left = edge.left + box.clientLeft;
+        const topEdge = edge.top + box.clientTop;
+        const clipX = !scrollsX && style.overflowX !== 'visible';
+        const clipY = !scrollsY && style.overflowY !== 'visible';
+        if (clipX || clipY) {
+          const inner = {
+            left: clipX ? left : -Infinity,
+            right: clipX ? left + (box.clientWidth || edge.width) : Infinity,
+            top: clipY ? topEdge : -Infinity,
+            bottom: clipY ? topEdge + (box.clientHeight || edge.height) : Infinity,
+          };
+          const hiddenX = (['hidden', 'clip'].includes(style.overflowX) && clipX) as boolean;
+          const hiddenY = (['hidden', 'clip'].includes(style.overflowY) && clipY) as boolean;
+          for (const part of visible) {
+            const pastX = hiddenX && (part.left < inner.left - 1 || part.right > inner.right + 1);
+            const pastY = hiddenY && (part.top < inner.top - 1 || part.bottom > inner.bottom + 1);
+            if (pastX || pastY) clipped = true;
+            if ((pastX || pastY) && fault === null) {
+              const ends =
+                (pastX && getComputedStyle(box).textOverflow === 'ellipsis') ||
+                (pastY && style.webkitLineClamp !== 'none');
+              fault = ends ? 'ellipsis' : 'cut';
+            }
+          }
+          visible = visible.map((part) => ({
+            left: Math.max(part.left, inner.left),
+            right: Math.min(part.right, inner.right),
+            top: Math.max(part.top, inner.top),
+            bottom: Math.min(part.bottom, inner.bottom),
+          }));
+          if (['auto', 'scroll'].includes(style.overflowX)) scrollsX = true;
+          if (['auto', 'scroll'].includes(style.overflowY)) scrollsY = true;
+        }
+      }
+      if (hidden) continue;
+      if (fault === 'ellipsis' && allowed.some((selector) => lightHost(element).closest(selector) !== null))
+        fault = null;
+      if (fault !== null) faults.push({ text, fault });
+      // Drawn past its own box: a line over the next row or field.
+      const own = element.getBoundingClientRect();
+      const em = parseFloat(getComputedStyle(element).fontSize);
+      if (!clipped && getComputedStyle(element).display !== 'inline' && own.height > 0) {
+        const spills = rects.some(
+          (rect) =>
+            rect.top < own.top - em / 3 ||
+            rect.bottom > own.bottom + em / 3 ||
+            rect.left < own.left - em / 3 ||
+            rect.right > own.right + em / 3,
+        );
+        if (spills) faults.push({ text, fault: 'spilled' });
+      }
+      // A word split into more pieces than it has half lines of the screen:
+      // a column half the screen wide may break a long address, not a name.
+      const line = (width - 32) / 2;
+      for (const match of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const pieces = [...word.getClientRects()].filter((rect) => rect.width > 0);
+        const lines = new Set(pieces.map((rect) => Math.round(rect.top))).size;
+        const wide = pieces.reduce((sum, rect) => sum + rect.width, 0);
+        if (lines > Math.max(1, Math.ceil(wide / line))) {
+          faults.push({ text: match[0], fault: 'broken' });
+          break;
+        }
+      }
+      // A control drawn over the text. A floating button may float over a
+      // list that scrolls on, not over its end.
+      const holder = lightHost(element);
+      for (const part of visible) {
+        if (part.right - part.left < 2 || part.bottom - part.top < 2) continue;
+        const y = (part.top + part.bottom) / 2;
+        for (const x of [part.left + 1, (part.left + part.right) / 2, part.right - 1]) {
+          if (x < 0 || y < 0 || x >= width || y >= height) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit === null || holder.contains(hit) || hit.contains(holder)) continue;
+          const control = hit.closest(controls);
+          if (control === null || control.contains(holder)) continue;
+          const fab = control.closest('ion-fab');
+          if (fab !== null) {
+            const content = fab.closest('ion-content') as (HTMLElement & { shadowRoot: ShadowRoot }) | null;
+            const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+            if (
+              scroller instanceof HTMLElement &&
+              scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+            )
+              continue;
+          }
+          faults.push({ text, fault: 'covered', by: label(control) });
+          break;
+        }
+      }
+    }
+    return faults;
+  }, ellipsis);
 }
