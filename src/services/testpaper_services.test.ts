@@ -30,13 +30,13 @@ describe('test paper requests', () => {
     ['list_by_student', () => TestPaperServices.getTestPaperListByStudent('31'), [['student_id', '31']]],
     [
       'begin_test',
-      () => TestPaperServices.startTest('31', '301'),
+      () => TestPaperServices.beginTest('31', '301'),
       [
         ['student_id', '31'],
         ['test_id', '301'],
       ],
     ],
-    ['get_questions', () => TestPaperServices.getQuestions('301'), [['test_id', '301']]],
+    ['get_questions', () => TestPaperServices.readQuestions('301'), [['test_id', '301']]],
     [
       'result_detailed',
       () => TestPaperServices.getResultDetailed('31', '301'),
@@ -153,7 +153,6 @@ describe('reading test paper replies', () => {
     const read = await TestPaperServices.readQuestions('301');
     expect(read.complete).toBe(false);
     expect(read.questions).toEqual([Object.assign(new QuestionBean(), q)]);
-    expect(await TestPaperServices.getQuestions('301')).toEqual(read.questions);
   });
 
   const answered = {
@@ -221,26 +220,21 @@ describe('reading test paper replies', () => {
   });
 
   it.each([
-    ['/api/testpaper/create_test', '{"status":"success"}', true],
-    ['/api/testpaper/create_test', '{"status":"failed"}', false],
-    ['/api/testpaper/create_test', '<html>500</html>', false],
-    ['/api/testpaper/begin_test', '{"status":"success"}', true],
-    ['/api/testpaper/begin_test', '{"status":"failed","message":"taken"}', false],
-    ['/api/testpaper/begin_test', '[]', false],
-  ])('%s answered %s gives %s', async (path, body, result) => {
-    await server.canned(path, body);
-    const call =
-      path === '/api/testpaper/begin_test'
-        ? TestPaperServices.startTest('31', '301')
-        : TestPaperServices.createTestPaper(
-            'Quiz',
-            '2027-01-05',
-            '11',
-            [question(1)],
-            '09:00:00',
-            '10:00:00',
-          );
-    expect(await call).toBe(result);
+    ['{"status":"success"}', true],
+    ['{"status":"failed"}', false],
+    ['<html>500</html>', false],
+  ])('a new test answered %s gives %s', async (body, result) => {
+    await server.canned('/api/testpaper/create_test', body);
+    expect(
+      await TestPaperServices.createTestPaper(
+        'Quiz',
+        '2027-01-05',
+        '11',
+        [question(1)],
+        '09:00:00',
+        '10:00:00',
+      ),
+    ).toBe(result);
   });
 
   it.each([

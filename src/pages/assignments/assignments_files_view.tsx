@@ -7,6 +7,7 @@ import { LoginData } from '../../login_data';
 import { ChatBean } from '../../models/chat_bean';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
+import type { PdfDocument } from '../../platform/pdf_render';
 import { pictureAddress } from '../../platform/picture_address';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
@@ -14,7 +15,6 @@ import { NetworkImage } from '../../templates/network_image';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import './assignments.css';
-import type { PdfDocument } from './pdf_render';
 
 // Only an address ending exactly in ".pdf" is fetched as a document; every
 // other one, ".PDF" and ".docx" among them, is shown as a picture.
@@ -56,7 +56,7 @@ function PdfPages({ url }: { url: string }) {
     const show = async () => {
       const bytes = await AssignmentsServices.getAttachmentBytes(url);
       if (bytes.length === 0) throw new Error('no bytes');
-      const { openPdf } = await import('./pdf_render');
+      const { openPdf } = await import('../../platform/pdf_render');
       opened = await openPdf(bytes);
       if (!live) return opened.destroy();
       const content = pages.current?.closest('ion-content');
