@@ -238,14 +238,19 @@ describe('reading test paper replies', () => {
   });
 
   it.each([
-    ['{"status":"success"}', 'begun'],
-    ['{"status":"failed","message":"taken"}', 'refused'],
-    ['{}', 'refused'],
-    ['[]', 'failed'],
-    ['{"status":"succ', 'failed'],
-    ['<html>500</html>', 'failed'],
-  ])('a start answered %s has %s', async (body, outcome) => {
-    await server.canned('/api/testpaper/begin_test', body);
+    ['{"status":"success"}', 200, 'begun'],
+    ['{"status":"success"}', 201, 'begun'],
+    ['{"status":"failed","message":"taken"}', 200, 'refused'],
+    ['{"status":"failed"}', 202, 'refused'],
+    ['{}', 200, 'refused'],
+    ['[]', 200, 'failed'],
+    ['{"status":"succ', 200, 'failed'],
+    ['<html>500</html>', 200, 'failed'],
+    ['{"status":"error"}', 500, 'failed'],
+    ['{"status":"success"}', 500, 'failed'],
+    ['{"status":"failed"}', 404, 'failed'],
+  ])('a start answered %s with status %i has %s', async (body, status, outcome) => {
+    await server.canned('/api/testpaper/begin_test', body, { status });
     expect(await TestPaperServices.beginTest('31', '301')).toBe(outcome);
   });
 

@@ -158,15 +158,19 @@ export const TestPaperServices = {
     }
   },
 
-  // Whether the server lets the student begin the test now: 'refused' for an
-  // object answer without "status": "success" (as for a test taken already),
-  // 'failed' for a request that failed.
+  // Whether the server lets the student begin the test now: 'refused' for a
+  // 2xx object answer without "status": "success" (as for a test taken
+  // already), 'failed' for an error status, whatever its body, or a request
+  // that failed.
   async beginTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
     try {
-      const replyText = await send({
-        path: '/api/testpaper/begin_test',
-        fields: [schoolIdField, ['student_id', studentId], ['test_id', testId]],
-      });
+      const replyText = await send(
+        {
+          path: '/api/testpaper/begin_test',
+          fields: [schoolIdField, ['student_id', studentId], ['test_id', testId]],
+        },
+        { errorStatusFails: true },
+      );
       return isSuccess(decodeObject(replyText)) ? 'begun' : 'refused';
     } catch {
       return 'failed';
