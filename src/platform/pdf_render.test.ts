@@ -1,5 +1,68 @@
-import { describe, expect, it } from 'vitest';
-import { canvasPixelRatio } from './pdf_render';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canvasPixelRatio, openPdf } from './pdf_render';
+
+// A stand-in for pdf.js: each page is A4 and each drawing a task that the test
+// finishes, or that a cancel ends.
+const standIn = vi.hoisted(() => {
+  class RenderTask {
+    cancelled = false;
+    finish!: () => void;
+    private fail!: (error: Error) => void;
+    readonly promise = new Promise<void>((resolve, reject) => {
+      this.finish = resolve;
+      this.fail = reject;
+    });
+    cancel(): void {
+      this.cancelled = true;
+      this.fail(new Error('Rendering cancelled'));
+    }
+  }
+  const renders: RenderTask[] = [];
+  const cleanups: number[] = [];
+  const destroyed: number[] = [];
+  // Pages are handed out only once the test lets them.
+  let pageGate: Promise<void> = Promise.resolve();
+  const page = (number: number) => ({
+    getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }),
+    render: () => {
+      const task = new RenderTask();
+      renders.push(task);
+      return task;
+    },
+    cleanup: () => void cleanups.push(number),
+  });
+  let opened = 0;
+  return {
+    renders,
+    cleanups,
+    destroyed,
+    holdPages(gate: Promise<void>) {
+      pageGate = gate;
+    },
+    reset() {
+      renders.length = 0;
+      cleanups.length = 0;
+      destroyed.length = 0;
+      pageGate = Promise.resolve();
+    },
+    getDocument: () => {
+      const id = ++opened;
+      return {
+        promise: Promise.resolve({
+          numPages: 3,
+          getPage: async (number: number) => {
+            // The first page is read at the opening.
+            if (number !== 1) await pageGate;
+            return page(number);
+          },
+        }),
+        destroy: async () => void destroyed.push(id),
+      };
+    },
+  };
+});
+
+vi.mock('pdfjs-dist', () => ({ getDocument: standIn.getDocument, GlobalWorkerOptions: {} }));
 
 const limit = 4096 * 4096;
 
@@ -14,5 +77,53 @@ describe('a page canvas at phone width, on a screen of 2 pixels a point', () => 
     expect(ratio < 2).toBe(capped);
     if (capped) expect(pixels / limit).toBeCloseTo(1, 6);
     else expect(pixels).toBeLessThan(limit);
+  });
+});
+
+describe('drawing a page and releasing it', () => {
+  afterEach(() => standIn.reset());
+
+  it('stops the drawing, gives the canvas its pixels back and cleans the page', async () => {
+    const pdf = await openPdf(new Uint8Array([1]));
+    const canvas = document.createElement('canvas');
+    const release = pdf.drawPage(2, canvas, 390);
+    await vi.waitFor(() => expect(standIn.renders).toHaveLength(1));
+    expect(canvas.width).toBeGreaterThan(0);
+    expect(canvas.height).toBeGreaterThan(0);
+    release();
+    expect(standIn.renders[0]!.cancelled).toBe(true);
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(standIn.cleanups).toEqual([2]));
+  });
+
+  it('released before its page is read, never starts drawing', async () => {
+    let letPagesGo!: () => void;
+    standIn.holdPages(new Promise<void>((resolve) => (letPagesGo = resolve)));
+    const pdf = await openPdf(new Uint8Array([1]));
+    const canvas = document.createElement('canvas');
+    const release = pdf.drawPage(3, canvas, 390);
+    release();
+    letPagesGo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn.renders).toHaveLength(0);
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  });
+
+  it('a drawing that has finished is released as well', async () => {
+    const pdf = await openPdf(new Uint8Array([1]));
+    const canvas = document.createElement('canvas');
+    const release = pdf.drawPage(1, canvas, 390);
+    await vi.waitFor(() => expect(standIn.renders).toHaveLength(1));
+    standIn.renders[0]!.finish();
+    await standIn.renders[0]!.promise;
+    release();
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(standIn.cleanups).toEqual([1]));
+  });
+
+  it('closing the document destroys it', async () => {
+    const pdf = await openPdf(new Uint8Array([1]));
+    pdf.destroy();
+    await vi.waitFor(() => expect(standIn.destroyed).toHaveLength(1));
   });
 });
