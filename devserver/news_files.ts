@@ -84,7 +84,7 @@ export function pdfOfPages(texts: readonly string[]): Buffer {
 const pictures = new Map<number, Promise<Buffer>>();
 
 // A PDF of one A4 page that one picture of `side` by `side` pixels fills (RGB,
-// compressed): a dark band at its top, then two coloured halves.
+// compressed, in two coloured halves), with a dark band drawn over its top.
 export function pdfOfOnePicture(side: number): Promise<Buffer> {
   let made = pictures.get(side);
   if (made === undefined) {
@@ -110,13 +110,12 @@ export function pdfOfOnePicture(side: number): Promise<Buffer> {
   return made;
 }
 
-const drawPicture = 'q 595 0 0 842 0 0 cm /Im1 Do Q';
+const drawPicture = 'q 595 0 0 842 0 0 cm /Im1 Do Q 0.2 g 0 800 595 42 re f';
 
 // The picture's rows, top first, compressed as they are made so that the
 // whole picture is never held uncompressed.
 async function compressedPicture(side: number): Promise<Buffer> {
   const row = (colour: readonly number[]) => Buffer.from(Array.from({ length: side }, () => colour).flat());
-  const band = row([51, 51, 51]);
   const upper = row([144, 202, 249]);
   const lower = row([165, 214, 167]);
   const deflate = createDeflate();
@@ -124,7 +123,7 @@ async function compressedPicture(side: number): Promise<Buffer> {
   deflate.on('data', (chunk: Buffer) => chunks.push(chunk));
   const ended = once(deflate, 'end');
   for (let y = 0; y < side; y++) {
-    const pixels = y < side / 20 ? band : y < side / 2 ? upper : lower;
+    const pixels = y < side / 2 ? upper : lower;
     if (!deflate.write(pixels)) await once(deflate, 'drain');
   }
   deflate.end();

@@ -41,12 +41,13 @@ describe('assignments area', () => {
     expect(reply.headers.get('content-type')).toBe('application/pdf');
     const bytes = Buffer.from(await reply.arrayBuffer());
     const text = bytes.toString('latin1');
-    expect(text).toMatch(/^%PDF-1\.4\n[^]*\/Width 300 \/Height 300 [^]*%%EOF\n$/);
+    expect(text).toMatch(
+      /^%PDF-1\.4\n[^]*\/Im1 Do Q 0\.2 g 0 800 595 42 re f[^]*\/Width 300 \/Height 300 [^]*%%EOF\n$/,
+    );
     const start = text.indexOf('stream\n', text.indexOf('/Subtype /Image')) + 'stream\n'.length;
     const pixels = inflateSync(bytes.subarray(start, text.indexOf('\nendstream', start)));
     expect(pixels).toHaveLength(300 * 300 * 3);
-    // The top band is dark, the rest light.
-    expect([...pixels.subarray(0, 3)]).toEqual([51, 51, 51]);
+    expect([...pixels.subarray(0, 3)]).toEqual([144, 202, 249]);
     expect([...pixels.subarray(-3)]).toEqual([165, 214, 167]);
     for (const name of ['picture-0', 'picture-10001', 'picture-03'])
       expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
