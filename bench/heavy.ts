@@ -247,7 +247,7 @@ function resetPeaks(pids: readonly number[]): void {
 // A one-page document that one 10,000 by 10,000 pixel picture fills, opened
 // and closed several times: the renderers' memory before each opening, at
 // its peak until the page is drawn and a second after, and after the viewer
-// is closed (a collection and two seconds later).
+// is closed (a collection and two seconds later); the page's workers.
 async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
   const file = '/static/assignments/picture-10000.pdf';
   await attachmentAssignment(serverBaseUrl, file, 'A large picture');
@@ -273,6 +273,7 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
       await page.waitForTimeout(1000);
       const { peakMB, residentMB: whileShown } = rendererMemory(pids);
       const canvases = await memory(page, cdp);
+      const workersWhileShown = page.workers().length;
       await page.evaluate(() => window.__app!.navigator.back());
       await page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' }).waitFor();
       await settle();
@@ -283,6 +284,9 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
         whileShownMB: whileShown,
         canvasMB: canvases.canvasMB,
         afterCloseMB: rendererMemory(pids).residentMB,
+        // pdf.js's worker, and any other, while shown and after the closing.
+        workersWhileShown,
+        workersAfterClose: page.workers().length,
       });
     }
     return {

@@ -18,6 +18,7 @@ const standIn = vi.hoisted(() => {
     }
   }
   const renders: RenderTask[] = [];
+  const options: { maxImageSize?: number }[] = [];
   const cleanups: number[] = [];
   const destroyed: number[] = [];
   // Pages are handed out only once the test lets them.
@@ -34,6 +35,7 @@ const standIn = vi.hoisted(() => {
   let opened = 0;
   return {
     renders,
+    options,
     cleanups,
     destroyed,
     holdPages(gate: Promise<void>) {
@@ -41,11 +43,13 @@ const standIn = vi.hoisted(() => {
     },
     reset() {
       renders.length = 0;
+      options.length = 0;
       cleanups.length = 0;
       destroyed.length = 0;
       pageGate = Promise.resolve();
     },
-    getDocument: () => {
+    getDocument: (given: { maxImageSize?: number }) => {
+      options.push(given);
       const id = ++opened;
       return {
         promise: Promise.resolve({
@@ -125,5 +129,11 @@ describe('drawing a page and releasing it', () => {
     const pdf = await openPdf(new Uint8Array([1]));
     pdf.destroy();
     await vi.waitFor(() => expect(standIn.destroyed).toHaveLength(1));
+  });
+
+  // pdf.js decodes a picture whole before drawing it at any size.
+  it('leaves out a picture of more pixels than a page canvas holds', async () => {
+    await openPdf(new Uint8Array([1]));
+    expect(standIn.options[0]!.maxImageSize).toBe(limit);
   });
 });

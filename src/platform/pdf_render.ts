@@ -29,7 +29,10 @@ export interface PdfDocument {
 // Reads a PDF from bytes (which pdf.js takes over). Rejects when pdf.js cannot read them.
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   // This version of pdf.js has no eval path at all (fonts are never compiled to code).
-  const task = getDocument({ data: bytes });
+  // A picture of more pixels than a page's canvas may hold is left out: pdf.js
+  // decodes a picture whole, at 13 or more bytes a pixel at its peak, before
+  // it draws it at any size.
+  const task = getDocument({ data: bytes, maxImageSize: maxCanvasPixels });
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;
