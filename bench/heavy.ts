@@ -246,8 +246,8 @@ function resetPeaks(pids: readonly number[]): void {
 
 // A one-page document that one 10,000 by 10,000 pixel picture fills, opened
 // and closed several times: the renderers' memory before each opening, at
-// its peak until the page is drawn and a second after, and after the viewer
-// is closed (a collection and two seconds later); the page's workers.
+// its peak until the page is drawn and a second after, as the viewer's screen
+// is gone and after a collection and two seconds more; the page's workers.
 async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
   const file = '/static/assignments/picture-10000.pdf';
   await attachmentAssignment(serverBaseUrl, file, 'A large picture');
@@ -276,6 +276,7 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
       const workersWhileShown = page.workers().length;
       await page.evaluate(() => window.__app!.navigator.back());
       await page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' }).waitFor();
+      const atClose = rendererMemory(pids).residentMB;
       await settle();
       opens.push({
         firstPageMs: shown === null ? null : Math.round(shown - opened),
@@ -283,6 +284,7 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
         peakMB,
         whileShownMB: whileShown,
         canvasMB: canvases.canvasMB,
+        atCloseMB: atClose,
         afterCloseMB: rendererMemory(pids).residentMB,
         // pdf.js's worker, and any other, while shown and after the closing.
         workersWhileShown,
