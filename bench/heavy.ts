@@ -6,7 +6,8 @@
 // Settings: BENCH_PDF_PAGES ("100,1000"), BENCH_RATES ("1,4"), BENCH_CASES (all:
 // "pdf", "big picture", "long message"), BENCH_PHASE_SECONDS (120: the most that
 // one wait or one scroll may take), BENCH_PICTURE_OPENS (4: how often the
-// picture's document is opened and closed).
+// picture's document is opened and closed), BENCH_PICTURE_SIDE (10000: the
+// picture's width and height in pixels).
 
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,6 +21,7 @@ const pageCounts = numbers(process.env.BENCH_PDF_PAGES, [100, 1000]);
 const rates = numbers(process.env.BENCH_RATES, [1, 4]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const pictureOpens = Number(process.env.BENCH_PICTURE_OPENS ?? 4);
+const pictureSide = Number(process.env.BENCH_PICTURE_SIDE ?? 10_000);
 const caseNames = process.env.BENCH_CASES?.split(',')
   .map((name) => name.trim())
   .filter(Boolean);
@@ -249,7 +251,7 @@ function resetPeaks(pids: readonly number[]): void {
 // its peak until the page is drawn and a second after, as the viewer's screen
 // is gone and after a collection and two seconds more; the page's workers.
 async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
-  const file = '/static/assignments/picture-10000.pdf';
+  const file = `/static/assignments/picture-${pictureSide}.pdf`;
   await attachmentAssignment(serverBaseUrl, file, 'A large picture');
   // The stand-in compresses the picture once, on the first request.
   const bytes = (await (await fetch(`${serverBaseUrl}${file}`)).arrayBuffer()).byteLength;
@@ -293,7 +295,7 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
     }
     return {
       case: 'big picture',
-      picture: '10000x10000 RGB',
+      picture: `${pictureSide}x${pictureSide} RGB`,
       documentBytes: bytes,
       cpuSlowdown: rate,
       renderers: pids.length,

@@ -113,16 +113,18 @@ describe('drawing a page and releasing it', () => {
     expect([canvas.width, canvas.height]).toEqual([0, 0]);
   });
 
-  it('a drawing that has finished is released as well', async () => {
+  it('cleans the page once its drawing has finished, and releases its canvas later', async () => {
     const pdf = await openPdf(new Uint8Array([1]));
     const canvas = document.createElement('canvas');
     const release = pdf.drawPage(1, canvas, 390);
     await vi.waitFor(() => expect(standIn.renders).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn.cleanups).toEqual([]);
     standIn.renders[0]!.finish();
-    await standIn.renders[0]!.promise;
+    await vi.waitFor(() => expect(standIn.cleanups).toEqual([1]));
+    expect(canvas.width).toBeGreaterThan(0);
     release();
     expect([canvas.width, canvas.height]).toEqual([0, 0]);
-    await vi.waitFor(() => expect(standIn.cleanups).toEqual([1]));
   });
 
   it('closing the document destroys it', async () => {

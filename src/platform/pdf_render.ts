@@ -75,14 +75,14 @@ function drawPage({ document, number, canvas, width, read }: PageDrawing): () =>
     canvas.height = Math.floor(viewport.height);
     canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
     const task = page.render({ canvas, viewport });
-    stop = () => {
-      task.cancel();
-      // Once the drawing has stopped; a document already closed has nothing to clean.
-      void task.promise
-        .catch(() => {})
-        .then(() => page.cleanup())
-        .catch(() => {});
-    };
+    stop = () => task.cancel();
+    // Once the drawing has ended or stopped, the canvas holds all there is of
+    // the page: pdf.js drops what it read and decoded for it (its pictures
+    // above all). A document already closed has nothing to clean.
+    void task.promise
+      .catch(() => {})
+      .then(() => page.cleanup())
+      .catch(() => {});
     await task.promise;
   };
   draw().catch(() => {
