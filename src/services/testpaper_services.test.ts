@@ -30,13 +30,13 @@ describe('test paper requests', () => {
     ['list_by_student', () => TestPaperServices.getTestPaperListByStudent('31'), [['student_id', '31']]],
     [
       'begin_test',
-      () => TestPaperServices.beginTest('31', '301'),
+      () => TestPaperServices.startTest('31', '301'),
       [
         ['student_id', '31'],
         ['test_id', '301'],
       ],
     ],
-    ['get_questions', () => TestPaperServices.readQuestions('301'), [['test_id', '301']]],
+    ['get_questions', () => TestPaperServices.getQuestions('301'), [['test_id', '301']]],
     [
       'result_detailed',
       () => TestPaperServices.getResultDetailed('31', '301'),
@@ -150,7 +150,7 @@ describe('reading test paper replies', () => {
   it('reads the questions without answers, and tells a list cut short by a bad row', async () => {
     const q = { id: '1', question: 'Q', option1: 'a', option2: 'b', option3: 'c', option4: 'd' };
     await server.canned('/api/testpaper/get_questions', JSON.stringify({ data: [q, { ...q, id: 2 }] }));
-    const read = await TestPaperServices.readQuestions('301');
+    const read = await TestPaperServices.getQuestions('301');
     expect(read.complete).toBe(false);
     expect(read.questions).toEqual([Object.assign(new QuestionBean(), q)]);
   });
@@ -251,7 +251,7 @@ describe('reading test paper replies', () => {
     ['{"status":"failed"}', 404, 'failed'],
   ])('a start answered %s with status %i has %s', async (body, status, outcome) => {
     await server.canned('/api/testpaper/begin_test', body, { status });
-    expect(await TestPaperServices.beginTest('31', '301')).toBe(outcome);
+    expect(await TestPaperServices.startTest('31', '301')).toBe(outcome);
   });
 
   it('reads submission rows, a missing time as null, and keeps those before a bad row', async () => {

@@ -162,7 +162,7 @@ export const TestPaperServices = {
   // 2xx object answer without "status": "success" (as for a test taken
   // already), 'failed' for an error status, whatever its body, or a request
   // that failed.
-  async beginTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
+  async startTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
     try {
       const replyText = await send(
         {
@@ -179,7 +179,7 @@ export const TestPaperServices = {
 
   // The test's questions without answers, and whether the whole reply was
   // read; after a failure, the questions read before it.
-  async readQuestions(testId: string): Promise<{ questions: QuestionBean[]; complete: boolean }> {
+  async getQuestions(testId: string): Promise<{ questions: QuestionBean[]; complete: boolean }> {
     const questions: QuestionBean[] = [];
     try {
       const reply = decodeObject(
