@@ -76,7 +76,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   isImage = false;
   attachmentFile: LocalFile | null = null;
   // The composer's text field, once it is on the screen.
-  messageController: HTMLInputElement | null = null;
+  messageController: HTMLTextAreaElement | null = null;
 
   constructor() {
     super(true);
@@ -88,7 +88,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   protected abstract send(text: string, file: LocalFile | null): Promise<boolean>;
   protected afterReload(_sent: boolean): void {}
 
-  readonly attachComposer = (input: HTMLInputElement | null): void => {
+  readonly attachComposer = (input: HTMLTextAreaElement | null): void => {
     this.messageController = input;
   };
 
@@ -208,7 +208,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
   return (
     <button
       type="button"
-      className="composer__button"
+      className={`composer__button composer__button--${label.toLowerCase()}`}
       style={{ background: BasicData.accentColor }}
       aria-label={label}
       onClick={onTap}
@@ -239,7 +239,7 @@ export function ConversationScreen<M extends ById>({
   bubble,
   buttons,
 }: ConversationScreenProps<M>) {
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     state.attachComposer(field.current);
   }, [state]);
@@ -272,6 +272,7 @@ export function ConversationScreen<M extends ById>({
             <ReverseList
               className="conversation__history"
               testId="history"
+              label="Messages"
               items={oldestFirst}
               itemKey={messageKey}
               renderRow={(message) => <HistoryRow {...bubble(message)} />}
@@ -296,16 +297,20 @@ export function ConversationScreen<M extends ById>({
           <div className={`composer composer--${buttons}`}>
             <div className="composer__box">
               {state.hasAttachment && <AttachmentPreview state={state as ConversationState<ById>} />}
-              <input
+              {/* It grows by lines as text or large type needs; Enter starts a new line. */}
+              <textarea
                 ref={field}
                 className="composer__field"
-                type="text"
+                rows={1}
                 placeholder="Type in message here"
                 aria-label="Message"
               />
             </div>
-            <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
-            <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+            {/* Send is the next stop after the field; it is drawn after Attach. */}
+            <div className="composer__buttons">
+              <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+              <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+            </div>
           </div>
         </div>
       </IonContent>
