@@ -255,25 +255,20 @@ for (const size of sizes) {
   });
 }
 
-// Whether a text field's hint is cut: a one-line field must be as wide as its
-// hint on one line; a field of several lines as wide as each word of its hint
-// and as tall as the hint wrapped.
+// Whether a one-line text field's hint is cut: the field is narrower than its
+// hint on one line.
 function hintCut(field: Locator): Promise<boolean> {
-  return field.evaluate((element: HTMLInputElement | HTMLTextAreaElement) => {
+  return field.evaluate((element: HTMLInputElement) => {
     const style = getComputedStyle(element);
     const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    const fits = (text: string) => {
-      const probe = document.createElement('span');
-      probe.style.font = style.font;
-      probe.style.whiteSpace = 'pre';
-      probe.textContent = text;
-      document.body.append(probe);
-      const width = probe.getBoundingClientRect().width;
-      probe.remove();
-      return width <= room + 1;
-    };
-    if (!(element instanceof HTMLTextAreaElement)) return !fits(element.placeholder);
-    return element.scrollHeight > element.clientHeight + 1 || !element.placeholder.split(' ').every(fits);
+    const probe = document.createElement('span');
+    probe.style.font = style.font;
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = element.placeholder;
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width > room + 1;
   });
 }
 

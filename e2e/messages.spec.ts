@@ -359,9 +359,9 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   await saveScreen(page, 'h9-conversation-empty');
 });
 
-test('a message is typed and sent from the keyboard: Enter starts a new line, Tab reaches Send', async ({
+test('a message is typed and sent from the keyboard: Enter sends it, and Tab goes on to Attach and Send', async ({
   page,
-  standIn: _,
+  standIn,
 }) => {
   await signInToHome(page, demo.teacher);
   await card(page, 'Messages').click();
@@ -371,16 +371,21 @@ test('a message is typed and sent from the keyboard: Enter starts a new line, Ta
     await page.keyboard.press('Tab');
     await expect(composer(page)).toBeFocused({ timeout: 200 });
   }).toPass({ timeout: 5000 });
-  await page.keyboard.type('See you');
+  // Enter in the empty field sends nothing; the text goes as typed, blanks and all.
   await page.keyboard.press('Enter');
-  await page.keyboard.type('at nine');
-  await page.keyboard.press('Tab');
-  await expect(topScreen(page).getByRole('button', { name: 'Send' })).toBeFocused();
+  await page.keyboard.type(' See you at nine ');
   await page.keyboard.press('Enter');
-  await expect(lowest(page).locator('.chat-bubble__title')).toHaveText('See you\nat nine');
+  await expect(lowest(page).locator('.chat-bubble__title')).toHaveText('See you at nine');
   await expect(composer(page)).toHaveValue('');
+  await expect(composer(page)).toBeFocused();
+  const sent = (await standIn.log()).filter((entry) => entry.path === '/api/chat/add');
+  expect(sent.map((entry) => entry.fields.find(([name]) => name === 'message')![1])).toEqual([
+    ' See you at nine ',
+  ]);
   await page.keyboard.press('Tab');
   await expect(topScreen(page).getByRole('button', { name: 'Attach', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(topScreen(page).getByRole('button', { name: 'Send' })).toBeFocused();
 });
 
 test('a conversation reads as a list of messages, each saying whose it is, and names its attachments', async ({
@@ -413,7 +418,7 @@ test('a conversation reads as a list of messages, each saying whose it is, and n
           - button "Open chat-14.pdf"
           - text: First line Second line 2026-11-02 15:00:00
       - textbox "Message"
-      - button "Send"
       - button "Attach"
+      - button "Send"
   `);
 });

@@ -24,7 +24,7 @@ const message = (id: string, body = `m${id}`) => Object.assign(new ChatThreadBea
 const ids = (records: Iterable<ChatThreadBean>) => [...records].map((m) => `${m.id}:${m.body}`);
 
 // The composer's text field, as the screen hands it over.
-const field = (value = '') => ({ value }) as HTMLTextAreaElement;
+const field = (value = '') => ({ value }) as HTMLInputElement;
 
 function chatWith(otherUserId: string): ChatBean {
   return new ChatBean({

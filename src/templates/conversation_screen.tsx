@@ -76,7 +76,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   isImage = false;
   attachmentFile: LocalFile | null = null;
   // The composer's text field, once it is on the screen.
-  messageController: HTMLTextAreaElement | null = null;
+  messageController: HTMLInputElement | null = null;
 
   constructor() {
     super(true);
@@ -88,7 +88,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   protected abstract send(text: string, file: LocalFile | null): Promise<boolean>;
   protected afterReload(_sent: boolean): void {}
 
-  readonly attachComposer = (input: HTMLTextAreaElement | null): void => {
+  readonly attachComposer = (input: HTMLInputElement | null): void => {
     this.messageController = input;
   };
 
@@ -208,7 +208,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
   return (
     <button
       type="button"
-      className={`composer__button composer__button--${label.toLowerCase()}`}
+      className="composer__button"
       style={{ background: BasicData.accentColor }}
       aria-label={label}
       onClick={onTap}
@@ -239,7 +239,7 @@ export function ConversationScreen<M extends ById>({
   bubble,
   buttons,
 }: ConversationScreenProps<M>) {
-  const field = useRef<HTMLTextAreaElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     state.attachComposer(field.current);
   }, [state]);
@@ -297,19 +297,22 @@ export function ConversationScreen<M extends ById>({
           <div className={`composer composer--${buttons}`}>
             <div className="composer__box">
               {state.hasAttachment && <AttachmentPreview state={state as ConversationState<ById>} />}
-              {/* It grows by lines as text or large type needs; Enter starts a new line. */}
-              <textarea
+              <input
                 ref={field}
                 className="composer__field"
-                rows={1}
+                type="text"
                 placeholder="Type in message here"
                 aria-label="Message"
+                onKeyDown={(event) => {
+                  // Enter sends as the Send button does, but not while it ends a composition.
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.tapSend();
+                }}
               />
             </div>
-            {/* Send is the next stop after the field; it is drawn after Attach. */}
+            {/* The buttons go below the field together when large text needs the row for it. */}
             <div className="composer__buttons">
-              <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
               <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+              <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
             </div>
           </div>
         </div>
