@@ -1,14 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
-interface MeasureSizeProps {
-  onChange(size: { width: number; height: number }): void;
-  className?: string;
-  children: ReactNode;
-}
-
-// Reports the laid-out size of its child, once per size.
-export function MeasureSize({ onChange, className, children }: MeasureSizeProps) {
-  const element = useRef<HTMLDivElement>(null);
+// Reports the laid-out size of the element, once per size.
+export function useMeasureSize<T extends HTMLElement>(
+  onChange: (size: { width: number; height: number }, element: T) => void,
+): RefObject<T | null> {
+  const element = useRef<T>(null);
   const report = useRef(onChange);
   useEffect(() => {
     report.current = onChange;
@@ -23,14 +19,10 @@ export function MeasureSize({ onChange, className, children }: MeasureSizeProps)
       const { width, height } = entry.contentRect;
       if (last !== null && last.width === width && last.height === height) return;
       last = { width, height };
-      report.current(last);
+      report.current(last, target);
     });
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
-  return (
-    <div ref={element} className={className}>
-      {children}
-    </div>
-  );
+  return element;
 }
