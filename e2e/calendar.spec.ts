@@ -173,6 +173,7 @@ test('the keyboard moves between days and months, and Enter opens a day', async 
     await expect(focused).toHaveAccessibleName(new RegExp(`^${format(at, 'd MMMM')},`));
     shown.push(format(at, 'yyyy-MM'));
   }
+  await saveScreen(page, 'marks-calendar-keyboard', { animations: 'disabled' });
   // Each month turned to is loaded.
   await expect
     .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1]?.[1]))
