@@ -16,7 +16,9 @@ const keySteps: Record<string, (day: Date) => Date> = {
 };
 
 // One month: the weekday names and six weeks sharing the height. Only the
-// page shown is in the tree and takes the keyboard.
+// page shown is in the tree and takes the keyboard: the others hold no day in
+// the tab order. They are hidden by aria-hidden alone, as making them inert
+// restyles two whole pages at every turn.
 export const CalendarPage = memo(function CalendarPage({ pageIndex }: { pageIndex: number }) {
   const { state } = useCalendarHolders();
   const shown = useCalendarState((s) => s.shownPage === pageIndex);
@@ -40,7 +42,6 @@ export const CalendarPage = memo(function CalendarPage({ pageIndex }: { pageInde
       role="grid"
       aria-label={format(monthDate, 'MMMM yyyy')}
       className="cell-calendar__page"
-      inert={!shown}
       aria-hidden={!shown}
       onKeyDown={onKeyDown}
     >

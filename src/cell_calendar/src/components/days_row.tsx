@@ -69,10 +69,25 @@ function measureParts(content: HTMLElement): CellParts | null {
   return labelHeight > 0 ? { dayArea, labelHeight } : null;
 }
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 // The day's name for the tree, such as "3 January, today, 2 events".
 export function dayName(date: Date, isToday: boolean, events: number): string {
   const count = events === 0 ? 'no events' : events === 1 ? '1 event' : `${events} events`;
-  return `${format(date, 'd MMMM')}${isToday ? ', today' : ''}, ${count}`;
+  return `${date.getDate()} ${monthNames[date.getMonth()]}${isToday ? ', today' : ''}, ${count}`;
 }
 
 function DayCell({ date, monthDate }: DayProps) {

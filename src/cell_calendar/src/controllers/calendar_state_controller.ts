@@ -1,4 +1,4 @@
-import { addMonths, differenceInCalendarMonths, isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import { addMonths, differenceInCalendarMonths, isSameMonth, startOfDay } from 'date-fns';
 import type { CalendarEvent } from '../calendar_event';
 import { DateExtension, dayKey, getCurrentDays, initialPage, lastPage } from '../date_extension';
 import { ChangeNotifier } from './change_notifier';
@@ -85,8 +85,9 @@ export class CalendarStateController extends ChangeNotifier {
   }
 
   // Whether the date's cell on the page of the month is the day the keyboard reaches.
+  // Asked of every cell at every change: a comparison of day keys.
   isFocusDay(date: Date, monthDate: Date): boolean {
-    return isSameDay(date, this.focusDay) && isSameMonth(date, monthDate);
+    return dayKey(date) === dayKey(this.focusDay) && date.getMonth() === monthDate.getMonth();
   }
 
   // Moves the keyboard's day, turning the page when the day lies in another month.
