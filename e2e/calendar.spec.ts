@@ -187,4 +187,13 @@ test('the keyboard moves between days and months, and Enter opens a day', async 
   await expect(dialog).toHaveCount(0);
   await expect(focused).toHaveAccessibleName(new RegExp(`^${format(at, 'd MMMM')},`));
   await expect(focused).toBeFocused();
+
+  // The keyboard goes on from a day tapped.
+  await expect(monthLabel(page)).toHaveText(header(0));
+  await cell(page, busyDay).getByRole('button').click();
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(focused).toHaveAccessibleName(new RegExp(`^${format(addDays(busyDay, 1), 'd MMMM')},`));
 });

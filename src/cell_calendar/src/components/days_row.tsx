@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useCalendarHolders, useCalendarState } from '../controllers/calendar_context';
 import type { CellParts } from '../controllers/cell_height_controller';
 import { EventLabels } from './event_labels';
-import { useMeasureSize } from './measure_size';
+import { MeasureSize } from './measure_size';
 
 interface DayProps {
   date: Date;
@@ -97,9 +97,6 @@ function DayCell({ date, monthDate }: DayProps) {
   // One day of the shown month is in the tab order; the arrows move it.
   const focusable = useCalendarState((s) => s.isFocusDay(date, monthDate));
   const button = useRef<HTMLButtonElement>(null);
-  const content = useMeasureSize<HTMLDivElement>((size, element) =>
-    height.onChanged(size, height.cellHeight === null ? measureParts(element) : null),
-  );
   useEffect(() => {
     if (focusable && state.takeFocus()) button.current?.focus({ preventScroll: true });
   }, [focusable, state]);
@@ -111,14 +108,19 @@ function DayCell({ date, monthDate }: DayProps) {
       data-date={format(date, 'yyyy-MM-dd')}
       onClick={() => state.onCellTapped(date)}
     >
-      <div ref={content} className="cell-calendar__cell-content">
+      <MeasureSize
+        className="cell-calendar__cell-content"
+        onChange={(size, element) =>
+          height.onChanged(size, height.cellHeight === null ? measureParts(element) : null)
+        }
+      >
         {isToday ? (
           <TodayLabel date={date} {...day} />
         ) : (
           <DayLabel date={date} monthDate={monthDate} {...day} />
         )}
         <EventLabels events={events} />
-      </div>
+      </MeasureSize>
     </div>
   );
 }

@@ -1,10 +1,14 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-// Reports the laid-out size of the element, once per size.
-export function useMeasureSize<T extends HTMLElement>(
-  onChange: (size: { width: number; height: number }, element: T) => void,
-): RefObject<T | null> {
-  const element = useRef<T>(null);
+interface MeasureSizeProps {
+  onChange(size: { width: number; height: number }, element: HTMLElement): void;
+  className?: string;
+  children: ReactNode;
+}
+
+// Reports the laid-out size of its child, once per size.
+export function MeasureSize({ onChange, className, children }: MeasureSizeProps) {
+  const element = useRef<HTMLDivElement>(null);
   const report = useRef(onChange);
   useEffect(() => {
     report.current = onChange;
@@ -24,5 +28,9 @@ export function useMeasureSize<T extends HTMLElement>(
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
-  return element;
+  return (
+    <div ref={element} className={className}>
+      {children}
+    </div>
+  );
 }

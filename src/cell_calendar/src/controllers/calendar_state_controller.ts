@@ -81,6 +81,11 @@ export class CalendarStateController extends ChangeNotifier {
   }
 
   onCellTapped(date: Date): void {
+    // The keyboard goes on from a day of the shown month that was tapped.
+    if (isSameMonth(date, this.currentDateTime) && dayKey(date) !== dayKey(this.focusDay)) {
+      this.focusDay = date;
+      this.notifyListeners();
+    }
     this.cellTappedCallback?.(date);
   }
 
