@@ -83,6 +83,7 @@ export default function TimeTable() {
   const view = useRef<HTMLIonSegmentViewElement>(null);
   const showDays = state.allPeriods.length > 0 && !state.isLoading;
   const contentId = (day: number) => `${ids}-day-${day}`;
+  const tabId = (day: number) => `${ids}-tab-${day}`;
 
   // A day view that appears again opens on the chosen day.
   useEffect(() => {
@@ -95,12 +96,44 @@ export default function TimeTable() {
       <SecondaryAppBar title="TimeTable">
         <ClassListChooser state={state} />
       </SecondaryAppBar>
+      {/* The tabs come first in reading order; the style keeps them at the bottom. */}
+      <IonFooter className="time-table__tabs">
+        {/* Made again when the day pages come and go: the buttons link to them when made. */}
+        <IonSegment
+          key={showDays ? 'linked' : 'alone'}
+          scrollable
+          value={weekDays[state.selectedDay] ?? 'Monday'}
+          onIonChange={(event) => {
+            const day = weekDays.indexOf(event.detail.value as (typeof weekDays)[number]);
+            if (day >= 0 && day !== state.selectedDay) state.chooseDay(day);
+          }}
+        >
+          {weekDays.map((day, index) => (
+            <IonSegmentButton
+              key={day}
+              id={tabId(index)}
+              value={day}
+              {...(showDays ? { contentId: contentId(index) } : {})}
+            >
+              <IonLabel>{day}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </IonFooter>
       <IonContent className="records-content" scrollY={false}>
         {showDays ? (
           // Its rows hold nothing to focus: the view itself takes the keyboard's focus, to scroll.
           <IonSegmentView ref={view} className="time-table__days" tabIndex={0}>
             {state.dayLists.map((periods, day) => (
-              <IonSegmentContent key={weekDays[day]} id={contentId(day)}>
+              // Only the chosen day is in the tree, named by its tab.
+              <IonSegmentContent
+                key={weekDays[day]}
+                id={contentId(day)}
+                role="tabpanel"
+                aria-labelledby={tabId(day)}
+                inert={day !== state.selectedDay}
+                aria-hidden={day === state.selectedDay ? undefined : 'true'}
+              >
                 <TimeTableDayItem periods={periods} />
               </IonSegmentContent>
             ))}
@@ -115,24 +148,6 @@ export default function TimeTable() {
           </div>
         )}
       </IonContent>
-      <IonFooter className="time-table__tabs">
-        {/* Made again when the day pages come and go: the buttons link to them when made. */}
-        <IonSegment
-          key={showDays ? 'linked' : 'alone'}
-          scrollable
-          value={weekDays[state.selectedDay] ?? 'Monday'}
-          onIonChange={(event) => {
-            const day = weekDays.indexOf(event.detail.value as (typeof weekDays)[number]);
-            if (day >= 0 && day !== state.selectedDay) state.chooseDay(day);
-          }}
-        >
-          {weekDays.map((day, index) => (
-            <IonSegmentButton key={day} value={day} {...(showDays ? { contentId: contentId(index) } : {})}>
-              <IonLabel>{day}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-      </IonFooter>
     </IonPage>
   );
 }
