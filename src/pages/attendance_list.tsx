@@ -25,10 +25,6 @@ export class AttendanceListState extends ClassListState<AttendanceDayRow> {
     return AdditionalServices.getAttendanceDayList(selected.sectionId ?? '', this.selectedDate, into);
   }
 
-  get attendanceRows(): AttendanceDayRow[] {
-    return this.records;
-  }
-
   async pickDate(): Promise<void> {
     const picked = await pickDate({
       initial: this.selectedDate,

@@ -6,15 +6,16 @@ import { MarkListStudentItem } from '../../templates/marklist_student_item';
 import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
-import { ListState } from '../../templates/list_state';
+import { RecordListState } from '../../templates/record_list_state';
 
-export class MarkListViewStudentState extends ListState<MarkListStudentItemBean> {
-  scheduleId: string | null = null;
+// The students of one schedule; without a schedule id nothing loads.
+export class MarkListViewStudentState extends RecordListState<MarkListStudentItemBean> {
+  constructor(readonly scheduleId: string | null) {
+    super(scheduleId === null ? null : () => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+  }
 
-  async fetchStudentListForSchedule(): Promise<void> {
-    const scheduleId = this.scheduleId;
-    if (scheduleId === null) return;
-    await this.loadWhole(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+  fetchStudentListForSchedule(): Promise<void> {
+    return this.fetch();
   }
 
   // The sheet of the row's student, for the row's own schedule id.
@@ -28,11 +29,8 @@ export default function MarkListViewStudents() {
   const navigator = useNavigator();
   const scheduleId = useRouteArgs('/marklistStudentsList');
   const state = useScreenState(
-    () => new MarkListViewStudentState(),
-    (s) => {
-      s.scheduleId = typeof scheduleId === 'string' ? scheduleId : null;
-      void s.fetchStudentListForSchedule();
-    },
+    () => new MarkListViewStudentState(typeof scheduleId === 'string' ? scheduleId : null),
+    (s) => void s.fetchStudentListForSchedule(),
   );
 
   return (

@@ -9,7 +9,6 @@ import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import type { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { useAccountActions } from '../../templates/account_actions';
-import { ClassChoice } from '../../templates/class_choice';
 import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
@@ -37,11 +36,6 @@ const studentId = () => LoginData.currentUser?.studentId ?? '';
 // go through the lock only while they start; of overlapping loads the one
 // started last fills the list.
 export class TestPaperListState extends ClassListState<TestPaperBean> {
-  // No class is chosen, nor the spinner up, until the screen first shows.
-  constructor() {
-    super(new ClassChoice([]));
-  }
-
   get testPaperList(): TestPaperBean[] {
     return this.records;
   }
@@ -56,7 +50,7 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
 
   // The first load, for the account's first class; none without a class.
   start(): void {
-    if (this.classChoice.retake()) this.startThroughLock();
+    this.startThroughLock();
   }
 
   protected async loadList(selected: ClassBean): Promise<TestPaperBean[]> {
