@@ -10,7 +10,8 @@ import { accountClasses, ClassChoice, type ChoosesClass } from '../templates/cla
 import { ClassChooser } from '../templates/class_chooser';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from '../templates/paged_list';
+import { useListState } from '../templates/list_state';
 import { PagedListState } from '../templates/paged_list_state';
 import { HourglassSpinner } from '../templates/spinners';
 import './news.css';
@@ -64,7 +65,7 @@ export class ClassNewsListState extends PagedListState<ClassNewsBean> implements
 export default function ClassNewsList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = usePagedList(() => new ClassNewsListState());
+  const state = useListState(() => new ClassNewsListState());
 
   const open = (record: ClassNewsBean) => {
     record.sectionId = state.selectedClass?.sectionId ?? null;

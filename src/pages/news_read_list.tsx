@@ -4,7 +4,7 @@ import { fetchViewers, type Viewer, type ViewersQuery } from '../services/news_v
 import { NetworkImage } from '../templates/network_image';
 import { EmptyIcon } from '../templates/paged_list';
 import { RecordListState } from '../templates/record_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
 import type { AppNavigator } from '../platform/navigator';
@@ -41,14 +41,16 @@ export class NewsReadListState extends RecordListState<Viewer> {
   fetchReadUserList(): Promise<void> {
     return this.fetch();
   }
+
+  // The one load starts directly, not through a lock.
+  override start(): void {
+    void this.fetchReadUserList();
+  }
 }
 
 // Who has viewed one news item; pushed by the item screens without a route.
 export default function NewsReadList(props: NewsReadListProps) {
-  const state = useScreenState(
-    () => new NewsReadListState(props),
-    (s) => void s.fetchReadUserList(),
-  );
+  const state = useListState(() => new NewsReadListState(props));
   return (
     <IonPage>
       <SecondaryAppBar title={viewedByTitle(state.viewerCount)} />

@@ -1,6 +1,6 @@
 import type { ClassBean } from '../models/class_bean';
 import type { ClassChoice } from './class_choice';
-import { ScreenState } from './screen_state';
+import { ScreenState, useScreenState } from './screen_state';
 
 // Reads a whole list: the rows go into `into` as they are read, or the
 // reply gives the list to show.
@@ -101,4 +101,9 @@ export class ListState<T, R = ListRead<T>> extends ListSource<R> {
     this.isLoading = false;
     this.redraw();
   }
+}
+
+// A list screen's state, made once; its first load starts when the screen opens.
+export function useListState<S extends ScreenState & { start(): void }>(create: () => S): S {
+  return useScreenState(create, (s) => s.start());
 }

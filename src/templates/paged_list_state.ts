@@ -23,12 +23,20 @@ export interface PagedListOptions<T> {
   classChoice?: ClassChoice;
 }
 
+// How most lists page: the offset moves on just before each next page, a
+// short first page ends paging, and a full load holds the paging lock only
+// while it starts.
+export const usualPaging = {
+  step: 'beforeNext',
+  endOnShortFirstPage: true,
+  lock: 'holdWhileStarting',
+} as const satisfies Partial<PagedListOptions<unknown>>;
+
 // The state of a list read page by page. Next pages queue on the paging
 // lock. Each load belongs to the generation it was started in; a reload
 // starts a new one, and the replies of older ones are dropped.
-//   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start),
-//     step: 'beforeNext', endOnShortFirstPage: true, lock: 'holdWhileStarting' });
-//   useScreenState(() => state, (s) => s.start()); then <PagedList> draws it.
+//   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start), ...usualPaging });
+//   useListState(() => state); then <PagedList> draws it.
 export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPage']> {
   offset = 0;
   readonly pagingLock = new ScreenLock();

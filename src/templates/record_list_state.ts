@@ -7,7 +7,7 @@ import { ListState, type ListRead } from './list_state';
 // list of one class is given its class choice too, and nothing loads while
 // no class is chosen.
 //   state = new RecordListState(id === null ? null : (into) => Services.list(id, into));
-//   useScreenState(() => state, (s) => s.startThroughLock()); then <RecordList> draws it.
+//   useListState(() => state); then <RecordList> draws it.
 export class RecordListState<T> extends ListState<T> {
   // Loads go through it only while they start.
   readonly lock = new ScreenLock();
@@ -20,6 +20,11 @@ export class RecordListState<T> extends ListState<T> {
   fetch(): Promise<void> {
     const read = this.read;
     return read === null || !this.canLoad ? Promise.resolve() : this.loadWhole(read);
+  }
+
+  // The first load, when the screen opens, handed to the lock.
+  start(): void {
+    this.startThroughLock();
   }
 
   startThroughLock(): void {

@@ -8,7 +8,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { AssignmentsSubmissionListItem } from '../../templates/assignments_submission_list_item';
 import { EmptyIcon, rowKey } from '../../templates/paged_list';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import { RecordListState } from '../../templates/record_list_state';
@@ -33,6 +33,11 @@ export class SubmissionsState extends RecordListState<AssignmentSubmissionBean> 
 
   getSubmissionList(): Promise<void> {
     return this.fetch();
+  }
+
+  // The first load starts directly, not through a lock.
+  override start(): void {
+    void this.getSubmissionList();
   }
 }
 
@@ -72,10 +77,7 @@ export default function AssignmentsTeachersSubmissions() {
   const args = useRouteArgs('/assignmentsTeachersSubmissions');
   const navigator = useNavigator();
   const single = useSingleRun();
-  const state = useScreenState(
-    () => new SubmissionsState(args),
-    (s) => void s.getSubmissionList(),
-  );
+  const state = useListState(() => new SubmissionsState(args));
   if (args === undefined) return null;
   const { assignment, classBean } = args;
 

@@ -3,7 +3,7 @@ import type { MarkListStudentItemBean } from '../../models/marklist_student_item
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { MarkListServices } from '../../services/marklist_services';
 import { MarkListStudentItem } from '../../templates/marklist_student_item';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
 import { RecordListState } from '../../templates/record_list_state';
@@ -18,6 +18,11 @@ export class MarkListViewStudentState extends RecordListState<MarkListStudentIte
     return this.fetch();
   }
 
+  // The first load starts directly, not through a lock.
+  override start(): void {
+    void this.fetchStudentListForSchedule();
+  }
+
   // The sheet of the row's student, for the row's own schedule id.
   gotoMarkListDetail(navigator: AppNavigator, studentId: string | null, scheduleId: string | null): void {
     void navigator.pushNamed('/marklistDetails', { studentId, scheduleId });
@@ -28,9 +33,8 @@ export class MarkListViewStudentState extends RecordListState<MarkListStudentIte
 export default function MarkListViewStudents() {
   const navigator = useNavigator();
   const scheduleId = useRouteArgs('/marklistStudentsList');
-  const state = useScreenState(
+  const state = useListState(
     () => new MarkListViewStudentState(typeof scheduleId === 'string' ? scheduleId : null),
-    (s) => void s.fetchStudentListForSchedule(),
   );
 
   return (

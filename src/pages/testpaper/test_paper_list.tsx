@@ -13,7 +13,7 @@ import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { TestPaperListItem } from '../../templates/test_paper_list_item';
 import { closedTestText, shouldEnableTest, sortTestPapers } from './test_paper_times';
 import './test_paper.css';
@@ -46,11 +46,6 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
 
   get loadLock(): ScreenLock {
     return this.lock;
-  }
-
-  // The first load, for the account's first class; none without a class.
-  start(): void {
-    this.startThroughLock();
   }
 
   protected async loadList(selected: ClassBean): Promise<TestPaperBean[]> {
@@ -131,10 +126,7 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
 export default function TestPaperList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new TestPaperListState(),
-    (s) => s.start(),
-  );
+  const state = useListState(() => new TestPaperListState());
 
   // Only a redraw: every row's window is tested again as it is drawn.
   useEffect(() => {

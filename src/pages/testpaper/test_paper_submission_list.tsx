@@ -33,7 +33,7 @@ export class TestPaperSubmissionsListState extends RecordListState<TestPaperSubm
   }
 
   // Without the class and the test there is nothing to list.
-  start(args: { sectionId: string | null; testId: string | null } | undefined): void {
+  override start(args?: { sectionId: string | null; testId: string | null }): void {
     this.sectionId = args?.sectionId ?? null;
     this.testId = args?.testId ?? null;
     if (this.sectionId === null || this.testId === null) this.dropReader();
