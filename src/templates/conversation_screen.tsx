@@ -112,7 +112,7 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
     const records = await this.history(page);
     if (!this.isLatest(generation)) return;
     this.messages.addAll(records);
-    this.pageCame(records.length, pageSize);
+    this.endPagingIfShort(records.length, pageSize);
     this.isLoading = false;
     this.redraw();
   }

@@ -74,8 +74,8 @@ export class ListSource<R> extends ScreenState {
     return generation === this.generation;
   }
 
-  // Takes a page of `count` records: a page shorter than `size` ends paging.
-  protected pageCame(count: number, size: number): void {
+  // Ends paging when a page of `count` records is shorter than `size`.
+  protected endPagingIfShort(count: number, size: number): void {
     if (count < size) this.hasMore = false;
   }
 }

@@ -87,7 +87,7 @@ export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPa
     const page = await this.options.fetchPage(String(this.offset));
     if (!this.isLatest(generation) || !this.mounted) return;
     this.records = page;
-    if (this.options.endOnShortFirstPage) this.pageCame(page.length, pageSize);
+    if (this.options.endOnShortFirstPage) this.endPagingIfShort(page.length, pageSize);
     if (this.options.step === 'afterEach') this.offset += pageSize;
     this.isLoading = false;
     this.redraw();
@@ -101,7 +101,7 @@ export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPa
     if (!this.isLatest(generation)) return;
     this.records.push(...page);
     if (this.options.step === 'afterEach') this.offset += pageSize;
-    this.pageCame(page.length, pageSize);
+    this.endPagingIfShort(page.length, pageSize);
     this.redraw();
   }
 }

@@ -9,7 +9,7 @@ import { ListState, type ListRead } from './list_state';
 //   state = new RecordListState(id === null ? null : (into) => Services.list(id, into));
 //   useListState(() => state); then <RecordList> draws it.
 export class RecordListState<T> extends ListState<T> {
-  // Loads go through it only while they start.
+  // The loads that `startThroughLock` hands it hold it only while they start.
   readonly lock = new ScreenLock();
 
   constructor(read: ListRead<T> | null, classChoice: ClassChoice | null = null) {
