@@ -18,7 +18,7 @@ import { debugLog } from '../platform/debug_log';
 import { AdditionalServices } from '../services/additional_services';
 import { ClassListChooser } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircularSpinner } from '../templates/spinners';
 import { TimeTableDayItem } from '../templates/time_table_day_item';
@@ -76,10 +76,7 @@ export class TimeTableState extends ClassListState<TimeTableBean> {
 // The week's periods of one class, in seven day tabs.
 export default function TimeTable() {
   const ids = useId().replace(/[^\w-]/g, '');
-  const state = useScreenState(
-    () => new TimeTableState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new TimeTableState());
   const view = useRef<HTMLIonSegmentViewElement>(null);
   const showDays = state.allPeriods.length > 0 && !state.isLoading;
   const contentId = (day: number) => `${ids}-day-${day}`;
