@@ -1,8 +1,8 @@
+import { useState } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { debugLog } from '../platform/debug_log';
 import { hostChannel } from '../platform/host_channel';
-import { useState } from 'react';
 import { useMounted, useNavigator, useScreenStart, type RouteCall } from '../platform/navigator';
 import { isAndroid } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
@@ -76,7 +76,7 @@ export default function LoadingScreen() {
   if (unopened !== null)
     return (
       <div className="ion-page loading-screen">
-        <p className="loading-screen__failed">
+        <p className="loading-screen__failed" role="alert">
           The screen could not be loaded. Check the connection and try again.
         </p>
         <button

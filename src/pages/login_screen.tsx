@@ -18,7 +18,7 @@ export default function LoginScreen() {
       void navigator.pushReplacementNamed('/dashboard');
       return;
     }
-    // The dialogs' code comes after the first screen, out of its code.
+    // The dialogs' code is not the first screen's: it comes once that screen is up.
     const { showProgressDialog } = await import('../platform/dialogs');
     const dialog = await showProgressDialog('Logging you in', { dismissOnTapOutside: true });
     const user = await LoginServices.loginUser(userName, password);
