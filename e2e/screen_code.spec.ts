@@ -64,8 +64,9 @@ test('a tap whose screen code fails says so, leaves the screen below usable and 
   standIn: _,
 }) => {
   const errors = uncaught(page);
-  await signInToHome(page, demo.student);
+  // Before the home screen, which loads its cards' code while it is idle.
   await failChunk(page, 'news_feed_list');
+  await signInToHome(page, demo.student);
   await card(page, 'News Feed').click();
   await expect(failure(page)).toBeVisible();
   await saveScreen(page, 'screen-code-failed', { animations: 'disabled' });
@@ -102,8 +103,8 @@ test('while a screen waits for its code, keys reach nothing below and a spinner 
   page,
   standIn: _,
 }) => {
-  await signInToHome(page, demo.student);
   const release = await holdChunk(page, 'news_feed_list');
+  await signInToHome(page, demo.student);
   await card(page, 'News Feed').focus();
   await page.keyboard.press('Enter');
   await expect(cover(page)).toHaveCount(1);
@@ -163,6 +164,10 @@ for (const { name, rows, gapMs, visitedFirst } of [
   { name: 'two rows tapped', rows: ['Class News', 'Principal Notes'], gapMs: 40, visitedFirst: false },
 ]) {
   test(`${name} in the drawer opens one screen`, async ({ page, standIn: _ }) => {
+    // Held until the taps are over, unless it is loaded first.
+    const releases = visitedFirst
+      ? []
+      : await Promise.all(['class_news_list', 'principal_notes_list'].map((name) => holdChunk(page, name)));
     await signInToHome(page, demo.student);
     if (visitedFirst) {
       await card(page, 'Class News').click();
@@ -180,6 +185,7 @@ for (const { name, rows, gapMs, visitedFirst } of [
       if (index > 0) await page.waitForTimeout(gapMs);
       await page.mouse.click(point.x, point.y);
     }
+    for (const release of releases) release();
     await expect.poll(async () => (await routeNames(page)).length).toBe(2);
     await settled(page);
     expect(await routeNames(page)).toEqual(['/dashboard', '/classNewsList']);
