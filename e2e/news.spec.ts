@@ -17,7 +17,7 @@ const teacher2 = { userName: 'teacher2', password: 'teacher123' };
 
 // Opens a route over the home screen, as the drawer and the home cards do.
 async function open(page: Page, route: string, args?: unknown) {
-  // Back steps taken just before have reached the navigator.
+  // Home first: a back step that came after the push would give the push up.
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   await page.evaluate(
     ([name, arg]) => {
