@@ -440,6 +440,62 @@ for (const size of sizes) {
   });
 }
 
+// Whether a one-line text field's hint is cut: the field is narrower than its
+// hint on one line.
+function hintCut(field: Locator): Promise<boolean> {
+  return field.evaluate((element: HTMLInputElement) => {
+    const style = getComputedStyle(element);
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const probe = document.createElement('span');
+    probe.style.font = style.font;
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = element.placeholder;
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width > room + 1;
+  });
+}
+
+test.describe('a conversation', () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+      test('messages and composer: nothing clipped, broken or covered', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.student);
+          await card(page, 'Messages').click();
+          await tapRow(page, 'ion-item.chat-row', 'Grace Okafor');
+          const bubbles = topScreen(page).getByTestId('history').locator('.chat-bubble');
+          await expect(bubbles.last()).toBeInViewport();
+          await expectTitleWhole(page, 'Grace Okafor');
+          // The newest: a link and an address, markup as text, a picture, a document.
+          for (const bubble of (await bubbles.all()).slice(-4)) {
+            const { brokenWords, cut } = await textFaults(bubble.locator('.chat-bubble__title'));
+            // The markup holds a word wider than the line: only it may break.
+            expect({ brokenWords: brokenWords.filter((word) => !word.startsWith('onerror=')), cut }).toEqual({
+              brokenWords: [],
+              cut: false,
+            });
+            await expectWholeText(bubble.locator('.chat-bubble__time'));
+          }
+          expect(await hintCut(topScreen(page).getByRole('textbox', { name: 'Message' }))).toBe(false);
+          const field = await box(topScreen(page).locator('.composer__box'));
+          const screen = await box(page.locator('body'));
+          for (const name of ['Attach', 'Send']) {
+            const button = await box(topScreen(page).getByRole('button', { name, exact: true }));
+            expect([overlap(button, field), within(button, screen)], name).toEqual([false, true]);
+          }
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-conversation`);
+        }
+      });
+    });
+  }
+});
+
 test('a contact name of three lines shows two, with nothing of the third under them', async ({
   page,
   standIn,
@@ -492,4 +548,76 @@ test('the timetable labels its tabs in black and marks the chosen one in the acc
     );
   expect(indicator).toBe('rgb(220, 34, 30)');
   await saveScreen(page, 'large-text-timetable-tabs');
+});
+
+// Where each drawn text of the elements lies, and the box it must stay in:
+// the element's own box, and the box of the closest ancestor that clips.
+function textOutsideItsBox(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) => {
+    const outside: string[] = [];
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    for (const element of elements) {
+      const own = element.getBoundingClientRect();
+      let clip = element.parentElement;
+      while (clip !== null && getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      // An ellipsis ends a text cut on purpose: only its line must be whole.
+      const ellipsis = getComputedStyle(element).textOverflow === 'ellipsis';
+      const drawn = ellipsis ? new DOMRect(own.x, text.y, own.width, text.height) : text;
+      const boxes = [own, ...(clip === null ? [] : [clip.getBoundingClientRect()])];
+      if (!boxes.every((b) => inside(drawn, b))) outside.push(element.textContent ?? '');
+    }
+    return outside;
+  });
+}
+
+test.describe('the calendar and the timetable at large sizes', () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+
+      test('calendar: the days, their event bars and the weekdays whole', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Calendar').click();
+          const month = topScreen(page).locator('.swiper-slide-active');
+          // The staff meeting is a day's only event: its bar fits at every size.
+          const bars = month.locator('.cell-calendar__event');
+          await expect(bars.filter({ hasText: /^Staff Meeting$/ })).toBeVisible();
+          await expectTitleWhole(page, 'Calendar');
+          await expectWholeText(topScreen(page).locator('.cell-calendar__month'));
+          for (const part of ['.cell-calendar__weekday', '.cell-calendar__day', '.cell-calendar__today']) {
+            expect(await textOutsideItsBox(month.locator(part)), part).toEqual([]);
+          }
+          expect(await textOutsideItsBox(bars)).toEqual([]);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-calendar`);
+        }
+      });
+
+      test('timetable: the tabs and the periods whole', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Time Table').click();
+          const periods = topScreen(page).locator('ion-segment-content').first().locator('ion-item');
+          await expect(periods.first()).toBeVisible();
+          await expectTitleWhole(page, 'TimeTable');
+          for (const label of await topScreen(page).locator('ion-segment-button ion-label').all()) {
+            await expectWholeText(label);
+          }
+          for (const text of await periods.locator('h2, p').all()) await expectWholeText(text);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-timetable`);
+        }
+      });
+    });
+  }
 });

@@ -67,11 +67,10 @@ export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable
 
 // The state of a conversation screen; each family supplies its requests.
 // Its pages merge into one set by id, newest first, rather than an array.
-export abstract class ConversationState<M extends ById> extends ListSource {
+export abstract class ConversationState<M extends ById> extends ListSource<(page: number) => Promise<M[]>> {
   readonly lock = new ScreenLock();
   messages = new RecordSet<M>();
   page = 0;
-  override hasMore = true;
   hasAttachment = false;
   isImage = false;
   attachmentFile: LocalFile | null = null;
@@ -79,7 +78,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   messageController: HTMLInputElement | null = null;
 
   constructor() {
-    super(true);
+    super({ read: (page) => this.history(page), paged: true });
   }
 
   // One page of the history, newest page 0; a failure yields an empty page.
@@ -96,20 +95,24 @@ export abstract class ConversationState<M extends ById> extends ListSource {
     return this.messageController?.value ?? '';
   }
 
+  // The newest page, the screen's one full load.
   async fetchMessageThreads(): Promise<void> {
-    const records = await this.history(0);
-    this.messages.addAll(records);
-    this.isLoading = false;
-    if (records.length < pageSize) this.hasMore = false;
-    this.redraw();
+    const generation = this.nextGeneration();
+    await this.takePage(generation, 0);
   }
 
   async fetchMoreThreads(): Promise<void> {
     if (!this.hasMore) return;
     this.page += 1;
-    const records = await this.history(this.page);
+    await this.takePage(this.generation, this.page);
+  }
+
+  // Adds one page of the history to the messages held; a short page ends paging.
+  private async takePage(generation: number, page: number): Promise<void> {
+    const records = await this.history(page);
+    if (!this.isLatest(generation)) return;
     this.messages.addAll(records);
-    if (records.length < pageSize) this.hasMore = false;
+    this.endPagingIfShort(records.length, pageSize);
     this.isLoading = false;
     this.redraw();
   }
@@ -272,6 +275,7 @@ export function ConversationScreen<M extends ById>({
             <ReverseList
               className="conversation__history"
               testId="history"
+              label="Messages"
               items={oldestFirst}
               itemKey={messageKey}
               renderRow={(message) => <HistoryRow {...bubble(message)} />}
@@ -302,10 +306,17 @@ export function ConversationScreen<M extends ById>({
                 type="text"
                 placeholder="Type in message here"
                 aria-label="Message"
+                onKeyDown={(event) => {
+                  // Enter sends as the Send button does, but not while it ends a composition.
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.tapSend();
+                }}
               />
             </div>
-            <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
-            <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+            {/* The buttons go below the field together when large text needs the row for it. */}
+            <div className="composer__buttons">
+              <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+              <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+            </div>
           </div>
         </div>
       </IonContent>
