@@ -129,6 +129,8 @@ async function push(page: Page, route: string, args?: unknown) {
 
 const screens: {
   name: string;
+  // A fault that large text still shows, not yet mended.
+  knownFault?: string;
   check(page: Page, zoom: number, standIn: StandIn): Promise<void>;
 }[] = [
   {
@@ -387,9 +389,9 @@ const screens: {
   },
   {
     name: 'time-picker',
+    // Ionic's wheels keep their rows at 34px, which large text overflows.
+    knownFault: 'the time wheels slice large digits',
     async check(page, zoom) {
-      // Ionic's wheels keep their rows at 34px, which large text overflows.
-      test.fixme(zoom !== 1, 'the time wheels slice large digits');
       await home(page, zoom, demo.teacher);
       await card(page, 'Test Paper').click();
       await expect(topScreen(page).locator('.test-paper-row').first()).toBeVisible();
@@ -430,6 +432,7 @@ for (const size of sizes) {
     }
     for (const screen of screens) {
       test(`${screen.name}: nothing clipped, broken or covered`, async ({ page, standIn }) => {
+        test.fixme(size.zoom !== 1 && screen.knownFault !== undefined, screen.knownFault);
         try {
           await screen.check(page, size.zoom, standIn);
         } finally {

@@ -203,16 +203,15 @@ export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise
             top: clipY ? topEdge : -Infinity,
             bottom: clipY ? topEdge + (box.clientHeight || edge.height) : Infinity,
           };
-          const hiddenX = (['hidden', 'clip'].includes(style.overflowX) && clipX) as boolean;
-          const hiddenY = (['hidden', 'clip'].includes(style.overflowY) && clipY) as boolean;
+          const hiddenX = clipX && ['hidden', 'clip'].includes(style.overflowX);
+          const hiddenY = clipY && ['hidden', 'clip'].includes(style.overflowY);
           for (const part of visible) {
             const pastX = hiddenX && (part.left < inner.left - 1 || part.right > inner.right + 1);
             const pastY = hiddenY && (part.top < inner.top - 1 || part.bottom > inner.bottom + 1);
             if (pastX || pastY) clipped = true;
             if ((pastX || pastY) && fault === null) {
               const ends =
-                (pastX && getComputedStyle(box).textOverflow === 'ellipsis') ||
-                (pastY && style.webkitLineClamp !== 'none');
+                (pastX && style.textOverflow === 'ellipsis') || (pastY && style.webkitLineClamp !== 'none');
               fault = ends ? 'ellipsis' : 'cut';
             }
           }
