@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { BasicData } from '../basic_data';
@@ -12,7 +12,7 @@ import { ContactServices } from '../services/contact_services';
 import { ClassListChooser } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
 import { ContactItem } from '../templates/contact_item';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
@@ -81,14 +81,7 @@ function ContactsBody<T extends object>({
       showRowsWhileLoading={false}
       loaderRow="none"
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
-      emptyIcon={
-        <IonIcon
-          icon={fileTrayOutline}
-          className="contacts__empty-icon"
-          style={{ color: BasicData.accentColor }}
-          aria-label="No contacts"
-        />
-      }
+      emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No contacts" />}
     />
   );
 }

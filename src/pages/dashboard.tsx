@@ -13,6 +13,7 @@ import { useAccountActions } from '../templates/account_actions';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
 import { DashboardCardItem } from '../templates/dashboard_card_item';
 import { features, isShownTo, routeOf, type Feature } from '../templates/features';
+import { ScreenTitle } from '../templates/screen_title';
 import './dashboard.css';
 
 type BadgeFlags = Record<BadgePage, boolean>;
@@ -110,9 +111,9 @@ export default function Dashboard() {
         <IonHeader>
           <IonToolbar className="dashboard-toolbar">
             <DrawerButton />
-            <div className="dashboard-toolbar__title" role="heading" aria-level={1}>
+            <ScreenTitle className="dashboard-toolbar__title" plain>
               {schoolDisplayName}
-            </div>
+            </ScreenTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard">

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonMenu, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
@@ -7,6 +7,7 @@ import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
 import { AccountAvatar } from './account_avatar';
+import { DecorativeIcon } from './decorative_icon';
 import { DrawerOption } from './drawer_option';
 import { features, isShownTo, routeOf, type FeatureAction } from './features';
 import { OtherUserAccountItem } from './other_user_account_item';
@@ -131,7 +132,7 @@ export function DrawerButton() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
-        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+        <DecorativeIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
   );

@@ -13,6 +13,7 @@ import { ScreenLock } from '../platform/screen_lock';
 import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
+import { DecorativeIcon } from './decorative_icon';
 import { ReverseList } from './reverse_list';
 import { ListSource } from './list_state';
 import { useScreenState } from './screen_state';
@@ -194,12 +195,7 @@ function AttachmentPreview({ state }: { state: ConversationState<ById> }) {
           <IonIcon icon={attach} aria-label="Attached file" />
         </span>
       )}
-      <IonIcon
-        icon={removeCircle}
-        className="composer__remove"
-        style={{ color: accent }}
-        aria-hidden="true"
-      />
+      <DecorativeIcon icon={removeCircle} className="composer__remove" style={{ color: accent }} />
     </button>
   );
 }
@@ -213,7 +209,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <DecorativeIcon icon={icon} />
     </button>
   );
 }

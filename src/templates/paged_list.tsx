@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
 import { useRef, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
+import { DecorativeIcon } from './decorative_icon';
 import { InViewTrigger } from './in_view_trigger';
 import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
@@ -147,9 +148,28 @@ export function oneReplyOf<T>(
   };
 }
 
-// The empty-state icon of a list: an Ionicon in the list's colour, named for readers.
-export function EmptyIcon({ icon, color, label }: { icon: string; color: string; label: string }) {
-  return <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />;
+// The empty state of a list or a screen: an Ionicon in its colour, named for
+// readers. With `labelShown` the label is written under the icon, which then
+// only decorates.
+export function EmptyIcon({
+  icon,
+  color,
+  label,
+  labelShown = false,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  labelShown?: boolean;
+}) {
+  return labelShown ? (
+    <>
+      <DecorativeIcon icon={icon} className="paged-list__empty-icon" style={{ color }} />
+      <div>{label}</div>
+    </>
+  ) : (
+    <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />
+  );
 }
 
 // A list screen's state, made once; its first page loads when the screen opens.

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { LoginData } from '../../login_data';
 import { runWithProgress, showOutcomeDialog } from '../../platform/dialogs';
@@ -7,6 +7,7 @@ import { useNavigator, useRouteArgs } from '../../platform/navigator';
 import { usePickedFile } from '../../platform/picked_file';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { useCloseEditor } from '../../templates/news_edit_form';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { AssignmentHeader } from './assignment_header';
@@ -95,7 +96,7 @@ export default function AssignmentsStudentsView() {
             aria-label="Submit"
             onClick={() => single(submitAssignment)}
           >
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <DecorativeIcon icon={checkmark} />
           </IonFabButton>
         </IonFab>
       </IonContent>
