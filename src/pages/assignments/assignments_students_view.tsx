@@ -5,6 +5,7 @@ import { runWithProgress, showOutcomeDialog } from '../../platform/dialogs';
 import { lastPathSegment } from '../../platform/local_file';
 import { useNavigator, useRouteArgs } from '../../platform/navigator';
 import { usePickedFile } from '../../platform/picked_file';
+import { useSingleRun } from '../../platform/single_run';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { DecorativeIcon } from '../../templates/decorative_icon';
@@ -13,7 +14,6 @@ import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { pickAssignmentFile } from './assignments_teachers_create';
-import { useSingleRun } from './single_run';
 import './assignments.css';
 
 const title = 'Submit Assignment';

@@ -9,11 +9,11 @@ import { pickFile } from '../../platform/file_picker';
 import { lastPathSegment } from '../../platform/local_file';
 import { useMounted, useRouteArgs } from '../../platform/navigator';
 import { usePickedFile } from '../../platform/picked_file';
+import { useSingleRun } from '../../platform/single_run';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { DecorativeIcon } from '../../templates/decorative_icon';
 import { attachmentExtensions, useCloseEditor } from '../../templates/news_edit_form';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { useSingleRun } from './single_run';
 import './assignments.css';
 
 const title = 'Create Assignment';
