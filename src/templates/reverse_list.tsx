@@ -162,6 +162,8 @@ export function ReverseList<T>({
       firstItemIndex={firstIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
+      skipAnimationFrameInResizeObserver
+      defaultItemHeight={64}
       followOutput={() => (grewBelow ? 'auto' : false)}
       scrollerRef={setScroller}
       computeItemKey={(_index, item) => itemKey(item)}
