@@ -14,6 +14,7 @@ import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
 import { DecorativeIcon } from './decorative_icon';
+import { EmptyIcon } from './paged_list';
 import { ReverseList } from './reverse_list';
 import { ListSource } from './list_state';
 import { useScreenState } from './screen_state';
@@ -248,14 +249,7 @@ export function ConversationScreen<M extends ById>({
   let area = null;
   if (state.isLoading && count === 0) area = <HourglassSpinner color={accent} size={50} />;
   else if (!state.isLoading && count === 0)
-    area = (
-      <IonIcon
-        icon={chatbubbleOutline}
-        className="conversation__empty"
-        style={{ color: accent }}
-        aria-label="No messages"
-      />
-    );
+    area = <EmptyIcon icon={chatbubbleOutline} color={accent} label="No messages" />;
 
   return (
     <IonPage>
