@@ -1,5 +1,6 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import { DecorativeIcon } from './decorative_icon';
 import './test_paper_rows.css';
 
 interface TakeTestOptionItemProps {
@@ -21,10 +22,9 @@ export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTes
         aria-label={optionText ?? ''}
         onClick={onSelect}
       >
-        <IonIcon
+        <DecorativeIcon
           icon={isSelected ? checkmarkCircle : radioButtonOff}
           className={isSelected ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
-          aria-hidden="true"
         />
       </button>
     </IonCard>

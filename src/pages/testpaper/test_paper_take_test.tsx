@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { LoginData } from '../../login_data';
@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/debug_log';
 import { showOutcomeDialog, showProgressDialog, showTwoButtonDialog } from '../../platform/dialogs';
 import { useBackGuard, useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { TestPaperServices } from '../../services/testpaper_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { CircularSpinner } from '../../templates/spinners';
@@ -216,7 +217,7 @@ export default function TestPaperTakeTest() {
         {!state.isLoading && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className="take-test__next" aria-label="Next" onClick={() => state.nextQuestion()}>
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <DecorativeIcon icon={arrowForward} />
             </IonFabButton>
           </IonFab>
         )}
