@@ -5,7 +5,6 @@ import { DecorativeIcon } from './decorative_icon';
 import { InViewTrigger } from './in_view_trigger';
 import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
-import { useScreenState } from './screen_state';
 import { ActivityIndicator, CircularSpinner } from './spinners';
 import { VirtualList } from './virtual_list';
 import './paged_list.css';
@@ -170,11 +169,6 @@ export function EmptyIcon({
   ) : (
     <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />
   );
-}
-
-// A list screen's state, made once; its first page loads when the screen opens.
-export function usePagedList<S extends PagedListState<unknown>>(create: () => S): S {
-  return useScreenState(create, (s) => s.start());
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.
