@@ -64,6 +64,7 @@ test('a dialog leaves only itself in the tree, and gives the focus back when it 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
   await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - /children: equal
     - alertdialog "Change Password":
       - heading "Change Password" [level=2]
       - text: Passwords Doesn't Match
@@ -80,11 +81,13 @@ test('a failed sign-in is announced and leaves the focus on the form', async ({ 
   await signIn(page, { userName: demo.student.userName, password: 'wrong' });
   // The screen behind the spinner is out of the tree until the reply.
   await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - /children: equal
     - dialog "Logging you in"
   `);
   await expect.poll(() => standIn.held('/api/login')).toBe(1);
   await standIn.release('/api/login');
   await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - /children: equal
     - heading "Login" [level=1]
     - img "School logo"
     - text: Little Acorns Nursery School
