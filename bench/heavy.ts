@@ -1,12 +1,17 @@
 // npm run bench:heavy: heavy contents rather than long lists. A PDF of N
 // pages in the attachment viewer (the stand-in makes it: "Page 1 of N" ...),
-// and a conversation whose newest message is about 2 MB of text. Prints JSON.
+// a one-page PDF that one picture of 10,000 by 10,000 pixels fills, and a
+// conversation whose newest message is about 2 MB of text. Prints JSON.
 //
 // Settings: BENCH_PDF_PAGES ("100,1000"), BENCH_RATES ("1,4"), BENCH_CASES (all:
-// "pdf", "long message"), BENCH_PHASE_SECONDS (120: the most that one wait or one
-// scroll may take).
+// "pdf", "big picture", "long message"), BENCH_PHASE_SECONDS (120: the most that
+// one wait or one scroll may take), BENCH_PICTURE_OPENS (4: how often the
+// picture's document is opened and closed), BENCH_PICTURE_SIDE (10000: the
+// picture's width and height in pixels).
 
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { machineOf, signIn, withBenchSession } from './session.ts';
 import { installProbe } from './probe.ts';
 
@@ -15,6 +20,8 @@ const numbers = (raw: string | undefined, fallback: number[]) =>
 const pageCounts = numbers(process.env.BENCH_PDF_PAGES, [100, 1000]);
 const rates = numbers(process.env.BENCH_RATES, [1, 4]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
+const pictureOpens = Number(process.env.BENCH_PICTURE_OPENS ?? 4);
+const pictureSide = Number(process.env.BENCH_PICTURE_SIDE ?? 10_000);
 const caseNames = process.env.BENCH_CASES?.split(',')
   .map((name) => name.trim())
   .filter(Boolean);
@@ -95,22 +102,13 @@ function scrollThrough(page: Page, selector: string, upwards: boolean, maxSteps:
   );
 }
 
-// From the tap on "View" to the first page drawn (its dark top band in the
-// canvas), then the whole document scrolled through.
-async function measurePdf(
-  browser: Browser,
-  appUrl: string,
-  serverBaseUrl: string,
-  pages: number,
-  rate: number,
-) {
-  const file = `/static/assignments/pages-${pages}.pdf`;
+async function attachmentAssignment(serverBaseUrl: string, file: string, body: string) {
   await canned(serverBaseUrl, '/api/assignment/list_by_student', {
     status: 'success',
     data: [
       {
         assignment_id: '1',
-        body: 'A long document',
+        body,
         attachment_url: `${serverBaseUrl}${file}`,
         created_date: '2026-03-05 10:20:30',
         due_date: '2026-03-12',
@@ -119,31 +117,59 @@ async function measurePdf(
       },
     ],
   });
+}
+
+// Taps "View" on the assignment's screen; the time of the tap.
+async function tapView(page: Page): Promise<number> {
+  const view = page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' });
+  await view.waitFor();
+  return view.evaluate((button: HTMLElement) => {
+    button.click();
+    return performance.now();
+  });
+}
+
+// Opens the first assignment and its viewer; the time of the tap on "View".
+async function openViewer(page: Page): Promise<number> {
+  await page.locator('.app-screen:not([hidden]) .marklist-row').first().click();
+  return tapView(page);
+}
+
+// The time the first page is drawn (its dark top band in the canvas), or null.
+function firstPageDrawn(page: Page): Promise<number | null> {
+  return page
+    .waitForFunction(
+      () => {
+        const canvas = document.querySelector<HTMLCanvasElement>(
+          '.app-screen:not([hidden]) canvas.assignment-file__page',
+        );
+        if (canvas === null || canvas.width === 0) return false;
+        const pixel = canvas.getContext('2d')!.getImageData(canvas.width / 2, 4, 1, 1).data;
+        return pixel[3]! > 0 && pixel[0]! < 128 ? performance.now() : false;
+      },
+      null,
+      { timeout: phaseMs, polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(() => null);
+}
+
+// From the tap on "View" to the first page drawn, then the whole document
+// scrolled through.
+async function measurePdf(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  pages: number,
+  rate: number,
+) {
+  const file = `/static/assignments/pages-${pages}.pdf`;
+  await attachmentAssignment(serverBaseUrl, file, 'A long document');
   const { context, page, cdp } = await preparedPage(browser, appUrl, file, rate);
   try {
     await page.evaluate(() => void window.__app!.navigator.pushNamed('/assignments'));
-    await page.locator('.app-screen:not([hidden]) .marklist-row').first().click();
-    const view = page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' });
-    await view.waitFor();
-    const opened = await view.evaluate((button: HTMLElement) => {
-      button.click();
-      return performance.now();
-    });
-    const shown = await page
-      .waitForFunction(
-        () => {
-          const canvas = document.querySelector<HTMLCanvasElement>(
-            '.app-screen:not([hidden]) canvas.assignment-file__page',
-          );
-          if (canvas === null || canvas.width === 0) return false;
-          const pixel = canvas.getContext('2d')!.getImageData(canvas.width / 2, 4, 1, 1).data;
-          return pixel[3]! > 0 && pixel[0]! < 128 ? performance.now() : false;
-        },
-        null,
-        { timeout: phaseMs, polling: 'raf' },
-      )
-      .then((handle) => handle.jsonValue() as Promise<number>)
-      .catch(() => null);
+    const opened = await openViewer(page);
+    const shown = await firstPageDrawn(page);
     const probe = await page.evaluate(() => window.__probe!);
     const download = probe.replies[0];
     const atFirstPage = await memory(page, cdp);
@@ -163,6 +189,118 @@ async function measurePdf(
         longTasks: longest(after.longTasks, scroll.start, scroll.end),
       },
       afterScrolling: await memory(page, cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// The browser's renderer processes (the pages' and their workers'): those
+// among this process's descendants started with "--type=renderer".
+function rendererProcesses(): number[] {
+  const parents = new Map<number, number>();
+  const renderers: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^[0-9]+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'latin1');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      if (readFileSync(`/proc/${name}/cmdline`, 'latin1').includes('--type=renderer'))
+        renderers.push(Number(name));
+    } catch {
+      // The process has ended meanwhile.
+    }
+  }
+  const ours = (pid: number): boolean => {
+    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at))
+      if (at === process.pid) return true;
+    return false;
+  };
+  return renderers.filter(ours);
+}
+
+// The renderers' resident memory now and at its peak since the last reset, in MB.
+function rendererMemory(pids: readonly number[]): { residentMB: number; peakMB: number } {
+  let resident = 0;
+  let peak = 0;
+  for (const pid of pids) {
+    try {
+      const status = readFileSync(`/proc/${pid}/status`, 'latin1');
+      resident += Number(/^VmRSS:\s+([0-9]+)/m.exec(status)?.[1] ?? 0);
+      peak += Number(/^VmHWM:\s+([0-9]+)/m.exec(status)?.[1] ?? 0);
+    } catch {
+      // The process has ended meanwhile.
+    }
+  }
+  return { residentMB: Math.round(resident / 1024), peakMB: Math.round(peak / 1024) };
+}
+
+// Starts the renderers' peak again from their resident memory.
+function resetPeaks(pids: readonly number[]): void {
+  for (const pid of pids) {
+    try {
+      writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    } catch {
+      // The process has ended meanwhile.
+    }
+  }
+}
+
+// A one-page document that one 10,000 by 10,000 pixel picture fills, opened
+// and closed several times: the renderers' memory before each opening, at
+// its peak until the page is drawn and a second after, as the viewer's screen
+// is gone and after a collection and two seconds more; the page's workers.
+async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
+  const file = `/static/assignments/picture-${pictureSide}.pdf`;
+  await attachmentAssignment(serverBaseUrl, file, 'A large picture');
+  // The stand-in compresses the picture once, on the first request.
+  const bytes = (await (await fetch(`${serverBaseUrl}${file}`)).arrayBuffer()).byteLength;
+  const { context, page, cdp } = await preparedPage(browser, appUrl, file, rate);
+  try {
+    await page.evaluate(() => void window.__app!.navigator.pushNamed('/assignments'));
+    await page.locator('.app-screen:not([hidden]) .marklist-row').first().click();
+    const settle = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(2000);
+    };
+    await settle();
+    const pids = rendererProcesses();
+    const before = rendererMemory(pids).residentMB;
+    const opens = [];
+    for (let n = 0; n < pictureOpens; n++) {
+      const atOpening = rendererMemory(pids).residentMB;
+      resetPeaks(pids);
+      const opened = await tapView(page);
+      const shown = await firstPageDrawn(page);
+      await page.waitForTimeout(1000);
+      const { peakMB, residentMB: whileShown } = rendererMemory(pids);
+      const canvases = await memory(page, cdp);
+      const workersWhileShown = page.workers().length;
+      await page.evaluate(() => window.__app!.navigator.back());
+      await page.locator('.app-screen:not([hidden])').getByRole('button', { name: 'View' }).waitFor();
+      const atClose = rendererMemory(pids).residentMB;
+      await settle();
+      opens.push({
+        firstPageMs: shown === null ? null : Math.round(shown - opened),
+        atOpeningMB: atOpening,
+        peakMB,
+        whileShownMB: whileShown,
+        canvasMB: canvases.canvasMB,
+        atCloseMB: atClose,
+        afterCloseMB: rendererMemory(pids).residentMB,
+        // pdf.js's worker, and any other, while shown and after the closing.
+        workersWhileShown,
+        workersAfterClose: page.workers().length,
+      });
+    }
+    return {
+      case: 'big picture',
+      picture: `${pictureSide}x${pictureSide} RGB`,
+      documentBytes: bytes,
+      cpuSlowdown: rate,
+      renderers: pids.length,
+      beforeMB: before,
+      opens,
     };
   } finally {
     await context.close();
@@ -242,6 +380,7 @@ async function measureLongMessage(browser: Browser, appUrl: string, serverBaseUr
 
 async function main(): Promise<void> {
   await withBenchSession({}, async ({ server, appUrl, browser }) => {
+    const loadAtStart = os.loadavg();
     const results = [];
     for (const rate of rates) {
       for (const pages of chosen('pdf') ? pageCounts : []) {
@@ -249,13 +388,18 @@ async function main(): Promise<void> {
         await server.reset();
         results.push(await measurePdf(browser, appUrl, server.baseUrl, pages, rate));
       }
+      if (chosen('big picture')) {
+        console.error(`bench: big picture, ${rate}x CPU`);
+        await server.reset();
+        results.push(await measureBigPicture(browser, appUrl, server.baseUrl, rate));
+      }
       if (chosen('long message')) {
         console.error(`bench: long message, ${rate}x CPU`);
         await server.reset();
         results.push(await measureLongMessage(browser, appUrl, server.baseUrl, rate));
       }
     }
-    const machine = machineOf(browser);
+    const machine = { ...machineOf(browser), load: { atStart: loadAtStart, atEnd: os.loadavg() } };
     console.log(JSON.stringify({ date: new Date().toISOString(), machine, results }, null, 2));
   });
 }

@@ -1,7 +1,9 @@
 // Pictures and attachments of the demo news, drawn on request: a small landscape
 // picture (SVG) and a one-page PDF, both made from the item's name, so the seed
-// needs no files on disk.
+// needs no files on disk; and the PDF files of the other areas.
 
+import { once } from 'node:events';
+import { createDeflate } from 'node:zlib';
 import { at } from './values.ts';
 
 const PICTURE = /^([a-z]+(?:-[0-9]+)+)-(small|large)$/;
@@ -75,15 +77,79 @@ export function pdfOfPages(texts: readonly string[]): Buffer {
       `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
     );
   }
-  let body = '%PDF-1.4\n';
+  return pdfOfObjects(objects);
+}
+
+// Made once per size: compressing a large picture takes a while.
+const pictures = new Map<number, Promise<Buffer>>();
+
+// A PDF of one A4 page that one picture of `side` by `side` pixels fills (RGB,
+// compressed, in two coloured halves), with a dark band drawn over its top.
+export function pdfOfOnePicture(side: number): Promise<Buffer> {
+  let made = pictures.get(side);
+  if (made === undefined) {
+    made = compressedPicture(side).then((pixels) =>
+      pdfOfObjects([
+        '<< /Type /Catalog /Pages 2 0 R >>',
+        '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+        '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /XObject << /Im1 5 0 R >> >> >>',
+        `<< /Length ${drawPicture.length} >>\nstream\n${drawPicture}\nendstream`,
+        Buffer.concat([
+          Buffer.from(
+            `<< /Type /XObject /Subtype /Image /Width ${side} /Height ${side} /ColorSpace /DeviceRGB ` +
+              `/BitsPerComponent 8 /Filter /FlateDecode /Length ${pixels.length} >>\nstream\n`,
+            'latin1',
+          ),
+          pixels,
+          Buffer.from('\nendstream', 'latin1'),
+        ]),
+      ]),
+    );
+    pictures.set(side, made);
+  }
+  return made;
+}
+
+const drawPicture = 'q 595 0 0 842 0 0 cm /Im1 Do Q 0.2 g 0 800 595 42 re f';
+
+// The picture's rows, top first, compressed as they are made so that the
+// whole picture is never held uncompressed.
+async function compressedPicture(side: number): Promise<Buffer> {
+  const row = (colour: readonly number[]) => Buffer.from(Array.from({ length: side }, () => colour).flat());
+  const upper = row([144, 202, 249]);
+  const lower = row([165, 214, 167]);
+  const deflate = createDeflate();
+  const chunks: Buffer[] = [];
+  deflate.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const ended = once(deflate, 'end');
+  for (let y = 0; y < side; y++) {
+    const pixels = y < side / 2 ? upper : lower;
+    if (!deflate.write(pixels)) await once(deflate, 'drain');
+  }
+  deflate.end();
+  await ended;
+  return Buffer.concat(chunks);
+}
+
+// The file of these objects, numbered from 1, the first the catalogue.
+function pdfOfObjects(objects: ReadonlyArray<string | Buffer>): Buffer {
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n', 'latin1')];
+  let length = parts[0]!.length;
+  const add = (part: string | Buffer) => {
+    const bytes = typeof part === 'string' ? Buffer.from(part, 'latin1') : part;
+    parts.push(bytes);
+    length += bytes.length;
+  };
   const offsets: number[] = [];
   objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    offsets.push(length);
+    add(`${i + 1} 0 obj\n`);
+    add(object);
+    add('\nendobj\n');
   });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  const xref = length;
+  add(`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`);
+  for (const offset of offsets) add(`${String(offset).padStart(10, '0')} 00000 n \n`);
+  add(`trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
+  return Buffer.concat(parts);
 }

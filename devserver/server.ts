@@ -481,7 +481,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       response.setHeader('X-Content-Type-Options', 'nosniff');
       return send(response, 200, file.contentType, file.bytes);
     }
-    const assignmentFile = renderAssignmentFile(path);
+    const assignmentFile = await renderAssignmentFile(path);
     if (assignmentFile !== undefined)
       return send(response, 200, assignmentFile.contentType, assignmentFile.bytes);
     const picture = /^\/static\/news\/([^/]+)\.svg$/.exec(path);

@@ -244,7 +244,7 @@ test("the principal's list opens nothing", async ({ page }) => {
   expect(await routeNames(page)).toEqual(['/dashboard', '/assignments']);
 });
 
-test('an attachment that is no PDF, or no web address, leaves the viewer empty', async ({
+test('a document that cannot be read says so in the viewer and keeps its buttons; no web address shows nothing', async ({
   page,
   standIn,
 }) => {
@@ -259,23 +259,50 @@ test('an attachment that is no PDF, or no web address, leaves the viewer empty',
     section_id: '11',
     teacher_id: '7',
   });
+  const whole = Buffer.from(
+    await (await fetch(`${standIn.baseUrl}/static/assignments/assignment-1.pdf`)).arrayBuffer(),
+  );
+  // Documents that the stand-in does not have, answered here.
+  const made: Record<string, Buffer> = {
+    'empty.pdf': Buffer.alloc(0),
+    'cut.pdf': whole.subarray(0, whole.length / 2),
+    'damaged.pdf': Buffer.from(whole.toString('latin1').replaceAll(' obj', ' ojb'), 'latin1'),
+  };
+  for (const [name, body] of Object.entries(made))
+    await page.route(`${standIn.baseUrl}/static/assignments/${name}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/pdf',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body,
+      }),
+    );
+  const unreadable = [
+    `${standIn.baseUrl}/static/assignments/empty.pdf`,
+    `${standIn.baseUrl}/static/assignments/cut.pdf`,
+    `${standIn.baseUrl}/static/assignments/damaged.pdf`,
+    // An error page, and a picture under a PDF's name.
+    `${standIn.baseUrl}/static/assignments/missing.pdf`,
+    `${standIn.baseUrl}/static/news/wall-1-small.svg#.pdf`,
+  ];
   await standIn.canned('/api/assignment/list_by_student', {
     status: 'success',
-    data: [
-      assignment('1', `${standIn.baseUrl}/static/assignments/missing.pdf`),
-      // A picture under a PDF's name: bytes that pdf.js cannot read.
-      assignment('2', `${standIn.baseUrl}/static/news/wall-1-small.svg#.pdf`),
-      assignment('3', 'javascript:alert(1)//.pdf'),
-    ],
+    data: [...unreadable, 'javascript:alert(1)//.pdf'].map((url, index) =>
+      assignment(String(index + 1), url),
+    ),
   });
   await openAssignments(page, demo.student);
-  for (const index of [0, 1, 2]) {
+  const line = topScreen(page).getByText('This document cannot be shown.', { exact: true });
+  for (const index of [0, 1, 2, 3, 4, 5]) {
     await rows(page).nth(index).click();
     await topScreen(page).getByRole('button', { name: 'View' }).click();
     await expect(topScreen(page).getByRole('button', { name: 'Download Attachment' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Message' })).toBeVisible();
+    if (index < unreadable.length) await expect(line).toBeVisible();
+    else await expect(line).toHaveCount(0);
     await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
     await expect(topScreen(page).locator('canvas')).toHaveCount(0);
-    if (index === 0) await saveScreen(page, 'assign-viewer-failed');
+    if (index === 1) await saveScreen(page, 'assign-viewer-failed');
     await back(page);
     await back(page);
   }

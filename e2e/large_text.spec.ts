@@ -255,6 +255,62 @@ for (const size of sizes) {
   });
 }
 
+// Whether a one-line text field's hint is cut: the field is narrower than its
+// hint on one line.
+function hintCut(field: Locator): Promise<boolean> {
+  return field.evaluate((element: HTMLInputElement) => {
+    const style = getComputedStyle(element);
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const probe = document.createElement('span');
+    probe.style.font = style.font;
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = element.placeholder;
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width > room + 1;
+  });
+}
+
+test.describe('a conversation', () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+      test('messages and composer: nothing clipped, broken or covered', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.student);
+          await card(page, 'Messages').click();
+          await tapRow(page, 'ion-item.chat-row', 'Grace Okafor');
+          const bubbles = topScreen(page).getByTestId('history').locator('.chat-bubble');
+          await expect(bubbles.last()).toBeInViewport();
+          await expectTitleWhole(page, 'Grace Okafor');
+          // The newest: a link and an address, markup as text, a picture, a document.
+          for (const bubble of (await bubbles.all()).slice(-4)) {
+            const { brokenWords, cut } = await textFaults(bubble.locator('.chat-bubble__title'));
+            // The markup holds a word wider than the line: only it may break.
+            expect({ brokenWords: brokenWords.filter((word) => !word.startsWith('onerror=')), cut }).toEqual({
+              brokenWords: [],
+              cut: false,
+            });
+            await expectWholeText(bubble.locator('.chat-bubble__time'));
+          }
+          expect(await hintCut(topScreen(page).getByRole('textbox', { name: 'Message' }))).toBe(false);
+          const field = await box(topScreen(page).locator('.composer__box'));
+          const screen = await box(page.locator('body'));
+          for (const name of ['Attach', 'Send']) {
+            const button = await box(topScreen(page).getByRole('button', { name, exact: true }));
+            expect([overlap(button, field), within(button, screen)], name).toEqual([false, true]);
+          }
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-conversation`);
+        }
+      });
+    });
+  }
+});
+
 test('a contact name of three lines shows two, with nothing of the third under them', async ({
   page,
   standIn,

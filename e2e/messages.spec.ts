@@ -358,3 +358,67 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
   await saveScreen(page, 'h9-conversation-empty');
 });
+
+test('a message is typed and sent from the keyboard: Enter sends it, and Tab goes on to Attach and Send', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, demo.teacher);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Daniel Reyes' }).click();
+  await expect(bubbles(page)).toHaveCount(5);
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(composer(page)).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 5000 });
+  // Enter in the empty field sends nothing; the text goes as typed, blanks and all.
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(' See you at nine ');
+  await page.keyboard.press('Enter');
+  await expect(lowest(page).locator('.chat-bubble__title')).toHaveText('See you at nine');
+  await expect(composer(page)).toHaveValue('');
+  await expect(composer(page)).toBeFocused();
+  const sent = (await standIn.log()).filter((entry) => entry.path === '/api/chat/add');
+  expect(sent.map((entry) => entry.fields.find(([name]) => name === 'message')![1])).toEqual([
+    ' See you at nine ',
+  ]);
+  await page.keyboard.press('Tab');
+  await expect(topScreen(page).getByRole('button', { name: 'Attach', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(topScreen(page).getByRole('button', { name: 'Send' })).toBeFocused();
+});
+
+test('a conversation reads as a list of messages, each saying whose it is, and names its attachments', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInToHome(page, demo.student);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  await expect(lowest(page)).toBeVisible();
+  // The newest messages, the lowest last: the sender before the text, then the time.
+  await expect(topScreen(page).getByRole('main')).toMatchAriaSnapshot(`
+    - main:
+      - list "Messages":
+        - listitem: "Grace Okafor: Could we talk after school? (25) 2026-11-02 14:25:00"
+        - listitem: "You: The children loved the painting session. (26) 2026-11-02 14:32:00"
+        - listitem:
+          - text: "Grace Okafor: The menu is at"
+          - link "example.org/menu"
+          - text: . Questions to
+          - link "office@example.org"
+          - text: 2026-11-02 14:39:00
+        - listitem: "You: <b>Not bold</b> <img src=x onerror=\\"window.__injected=1\\"> stays text 2026-11-02 14:46:00"
+        - listitem:
+          - text: "Grace Okafor:"
+          - button "Open chat-14-small.svg"
+          - text: Here is the picture 2026-11-02 14:53:00
+        - listitem:
+          - text: "You:"
+          - button "Open chat-14.pdf"
+          - text: First line Second line 2026-11-02 15:00:00
+      - textbox "Message"
+      - button "Attach"
+      - button "Send"
+  `);
+});

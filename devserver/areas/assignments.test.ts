@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server.ts';
 import type { DevServer } from '../server.ts';
@@ -32,6 +33,23 @@ describe('assignments area', () => {
     const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
     expect(text).toMatch(/^%PDF-1\.4\n[^]*\/Count 3 [^]*\(Page 3 of 3\) Tj[^]*%%EOF\n$/);
     for (const name of ['pages-0', 'pages-10000', 'pages-03'])
+      expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
+  });
+
+  it('serves a page that one large picture fills, up to 10,000 pixels square', async () => {
+    const reply = await fetch(`${server.baseUrl}/static/assignments/picture-300.pdf`);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    const text = bytes.toString('latin1');
+    expect(text).toMatch(
+      /^%PDF-1\.4\n[^]*\/Im1 Do Q 0\.2 g 0 800 595 42 re f[^]*\/Width 300 \/Height 300 [^]*%%EOF\n$/,
+    );
+    const start = text.indexOf('stream\n', text.indexOf('/Subtype /Image')) + 'stream\n'.length;
+    const pixels = inflateSync(bytes.subarray(start, text.indexOf('\nendstream', start)));
+    expect(pixels).toHaveLength(300 * 300 * 3);
+    expect([...pixels.subarray(0, 3)]).toEqual([144, 202, 249]);
+    expect([...pixels.subarray(-3)]).toEqual([165, 214, 167]);
+    for (const name of ['picture-0', 'picture-10001', 'picture-03'])
       expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
   });
 

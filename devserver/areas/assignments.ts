@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { renderMapTile } from '../map_tiles.ts';
-import { pdfOfPages, renderNewsFile } from '../news_files.ts';
+import { pdfOfOnePicture, pdfOfPages, renderNewsFile } from '../news_files.ts';
 import type { DemoData } from '../store.ts';
 import { classRoll } from './contacts.ts';
 
@@ -45,8 +45,16 @@ const FILE = /^\/static\/assignments\/(assignment-[0-9]+)\.(pdf|PDF|png|docx)$/;
 // A document of that many pages, "Page 1 of N" and so on, for long-document tests.
 const LONG_FILE = /^\/static\/assignments\/pages-([1-9][0-9]{0,3})\.pdf$/;
 
+// A one-page document whose page is one picture that many pixels square, up to 10,000.
+const PICTURE_FILE = /^\/static\/assignments\/picture-([1-9][0-9]{0,4})\.pdf$/;
+
 // The bytes and type of a seeded attachment, or undefined for any other path.
-export function renderAssignmentFile(path: string): { bytes: Buffer; contentType: string } | undefined {
+export async function renderAssignmentFile(
+  path: string,
+): Promise<{ bytes: Buffer; contentType: string } | undefined> {
+  const picture = PICTURE_FILE.exec(path);
+  if (picture !== null && Number(picture[1]) <= 10_000)
+    return { bytes: await pdfOfOnePicture(Number(picture[1])), contentType: 'application/pdf' };
   const long = LONG_FILE.exec(path);
   if (long !== null) {
     const count = Number(long[1]);

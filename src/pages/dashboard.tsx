@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { LoginData } from '../login_data';
 import { watchAppLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../platform/debug_log';
-import { useMounted, useScreenStart } from '../platform/navigator';
+import { preloadWhenIdle } from '../platform/idle_preload';
+import { useMounted, useNavigator, useScreenStart } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import type { PlainRouteName } from '../route_args';
 import { badgeFlagKey, badgePages, type BadgePage } from '../services/badge_flags';
@@ -86,6 +87,20 @@ export default function Dashboard() {
     }
     actions.gotoPage(route);
   };
+
+  // The cards' screens load their code while the home screen is idle.
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      preloadWhenIdle(
+        cards.flatMap(({ action, audience }) =>
+          typeof action === 'object' && isShownTo(audience)
+            ? [() => navigator.prefetch(routeOf(action))]
+            : [],
+        ),
+      ),
+    [navigator],
+  );
 
   const tap = (card: Feature) => {
     if (card.action === 'removeUser') actions.removeUser();

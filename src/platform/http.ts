@@ -126,14 +126,19 @@ export function decodeReply(bytes: Uint8Array, charset: ReplyCharset): string {
   return out;
 }
 
-// Form post: the reply is taken whatever its status.
-export async function formPost(url: string, fields: FormFields): Promise<string> {
+// Form post: the reply is taken whatever its status, unless `errorStatusFails`
+// asks that a status outside 2xx fail with an HttpStatusError.
+export async function formPost(url: string, fields: FormFields, errorStatusFails = false): Promise<string> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: encodeFormBody(fields),
     signal: timeLimit(),
   });
+  if (errorStatusFails && (response.status < 200 || response.status > 299)) {
+    await response.body?.cancel();
+    throw new HttpStatusError(response.status);
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   return decodeReply(bytes, charsetOf(response.headers.get('Content-Type')));
 }

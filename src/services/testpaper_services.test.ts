@@ -150,10 +150,9 @@ describe('reading test paper replies', () => {
   it('reads the questions without answers, and tells a list cut short by a bad row', async () => {
     const q = { id: '1', question: 'Q', option1: 'a', option2: 'b', option3: 'c', option4: 'd' };
     await server.canned('/api/testpaper/get_questions', JSON.stringify({ data: [q, { ...q, id: 2 }] }));
-    const read = await TestPaperServices.readQuestions('301');
+    const read = await TestPaperServices.getQuestions('301');
     expect(read.complete).toBe(false);
     expect(read.questions).toEqual([Object.assign(new QuestionBean(), q)]);
-    expect(await TestPaperServices.getQuestions('301')).toEqual(read.questions);
   });
 
   const answered = {
@@ -221,38 +220,38 @@ describe('reading test paper replies', () => {
   });
 
   it.each([
-    ['/api/testpaper/create_test', '{"status":"success"}', true],
-    ['/api/testpaper/create_test', '{"status":"failed"}', false],
-    ['/api/testpaper/create_test', '<html>500</html>', false],
-    ['/api/testpaper/begin_test', '{"status":"success"}', true],
-    ['/api/testpaper/begin_test', '{"status":"failed","message":"taken"}', false],
-    ['/api/testpaper/begin_test', '[]', false],
-  ])('%s answered %s gives %s', async (path, body, result) => {
-    await server.canned(path, body);
-    const call =
-      path === '/api/testpaper/begin_test'
-        ? TestPaperServices.startTest('31', '301')
-        : TestPaperServices.createTestPaper(
-            'Quiz',
-            '2027-01-05',
-            '11',
-            [question(1)],
-            '09:00:00',
-            '10:00:00',
-          );
-    expect(await call).toBe(result);
+    ['{"status":"success"}', true],
+    ['{"status":"failed"}', false],
+    ['<html>500</html>', false],
+  ])('a new test answered %s gives %s', async (body, result) => {
+    await server.canned('/api/testpaper/create_test', body);
+    expect(
+      await TestPaperServices.createTestPaper(
+        'Quiz',
+        '2027-01-05',
+        '11',
+        [question(1)],
+        '09:00:00',
+        '10:00:00',
+      ),
+    ).toBe(result);
   });
 
   it.each([
-    ['{"status":"success"}', 'begun'],
-    ['{"status":"failed","message":"taken"}', 'refused'],
-    ['{}', 'refused'],
-    ['[]', 'failed'],
-    ['{"status":"succ', 'failed'],
-    ['<html>500</html>', 'failed'],
-  ])('a start answered %s has %s', async (body, outcome) => {
-    await server.canned('/api/testpaper/begin_test', body);
-    expect(await TestPaperServices.beginTest('31', '301')).toBe(outcome);
+    ['{"status":"success"}', 200, 'begun'],
+    ['{"status":"success"}', 201, 'begun'],
+    ['{"status":"failed","message":"taken"}', 200, 'refused'],
+    ['{"status":"failed"}', 202, 'refused'],
+    ['{}', 200, 'refused'],
+    ['[]', 200, 'failed'],
+    ['{"status":"succ', 200, 'failed'],
+    ['<html>500</html>', 200, 'failed'],
+    ['{"status":"error"}', 500, 'failed'],
+    ['{"status":"success"}', 500, 'failed'],
+    ['{"status":"failed"}', 404, 'failed'],
+  ])('a start answered %s with status %i has %s', async (body, status, outcome) => {
+    await server.canned('/api/testpaper/begin_test', body, { status });
+    expect(await TestPaperServices.startTest('31', '301')).toBe(outcome);
   });
 
   it('reads submission rows, a missing time as null, and keeps those before a bad row', async () => {

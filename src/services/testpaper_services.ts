@@ -158,33 +158,28 @@ export const TestPaperServices = {
     }
   },
 
-  // True when the server lets the student begin the test now; false also
-  // when the test has been taken already or the request failed.
-  async startTest(studentId: string, testId: string): Promise<boolean> {
-    return (await TestPaperServices.beginTest(studentId, testId)) === 'begun';
-  },
-
-  // The same, telling a refusal (any object answer without "status":
-  // "success", as for a test taken already) from a request that failed.
-  async beginTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
+  // Whether the server lets the student begin the test now: 'refused' for a
+  // 2xx object answer without "status": "success" (as for a test taken
+  // already), 'failed' for an error status, whatever its body, or a request
+  // that failed.
+  async startTest(studentId: string, testId: string): Promise<'begun' | 'refused' | 'failed'> {
     try {
-      const replyText = await send({
-        path: '/api/testpaper/begin_test',
-        fields: [schoolIdField, ['student_id', studentId], ['test_id', testId]],
-      });
+      const replyText = await send(
+        {
+          path: '/api/testpaper/begin_test',
+          fields: [schoolIdField, ['student_id', studentId], ['test_id', testId]],
+        },
+        { errorStatusFails: true },
+      );
       return isSuccess(decodeObject(replyText)) ? 'begun' : 'refused';
     } catch {
       return 'failed';
     }
   },
 
-  // The test's questions without answers; after a failure, those read before it.
-  async getQuestions(testId: string): Promise<QuestionBean[]> {
-    return (await TestPaperServices.readQuestions(testId)).questions;
-  },
-
-  // The same, telling whether the whole reply was read.
-  async readQuestions(testId: string): Promise<{ questions: QuestionBean[]; complete: boolean }> {
+  // The test's questions without answers, and whether the whole reply was
+  // read; after a failure, the questions read before it.
+  async getQuestions(testId: string): Promise<{ questions: QuestionBean[]; complete: boolean }> {
     const questions: QuestionBean[] = [];
     try {
       const reply = decodeObject(

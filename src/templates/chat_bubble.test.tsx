@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { launchedUrls } from '../platform/url_launcher';
@@ -36,6 +36,16 @@ describe('the message bubble', () => {
     expect(container.querySelector('b, i, img')).toBeNull();
   });
 
+  // The sender is read out before the text also where the title does not show it.
+  it.each([
+    [{ isMe: true }, 'You: See you'],
+    [{ isMe: false, showSenderName: false }, 'Tom Baker: See you'],
+    [{ isMe: false, showSenderName: true }, 'Tom Baker: See you'],
+    [{ isMe: false, showSenderName: false, senderName: null }, 'See you'],
+  ])('%o is read as %j and its time', (props, text) => {
+    expect(bubble(props).textContent).toBe(`${text}${base.time}`);
+  });
+
   it.each([
     [true, 'chat-bubble--me'],
     [false, 'chat-bubble--other'],
@@ -47,7 +57,7 @@ describe('the message bubble', () => {
     expect(bubble({}).querySelector('.chat-bubble__picture')).toBeNull();
     const url = 'http://127.0.0.1:1/uploads/none.pdf';
     const container = bubble({ attachmentUrl: url });
-    await userEvent.click(container.querySelector('.chat-bubble__picture')!);
+    await userEvent.click(within(container).getByRole('button', { name: 'Open none.pdf' }));
     expect(launchedUrls.at(-1)).toBe(url);
   });
 

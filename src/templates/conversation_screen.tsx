@@ -272,6 +272,7 @@ export function ConversationScreen<M extends ById>({
             <ReverseList
               className="conversation__history"
               testId="history"
+              label="Messages"
               items={oldestFirst}
               itemKey={messageKey}
               renderRow={(message) => <HistoryRow {...bubble(message)} />}
@@ -302,10 +303,17 @@ export function ConversationScreen<M extends ById>({
                 type="text"
                 placeholder="Type in message here"
                 aria-label="Message"
+                onKeyDown={(event) => {
+                  // Enter sends as the Send button does, but not while it ends a composition.
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.tapSend();
+                }}
               />
             </div>
-            <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
-            <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+            {/* The buttons go below the field together when large text needs the row for it. */}
+            <div className="composer__buttons">
+              <ComposerButton label="Attach" icon={attach} onTap={() => void state.chooseAttachment()} />
+              <ComposerButton label="Send" icon={send} onTap={() => state.tapSend()} />
+            </div>
           </div>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { firstIndexAtStart, nextDrawnRows, ReverseList } from './reverse_list';
@@ -44,6 +44,7 @@ describe('reverse list', () => {
           itemKey={(m) => m}
           renderRow={(m) => <p className="row">{m}</p>}
           onTopReached={() => asked.push(`asked at ${count}`)}
+          label="Rows"
         />
       </VirtuosoMockContext.Provider>
     );
@@ -59,5 +60,32 @@ describe('reverse list', () => {
     const short = render(draw(2));
     await waitFor(() => expect(rows(short.container)).toEqual(['m0', 'm1']));
     await waitFor(() => expect(asked).toEqual(['asked at 2']));
+  });
+
+  it('reads as a list of all its rows, the drawn ones telling their place among them', async () => {
+    const list = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 100 }}>
+        <ReverseList
+          items={Array.from({ length: 500 }, (_, n) => `m${n}`)}
+          itemKey={(m) => m}
+          renderRow={(m) => m}
+          label="Rows"
+        />
+      </VirtuosoMockContext.Provider>,
+    );
+    const items = () => within(list.getByRole('list', { name: 'Rows' })).getAllByRole('listitem');
+    await waitFor(() => expect(items().at(-1)).toHaveTextContent('m499'));
+    expect(
+      items()
+        .slice(-2)
+        .map((item) => [
+          item.textContent,
+          item.getAttribute('aria-posinset'),
+          item.getAttribute('aria-setsize'),
+        ]),
+    ).toEqual([
+      ['m498', '499', '500'],
+      ['m499', '500', '500'],
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 
 // The index the list gives its first row when first drawn; rows that come
 // above it lower it, so the rows already drawn keep theirs.
@@ -54,6 +54,8 @@ export interface ReverseListProps<T> {
   // drawn, and at each change that brought none above it while it stays drawn.
   // Absent when no rows can come above.
   onTopReached?: (() => void) | undefined;
+  // The list's name, as screen readers announce it.
+  label: string;
   className?: string;
   testId?: string;
 }
@@ -82,9 +84,26 @@ const atEnd = 16;
 interface Ends {
   header: ReactNode;
   footer: ReactNode;
+  label: string;
+  firstIndex: number;
+  count: number;
 }
 const Header = ({ context }: { context: Ends }) => context.header;
 const Footer = ({ context }: { context: Ends }) => context.footer;
+// Only the rows near the view are drawn: each tells its place among all rows.
+const List = ({ context, ...props }: ListProps & { context: Ends }) => (
+  <div {...props} role="list" aria-label={context.label} />
+);
+function Item<T>({ context, item: _item, ...props }: ItemProps<T> & { context: Ends }) {
+  return (
+    <div
+      {...props}
+      role="listitem"
+      aria-setsize={context.count}
+      aria-posinset={props['data-item-index'] - context.firstIndex + 1}
+    />
+  );
+}
 
 // A list drawn from the bottom up in its own scrolling element, only the rows
 // near the view: it opens at its last row, sits at the bottom while it is
@@ -97,6 +116,7 @@ export function ReverseList<T>({
   header,
   footer,
   onTopReached,
+  label,
   className,
   testId,
 }: ReverseListProps<T>) {
@@ -162,6 +182,8 @@ export function ReverseList<T>({
       firstItemIndex={firstIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
+      skipAnimationFrameInResizeObserver
+      defaultItemHeight={64}
       followOutput={() => (grewBelow ? 'auto' : false)}
       scrollerRef={setScroller}
       computeItemKey={(_index, item) => itemKey(item)}
@@ -176,8 +198,8 @@ export function ReverseList<T>({
         topDrawn.current = top;
       }}
       increaseViewportBy={{ top: 400, bottom: 400 }}
-      context={{ header, footer }}
-      components={{ Header, Footer }}
+      context={{ header, footer, label, firstIndex, count: items.length }}
+      components={{ Header, Footer, List, Item }}
     />
   );
 }

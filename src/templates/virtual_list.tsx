@@ -54,6 +54,8 @@ export function VirtualList<T>({ items, itemKey, renderRow, footer }: VirtualLis
           computeItemKey={computeItemKey}
           itemContent={itemContent}
           increaseViewportBy={{ top: 400, bottom: 800 }}
+          skipAnimationFrameInResizeObserver
+          initialItemCount={Math.min(items.length, 12)}
           context={{ footer }}
           components={{ Footer }}
         />

@@ -7,6 +7,7 @@ import { LoginData } from '../../login_data';
 import { ChatBean } from '../../models/chat_bean';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
+import type { PdfDocument } from '../../platform/pdf_render';
 import { pictureAddress } from '../../platform/picture_address';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
@@ -14,7 +15,6 @@ import { NetworkImage } from '../../templates/network_image';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
 import './assignments.css';
-import type { PdfDocument } from './pdf_render';
 
 // Only an address ending exactly in ".pdf" is fetched as a document; every
 // other one, ".PDF" and ".docx" among them, is shown as a picture.
@@ -23,7 +23,7 @@ export function attachmentKind(fileUrl: string): 'picture' | 'pdf' {
   return fileUrl.endsWith('.pdf') ? 'pdf' : 'picture';
 }
 
-type PdfState = 'loading' | PdfDocument | 'empty';
+type PdfState = 'loading' | PdfDocument | 'failed';
 
 // One page's canvas, drawn while it is near the view and released after.
 function PdfPage({ pdf, number, width }: { pdf: PdfDocument; number: number; width: number }) {
@@ -43,8 +43,8 @@ function PdfPage({ pdf, number, width }: { pdf: PdfDocument; number: number; wid
 }
 
 // The pages of the PDF at `url`, drawn as they come near the view of the
-// screen's content; the area stays empty when the download fails, brings no
-// bytes or bytes that are no PDF.
+// screen's content; one line says that the document cannot be shown when the
+// download fails, brings no bytes, or bytes that pdf.js cannot read.
 function PdfPages({ url }: { url: string }) {
   const pages = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfState>('loading');
@@ -56,7 +56,8 @@ function PdfPages({ url }: { url: string }) {
     const show = async () => {
       const bytes = await AssignmentsServices.getAttachmentBytes(url);
       if (bytes.length === 0) throw new Error('no bytes');
-      const { openPdf } = await import('./pdf_render');
+      if (!live) return;
+      const { openPdf } = await import('../../platform/pdf_render');
       opened = await openPdf(bytes);
       if (!live) return opened.destroy();
       const content = pages.current?.closest('ion-content');
@@ -68,7 +69,7 @@ function PdfPages({ url }: { url: string }) {
     };
     show().catch((error: unknown) => {
       debugLog(String(error));
-      if (live) setState('empty');
+      if (live) setState('failed');
     });
     return () => {
       live = false;
@@ -83,6 +84,11 @@ function PdfPages({ url }: { url: string }) {
         <div className="assignments-page__centre">
           <HourglassSpinner color={BasicData.accentColor} />
         </div>
+      )}
+      {state === 'failed' && (
+        <p className="assignment-file__failed" role="status">
+          This document cannot be shown.
+        </p>
       )}
       <div
         ref={pages}

@@ -116,7 +116,7 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
       return;
     }
     const testId = testPaper.id ?? '';
-    const start = await TestPaperServices.beginTest(studentId(), testId);
+    const start = await TestPaperServices.startTest(studentId(), testId);
     if (start === 'begun') {
       await progress.hide();
       void navigator.pushNamed('/testPaperTakeTest', testPaper);

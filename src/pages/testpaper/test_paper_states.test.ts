@@ -283,6 +283,10 @@ describe('the test list', () => {
 
     it.each([
       ['an error page', () => server.fault(beginTest, 'http500')],
+      [
+        'an error status with an object',
+        () => server.canned(beginTest, '{"status":"error"}', { status: 500 }),
+      ],
       ['a reply that is not JSON', () => server.fault(beginTest, 'garbage')],
       ['an empty reply', () => server.canned(beginTest, '')],
       ['a reply cut short', () => server.canned(beginTest, '{"status":"succ')],

@@ -63,7 +63,7 @@ export class TestPaperTakeTestState extends ScreenState {
     debugLog('Testing');
     this.isLoading = true;
     this.redraw();
-    const read = await TestPaperServices.readQuestions(this.testPaper?.id ?? '');
+    const read = await TestPaperServices.getQuestions(this.testPaper?.id ?? '');
     debugLog(String(read.questions.length));
     // A list that a failed reply cut short is not the test, nor one with a
     // question that cannot be shown.

@@ -29,7 +29,10 @@ export interface PdfDocument {
 // Reads a PDF from bytes (which pdf.js takes over). Rejects when pdf.js cannot read them.
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   // This version of pdf.js has no eval path at all (fonts are never compiled to code).
-  const task = getDocument({ data: bytes });
+  // A picture of more pixels than a page's canvas may hold is left out: pdf.js
+  // decodes a picture whole, at 13 or more bytes a pixel at its peak, before
+  // it draws it at any size.
+  const task = getDocument({ data: bytes, maxImageSize: maxCanvasPixels });
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;
@@ -72,14 +75,14 @@ function drawPage({ document, number, canvas, width, read }: PageDrawing): () =>
     canvas.height = Math.floor(viewport.height);
     canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
     const task = page.render({ canvas, viewport });
-    stop = () => {
-      task.cancel();
-      // Once the drawing has stopped; a document already closed has nothing to clean.
-      void task.promise
-        .catch(() => {})
-        .then(() => page.cleanup())
-        .catch(() => {});
-    };
+    stop = () => task.cancel();
+    // Once the drawing has ended or stopped, the canvas holds all there is of
+    // the page: pdf.js drops what it read and decoded for it (its pictures
+    // above all). A document already closed has nothing to clean.
+    void task.promise
+      .catch(() => {})
+      .then(() => page.cleanup())
+      .catch(() => {});
     await task.promise;
   };
   draw().catch(() => {
