@@ -55,10 +55,16 @@ test('a teacher creates an assignment: the checks in order, then success, and th
   await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
   const today = new Date();
   const day = new Date(today.getFullYear(), today.getMonth(), 3);
-  await picker
-    .locator(`button.calendar-day[data-month="${day.getMonth() + 1}"][data-day="3"]`)
-    .dispatchEvent('click');
-  await expect(picker.locator('button.calendar-day-active')).toHaveAttribute('data-day', '3');
+  // Each tap moves the selection, and one day alone says that it is pressed.
+  for (const tapped of ['4', '5', '3']) {
+    await picker
+      .locator(`button.calendar-day[data-month="${day.getMonth() + 1}"][data-day="${tapped}"]`)
+      .dispatchEvent('click');
+    await expect(picker.locator('button.calendar-day-active')).toHaveAttribute('data-day', tapped);
+    const pressed = picker.locator('button.calendar-day[aria-pressed="true"]');
+    await expect(pressed).toHaveCount(1);
+    await expect(pressed).toHaveAttribute('data-day', tapped);
+  }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   await expect(topScreen(page).getByText(`Submission Date: ${format(day, 'dd MMM yyyy')}`)).toBeVisible();

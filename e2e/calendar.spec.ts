@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addMonths, format } from 'date-fns';
+import { addDays, addMonths, format } from 'date-fns';
 import { demo, expect, routeNames, signInToHome, test, topScreen, type StandIn, saveScreen } from './support';
 
 // The stand-in dates its events from its own clock: the page's clock is fixed
@@ -111,4 +111,89 @@ test.describe('on a smaller phone', () => {
     await expect(busy.locator('.cell-calendar__event')).toHaveCount(shown);
     await saveScreen(page, 'marks-calendar-overflow');
   });
+});
+
+// The accessible name of a day's button as the calendar gives it.
+function dayName(date: Date, events: number): string {
+  const count = events === 0 ? 'no events' : events === 1 ? '1 event' : `${events} events`;
+  const isToday = date.toDateString() === today.toDateString();
+  return `${format(date, 'd MMMM')}${isToday ? ', today' : ''}, ${count}`;
+}
+
+// This month's grid as the tree reads it: the weekdays, then six weeks of
+// named days. The student's month has two events today and five on the busy day.
+function monthTree(): string {
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const start = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
+  const count = (date: Date) =>
+    date.toDateString() === today.toDateString() ? 2 : date.toDateString() === busyDay.toDateString() ? 5 : 0;
+  const lines = [`- grid "${header(0)}":`, '  - /children: equal', '  - row:', '    - /children: equal'];
+  for (const weekday of ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'])
+    lines.push(`    - columnheader "${weekday}"`);
+  for (let week = 0; week < 6; week++) {
+    lines.push('  - row:', '    - /children: equal');
+    for (let day = 0; day < 7; day++) {
+      const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + week * 7 + day);
+      lines.push('    - gridcell:', `      - button "${dayName(date, count(date))}"`);
+    }
+  }
+  return lines.join('\n');
+}
+
+test('the tree reads the shown month alone, as a grid of named days', async ({ page }) => {
+  await openCalendar(page, demo.student);
+  await expect(cell(page, today).getByText('Sports Day')).toBeVisible();
+  // The months beside it are drawn for the swipe, but hidden from the tree.
+  await expect(topScreen(page).getByRole('grid')).toHaveCount(1);
+  await expect(topScreen(page).locator('.cell-calendar')).toMatchAriaSnapshot(monthTree());
+});
+
+test('the keyboard moves between days and months, and Enter opens a day', async ({ page, standIn }) => {
+  await openCalendar(page, demo.student);
+  await expect(cell(page, today).getByText('Sports Day')).toBeVisible();
+  const focused = topScreen(page).locator('.cell-calendar button:focus');
+  await topScreen(page).getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(focused).toHaveAccessibleName(dayName(today, 2));
+
+  // Each key moves to its day, turning the month where the day lies in another.
+  let at = today;
+  const shown = [month(0)];
+  for (const [key, next] of [
+    ['ArrowRight', (d: Date) => addDays(d, 1)],
+    ['ArrowUp', (d: Date) => addDays(d, -7)],
+    ['PageDown', (d: Date) => addMonths(d, 1)],
+    ['ArrowLeft', (d: Date) => addDays(d, -1)],
+    ['PageUp', (d: Date) => addMonths(d, -1)],
+    ['ArrowDown', (d: Date) => addDays(d, 7)],
+  ] as const) {
+    await page.keyboard.press(key);
+    at = next(at);
+    await expect(monthLabel(page)).toHaveText(format(at, 'MMMM yyyy'));
+    await expect(focused).toHaveAccessibleName(new RegExp(`^${format(at, 'd MMMM')},`));
+    shown.push(format(at, 'yyyy-MM'));
+  }
+  await saveScreen(page, 'marks-calendar-keyboard', { animations: 'disabled' });
+  // Each month turned to is loaded.
+  await expect
+    .poll(async () => (await monthsAsked(standIn, '/api/events/student_monthly')).map((f) => f[1]?.[1]))
+    .toEqual(expect.arrayContaining(shown));
+
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-modal.bar-list-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText(format(at, 'MMMM d'));
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(focused).toHaveAccessibleName(new RegExp(`^${format(at, 'd MMMM')},`));
+  await expect(focused).toBeFocused();
+
+  // The keyboard goes on from a day tapped.
+  await expect(monthLabel(page)).toHaveText(header(0));
+  await cell(page, busyDay).getByRole('button').click();
+  await expect(dialog).toHaveClass(/show-modal/);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(focused).toHaveAccessibleName(new RegExp(`^${format(addDays(busyDay, 1), 'd MMMM')},`));
 });

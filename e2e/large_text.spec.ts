@@ -364,3 +364,75 @@ test('the timetable labels its tabs in black and marks the chosen one in the acc
   expect(indicator).toBe('rgb(220, 34, 30)');
   await saveScreen(page, 'large-text-timetable-tabs');
 });
+
+// Where each drawn text of the elements lies, and the box it must stay in:
+// the element's own box, and the box of the closest ancestor that clips.
+function textOutsideItsBox(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) => {
+    const outside: string[] = [];
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    for (const element of elements) {
+      const own = element.getBoundingClientRect();
+      let clip = element.parentElement;
+      while (clip !== null && getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      // An ellipsis ends a text cut on purpose: only its line must be whole.
+      const ellipsis = getComputedStyle(element).textOverflow === 'ellipsis';
+      const drawn = ellipsis ? new DOMRect(own.x, text.y, own.width, text.height) : text;
+      const boxes = [own, ...(clip === null ? [] : [clip.getBoundingClientRect()])];
+      if (!boxes.every((b) => inside(drawn, b))) outside.push(element.textContent ?? '');
+    }
+    return outside;
+  });
+}
+
+test.describe('the calendar and the timetable at large sizes', () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+
+      test('calendar: the days, their event bars and the weekdays whole', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Calendar').click();
+          const month = topScreen(page).locator('.swiper-slide-active');
+          // The staff meeting is a day's only event: its bar fits at every size.
+          const bars = month.locator('.cell-calendar__event');
+          await expect(bars.filter({ hasText: /^Staff Meeting$/ })).toBeVisible();
+          await expectTitleWhole(page, 'Calendar');
+          await expectWholeText(topScreen(page).locator('.cell-calendar__month'));
+          for (const part of ['.cell-calendar__weekday', '.cell-calendar__day', '.cell-calendar__today']) {
+            expect(await textOutsideItsBox(month.locator(part)), part).toEqual([]);
+          }
+          expect(await textOutsideItsBox(bars)).toEqual([]);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-calendar`);
+        }
+      });
+
+      test('timetable: the tabs and the periods whole', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Time Table').click();
+          const periods = topScreen(page).locator('ion-segment-content').first().locator('ion-item');
+          await expect(periods.first()).toBeVisible();
+          await expectTitleWhole(page, 'TimeTable');
+          for (const label of await topScreen(page).locator('ion-segment-button ion-label').all()) {
+            await expectWholeText(label);
+          }
+          for (const text of await periods.locator('h2, p').all()) await expectWholeText(text);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-timetable`);
+        }
+      });
+    });
+  }
+});

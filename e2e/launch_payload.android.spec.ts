@@ -94,3 +94,15 @@ test('a payload naming a school news item opens the news feed with the item', as
   );
   await saveScreen(page, 'launch-news-feed');
 });
+
+test('a screen named by a payload whose code fails offers to try again', async ({ page, standIn: _ }) => {
+  await signInStudentAndTeacher(page);
+  await page.route('**/assets/messages_list-*.js', (route) => route.abort());
+  await relaunchWith(page, { user_id: demo.teacher.id, page: 'messages' });
+  const again = page.getByRole('button', { name: 'TRY AGAIN' });
+  await expect(again).toBeVisible({ timeout: 8000 });
+  await page.unrouteAll();
+  await again.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/messages']);
+  expect(await page.evaluate(() => window.__app!.currentUserId())).toBe(demo.teacher.id);
+});

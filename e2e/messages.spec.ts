@@ -93,6 +93,8 @@ test('one-to-one: the list pages, a conversation pages upwards, sends text and a
     .toEqual(['/dashboard', '/messages', '/messagesSingleConversation']);
   // The newest message is the lowest and is on the screen.
   await expect(lowest(page)).toContainText('First line\nSecond line');
+  // Shown, not only laid out: the list keeps its rows hidden until it has scrolled to its end.
+  await expect(lowest(page)).toBeVisible();
   await expect(lowest(page)).toBeInViewport();
   await saveScreen(page, 'h9-conversation');
 

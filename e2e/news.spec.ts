@@ -17,6 +17,8 @@ const teacher2 = { userName: 'teacher2', password: 'teacher123' };
 
 // Opens a route over the home screen, as the drawer and the home cards do.
 async function open(page: Page, route: string, args?: unknown) {
+  // Home first: a back step that came after the push would give the push up.
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   await page.evaluate(
     ([name, arg]) => {
       void window.__app!.navigator.pushNamed(name as string, arg);

@@ -72,6 +72,45 @@ test('the timetable keeps the chosen day across class changes, by tab and by swi
   ).toContainEqual({ school_id: '18', user_id: demo.teacher.id, section_id: '12' });
 });
 
+// The screen as the tree reads it: the day tabs first, the chosen one
+// selected, then the chosen day alone, named by its tab, as a list of periods.
+function timetableTree(chosen: string, periods: string[]): string {
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  return [
+    '- contentinfo:',
+    '  - tablist:',
+    '    - /children: equal',
+    ...days.map((day) => `    - tab "${day}" [selected=${day === chosen}]`),
+    '- main:',
+    '  - /children: equal',
+    `  - tabpanel "${chosen}":`,
+    '    - list:',
+    '      - /children: equal',
+    ...periods.flatMap((subject) => [
+      '      - listitem:',
+      `        - heading "${subject}" [level=2]`,
+      '        - paragraph: /\\d\\d:\\d\\d - \\d\\d:\\d\\d/',
+    ]),
+  ].join('\n');
+}
+
+test('the tree reads the day tabs first, then the chosen day alone, named by its tab', async ({
+  page,
+  standIn,
+}) => {
+  await openTimetable(page);
+  const monday = await subjects(standIn, '11', 'monday');
+  await expect(topScreen(page).getByRole('tabpanel')).toHaveCount(1);
+  await expect(topScreen(page)).toMatchAriaSnapshot(timetableTree('Monday', monday));
+
+  await tabs(page).locator('ion-segment-button').nth(3).click();
+  await expect(dayPage(page, 'Thursday')).toBeInViewport();
+  await expect(topScreen(page).getByRole('tabpanel')).toHaveCount(1);
+  await expect(topScreen(page)).toMatchAriaSnapshot(
+    timetableTree('Thursday', await subjects(standIn, '11', 'thursday')),
+  );
+});
+
 test("with held replies a class change shows only the new class's timetable", async ({ page, standIn }) => {
   await standIn.hold(timetablePath);
   await openTimetable(page);

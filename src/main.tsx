@@ -7,6 +7,7 @@ import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
 import { dialogTakesBackStep } from './platform/dialog_back_step';
+import { preloadDialogs, showOpenFailure } from './platform/dialogs_ahead';
 import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   setUpIonic();
   const navigator = new AppNavigator(routes);
   navigator.backInterceptor = dialogTakesBackStep;
+  navigator.openFailed = showOpenFailure;
   void navigator.pushNamed('/');
   if (testHooks) exposeAppHooks(navigator);
   if (isNativePlatform()) connectPhoneBack(navigator);
@@ -62,6 +64,8 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,
   );
+  // After the first screen's first frame.
+  requestAnimationFrame(() => setTimeout(preloadDialogs));
 }
 
 void main();

@@ -13,7 +13,7 @@ import { ClassListState } from '../templates/class_list_state';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { BasicData } from '../basic_data';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import '../templates/records.css';
 import './attendance_list.css';
 
@@ -23,10 +23,6 @@ export class AttendanceListState extends ClassListState<AttendanceDayRow> {
 
   protected loadList(selected: ClassBean, into: AttendanceDayRow[]): Promise<void> {
     return AdditionalServices.getAttendanceDayList(selected.sectionId ?? '', this.selectedDate, into);
-  }
-
-  get attendanceRows(): AttendanceDayRow[] {
-    return this.records;
   }
 
   async pickDate(): Promise<void> {
@@ -56,10 +52,7 @@ export function openAttendanceList(navigator: AppNavigator): void {
 // One class's attendance on one day.
 export default function AttendanceList() {
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new AttendanceListState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new AttendanceListState());
 
   return (
     <DrawerScreen

@@ -12,7 +12,7 @@ import { ClassListState } from '../templates/class_list_state';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { BasicData } from '../basic_data';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { openAttendanceList } from './attendance_list';
 import '../templates/records.css';
 
@@ -48,10 +48,7 @@ function viewStudentAttendance(navigator: AppNavigator, studentId: string | null
 export default function AttendanceListStudents() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new AttendanceListStudentsState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new AttendanceListStudentsState());
 
   return (
     <DrawerScreen

@@ -6,10 +6,12 @@ import { debugLog } from '../platform/debug_log';
 import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
+import { accountClasses, ClassChoice, type ChoosesClass } from '../templates/class_choice';
 import { ClassChooser } from '../templates/class_chooser';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from '../templates/paged_list';
+import { useListState } from '../templates/list_state';
 import { PagedListState } from '../templates/paged_list_state';
 import { HourglassSpinner } from '../templates/spinners';
 import './news.css';
@@ -19,28 +21,18 @@ const userId = () => LoginData.currentUser?.userId ?? '';
 // The news of the chosen class. Full loads (first page, class change,
 // reload) queue on the load lock, next pages on the paging lock; a class
 // change or reload drops what older loads bring.
-export class ClassNewsListState extends PagedListState<ClassNewsBean> {
-  readonly classes: ClassBean[];
-  selectedClass: ClassBean | null;
+export class ClassNewsListState extends PagedListState<ClassNewsBean> implements ChoosesClass {
+  declare readonly classChoice: ClassChoice;
 
+  // A copy of the account's classes, the first of them chosen.
   constructor() {
     super({
       fetchPage: (start) => BasicServices.getClassNews(userId(), this.selectedClass?.sectionId ?? '', start),
       step: 'afterEach',
       endOnShortFirstPage: false,
       lock: 'holdToEnd',
+      classChoice: new ClassChoice([...accountClasses()]),
     });
-    this.classes = [...(LoginData.currentUser?.classList ?? [])];
-    this.selectedClass = this.classes[0] ?? null;
-    if (this.selectedClass === null) {
-      // Nothing to load: the empty state, and no paging.
-      this.isLoading = false;
-      this.hasMore = false;
-    }
-  }
-
-  override start(): void {
-    if (this.selectedClass !== null) super.start();
   }
 
   protected override async loadFirstPage(generation: number): Promise<void> {
@@ -73,7 +65,7 @@ export class ClassNewsListState extends PagedListState<ClassNewsBean> {
 export default function ClassNewsList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = usePagedList(() => new ClassNewsListState());
+  const state = useListState(() => new ClassNewsListState());
 
   const open = (record: ClassNewsBean) => {
     record.sectionId = state.selectedClass?.sectionId ?? null;
@@ -89,7 +81,7 @@ export default function ClassNewsList() {
       header={
         <div className="news-list__class-chooser">
           <ClassChooser
-            classes={state.classes}
+            classes={state.classList}
             selected={state.selectedClass}
             hint="Class"
             reportSameChoice

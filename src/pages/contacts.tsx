@@ -27,13 +27,9 @@ type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 export class ContactsTabState<T> extends ClassListState<T> {
   private started = false;
 
+  // The account's classes, the first of them chosen.
   constructor(private readonly request: ContactList<T>) {
     super();
-  }
-
-  // On every build: the account's classes, the first of them chosen when none is yet.
-  build(): void {
-    this.classChoice.retake();
   }
 
   protected loadList(selected: ClassBean): Promise<T[]> {
@@ -95,7 +91,6 @@ function ContactsBody<T extends object>({
 
 export function ContactsTabStudents({ state }: { state: ContactsTabState<StudentContactBean> }) {
   const navigator = useNavigator();
-  state.build();
   return (
     <>
       <ClassListChooser state={state} className="contacts__class-chooser" />
@@ -121,7 +116,6 @@ export function ContactsTabStudents({ state }: { state: ContactsTabState<Student
 
 export function ContactsTabTeachers({ state }: { state: ContactsTabState<TeacherContactBean> }) {
   const navigator = useNavigator();
-  state.build();
   return (
     <ContactsBody
       state={state}

@@ -6,7 +6,7 @@ import { AdditionalServices } from '../services/additional_services';
 import { ExamScheduleDetailListItem } from '../templates/exam_rows';
 import { RecordListState } from '../templates/record_list_state';
 import { RecordList } from '../templates/record_list';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
 
@@ -14,18 +14,15 @@ import '../templates/records.css';
 export default function ExamScheduleDetailsList() {
   const navigator = useNavigator();
   const args = useRouteArgs('/examSchedulesDetails');
-  const state = useScreenState(
-    () => {
-      const classBean = args?.classBean ?? null;
-      const schedule = args?.examScheduleBean ?? null;
-      return new RecordListState<ExamScheduleDetailBean>(
-        classBean === null || schedule === null
-          ? null
-          : () => AdditionalServices.getExamScheduleDetails(classBean.sectionId ?? '', schedule.id ?? ''),
-      );
-    },
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => {
+    const classBean = args?.classBean ?? null;
+    const schedule = args?.examScheduleBean ?? null;
+    return new RecordListState<ExamScheduleDetailBean>(
+      classBean === null || schedule === null
+        ? null
+        : () => AdditionalServices.getExamScheduleDetails(classBean.sectionId ?? '', schedule.id ?? ''),
+    );
+  });
 
   return (
     <IonPage>

@@ -8,7 +8,7 @@ import { DrawerScreen } from '../templates/common_app_drawer';
 import { eventBusyIcon, ExamScheduleListItem } from '../templates/exam_rows';
 import { RecordList } from '../templates/record_list';
 import { ClassListChooser } from '../templates/class_list';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import '../templates/records.css';
 
 export class ExamScheduleListState extends ClassListState<ExamScheduleBean> {
@@ -21,10 +21,7 @@ export class ExamScheduleListState extends ClassListState<ExamScheduleBean> {
 export default function ExamScheduleList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new ExamScheduleListState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new ExamScheduleListState());
 
   return (
     <DrawerScreen

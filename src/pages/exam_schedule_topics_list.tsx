@@ -7,7 +7,7 @@ import { AdditionalServices } from '../services/additional_services';
 import { ExamTopicRow } from '../templates/exam_rows';
 import { RecordListState } from '../templates/record_list_state';
 import { RecordList } from '../templates/record_list';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
 
@@ -16,18 +16,15 @@ import '../templates/records.css';
 export default function ExamScheduleTopicsList() {
   const navigator = useNavigator();
   const args = useRouteArgs('/examScheduleTopics');
-  const state = useScreenState(
-    () => {
-      const classBean = args?.classBean ?? null;
-      const subject = args?.examScheduleDetailBean ?? null;
-      return new RecordListState<ExamTopicBean>(
-        classBean === null || subject === null
-          ? null
-          : () => AdditionalServices.getExamTopics(classBean.sectionId ?? '', subject.id ?? ''),
-      );
-    },
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => {
+    const classBean = args?.classBean ?? null;
+    const subject = args?.examScheduleDetailBean ?? null;
+    return new RecordListState<ExamTopicBean>(
+      classBean === null || subject === null
+        ? null
+        : () => AdditionalServices.getExamTopics(classBean.sectionId ?? '', subject.id ?? ''),
+    );
+  });
 
   const addTopicAndReload = async () => {
     await navigator.pushNamed('/examScheduleAddTopic', {

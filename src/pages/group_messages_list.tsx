@@ -4,26 +4,21 @@ import { useNavigator } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
 import { GroupChatConversation } from '../templates/chat_conversation';
 import { DrawerConversationList } from '../templates/conversation_list';
-import { PagedListState } from '../templates/paged_list_state';
-import { usePagedList } from '../templates/paged_list';
+import { PagedListState, usualPaging } from '../templates/paged_list_state';
+import { useListState } from '../templates/list_state';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
 export class GroupMessagesListState extends PagedListState<GroupChatBean> {
   constructor() {
-    super({
-      fetchPage: (start) => MessageServices.getAllGroupChats(userId(), start),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
+    super({ fetchPage: (start) => MessageServices.getAllGroupChats(userId(), start), ...usualPaging });
   }
 }
 
 // The account's activity groups, ten at a time.
 export default function GroupMessagesList() {
   const navigator = useNavigator();
-  const state = usePagedList(() => new GroupMessagesListState());
+  const state = useListState(() => new GroupMessagesListState());
 
   const viewMessage = async (group: GroupChatBean) => {
     await navigator.pushNamed('/groupMessagesSingleConversation', group);

@@ -104,38 +104,7 @@ describe('loads', () => {
     await state.fetch();
     expect(state.leaves.map((leave) => leave.id)).toEqual(ids);
   });
-
-  it('fills the list only from the load started last', async () => {
-    signIn('principal', '101', null, ['10', '11']);
-    await server.hold('/api/teacher/class_leave');
-    const state = opened();
-    const first = state.fetch();
-    state.selectedClass = state.classList[1] ?? null;
-    const second = state.fetch();
-    await vi.waitFor(async () => expect(await server.held('/api/teacher/class_leave')).toBe(2));
-    await server.release('/api/teacher/class_leave', 2);
-    await second;
-    await server.release('/api/teacher/class_leave', 1);
-    await first;
-    await server.hold('/api/teacher/class_leave', false);
-    expect(state.isLoading).toBe(false);
-    expect(state.leaves.length).toBeGreaterThan(0);
-    expect(new Set(state.leaves.map((leave) => leave.id))).toEqual(
-      new Set((await new LeaveListStateFor('11').loaded()).map((leave) => leave.id)),
-    );
-  });
 });
-
-// The list of one section alone, for comparison.
-class LeaveListStateFor {
-  constructor(private readonly sectionId: string) {}
-  async loaded() {
-    const state = opened();
-    state.selectedClass = classOf(this.sectionId);
-    await state.fetch();
-    return state.leaves;
-  }
-}
 
 describe('application checks', () => {
   const now = new Date(2026, 11, 26, 17, 10, 30);

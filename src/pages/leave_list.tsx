@@ -12,7 +12,7 @@ import { ClassListState } from '../templates/class_list_state';
 import { LeaveListItem } from '../templates/leave_list_item';
 import { RecordList } from '../templates/record_list';
 import { ClassListChooser } from '../templates/class_list';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import '../templates/records.css';
 
@@ -87,10 +87,7 @@ const LeaveRow = memo(
 // whole class for staff, with decision buttons for a teacher.
 export default function LeaveList() {
   const navigator = useNavigator();
-  const state = useScreenState(
-    () => new LeaveListState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new LeaveListState());
   return (
     <IonPage>
       <SecondaryAppBar title="Leaves">

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { debugLog } from '../platform/debug_log';
 import { hostChannel } from '../platform/host_channel';
-import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
+import { useMounted, useNavigator, useScreenStart, type RouteCall } from '../platform/navigator';
 import { isAndroid } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
 import { FirebaseNotificationServices } from '../services/firebase_notification_services';
@@ -27,8 +28,8 @@ async function launchPayload(): Promise<string> {
 
 // The start decision: the sign-in screen when no account can be restored,
 // else the screen that a launching notification names, or the home screen of
-// the first stored account.
-async function getCheckLogin(navigator: AppNavigator): Promise<void> {
+// the first stored account. Resolves with the route that replaces this screen.
+async function getCheckLogin(): Promise<RouteCall> {
   await wait(startDelayMs);
   let count: number;
   try {
@@ -37,10 +38,7 @@ async function getCheckLogin(navigator: AppNavigator): Promise<void> {
     count = 0;
   }
   debugLog(String(count));
-  if (count < 1) {
-    void navigator.pushReplacementNamed('/login');
-    return;
-  }
+  if (count < 1) return { name: '/login', args: undefined };
   let restored: UserBean[] = [];
   try {
     restored = await LoginServices.getAllLoggedInUsers();
@@ -50,28 +48,49 @@ async function getCheckLogin(navigator: AppNavigator): Promise<void> {
   LoginData.loggedInUsers.length = 0;
   LoginData.loggedInUsers.push(...restored);
   const first = LoginData.loggedInUsers[0];
-  if (first === undefined) {
-    void navigator.pushReplacementNamed('/login');
-    return;
-  }
+  if (first === undefined) return { name: '/login', args: undefined };
   const payload = await launchPayload();
   debugLog(payload);
   if (payload !== '') {
     const next = await FirebaseNotificationServices.notificationNavigationHandler(payload);
     LoginServices.switchUser(next.user);
-    void navigator.pushReplacement(next.route);
-    return;
+    return next.route;
   }
   LoginServices.switchUser(first);
-  void navigator.pushReplacementNamed('/dashboard');
+  return { name: '/dashboard', args: undefined };
 }
 
 export default function LoadingScreen() {
   const navigator = useNavigator();
+  const mounted = useMounted();
+  // The route whose screen's code could not be loaded, to be tried again.
+  const [unopened, setUnopened] = useState<RouteCall | null>(null);
+  const replaceBy = async (route: RouteCall) => {
+    if (await navigator.prefetch(route.name)) void navigator.pushReplacement(route);
+    else if (mounted.current) setUnopened(route);
+  };
   useScreenStart(() => {
-    void getCheckLogin(navigator);
+    void getCheckLogin().then(replaceBy);
     void FirebaseNotificationServices.configFirebaseMessageReceiver();
   });
+  if (unopened !== null)
+    return (
+      <div className="ion-page loading-screen">
+        <p className="loading-screen__failed" role="alert">
+          The screen could not be loaded. Check the connection and try again.
+        </p>
+        <button
+          type="button"
+          className="loading-screen__again"
+          onClick={() => {
+            setUnopened(null);
+            void replaceBy(unopened);
+          }}
+        >
+          TRY AGAIN
+        </button>
+      </div>
+    );
   return (
     <div className="ion-page loading-screen">
       <RippleSpinner />

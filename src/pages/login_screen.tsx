@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoginData } from '../login_data';
 import { useMounted, useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
@@ -9,9 +9,16 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [loginFailed, setLoginFailed] = useState(false);
+  // Set once the server has accepted the account: a tap after the home
+  // screen failed to open tries it again without a second sign-in.
+  const signedIn = useRef(false);
 
   const fetchUserDetails = async (userName: string, password: string) => {
-    // The dialogs load at the first tap, out of the first screen's code.
+    if (signedIn.current) {
+      void navigator.pushReplacementNamed('/dashboard');
+      return;
+    }
+    // The dialogs' code is not the first screen's: it comes once that screen is up.
     const { showProgressDialog } = await import('../platform/dialogs');
     const dialog = await showProgressDialog('Logging you in', { dismissOnTapOutside: true });
     const user = await LoginServices.loginUser(userName, password);
@@ -20,6 +27,7 @@ export default function LoginScreen() {
       LoginData.loggedInUsers.length = 0;
       LoginData.loggedInUsers.push(user);
       LoginServices.switchUser(user);
+      signedIn.current = true;
       void navigator.pushReplacementNamed('/dashboard');
     } else if (mounted.current) {
       setLoginFailed(true);

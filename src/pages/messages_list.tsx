@@ -4,8 +4,8 @@ import { useNavigator } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
 import { ChatConversation } from '../templates/chat_conversation';
 import { DrawerConversationList } from '../templates/conversation_list';
-import { pageSize, PagedListState } from '../templates/paged_list_state';
-import { usePagedList } from '../templates/paged_list';
+import { pageSize, PagedListState, usualPaging } from '../templates/paged_list_state';
+import { useListState } from '../templates/list_state';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
@@ -14,9 +14,7 @@ export class MessagesListState extends PagedListState<ChatBean> {
   constructor() {
     super({
       fetchPage: (start) => MessageServices.getAllChats(userId(), String(Number(start) / pageSize)),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
+      ...usualPaging,
     });
   }
 }
@@ -24,7 +22,7 @@ export class MessagesListState extends PagedListState<ChatBean> {
 // The account's one-to-one conversations, page by page.
 export default function MessagesList() {
   const navigator = useNavigator();
-  const state = usePagedList(() => new MessagesListState());
+  const state = useListState(() => new MessagesListState());
 
   // The conversation screen writes a sent text into the record; a redraw shows it.
   const viewMessage = async (chat: ChatBean) => {

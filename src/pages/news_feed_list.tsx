@@ -7,8 +7,9 @@ import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
-import { PagedListState } from '../templates/paged_list_state';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from '../templates/paged_list';
+import { useListState } from '../templates/list_state';
+import { PagedListState, usualPaging } from '../templates/paged_list_state';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
 
@@ -16,12 +17,7 @@ const userId = () => LoginData.currentUser?.userId ?? '';
 
 export class NewsFeedListState extends PagedListState<NewsFeedBean> {
   constructor() {
-    super({
-      fetchPage: (start) => BasicServices.getNewsFeeds(userId(), start),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
+    super({ fetchPage: (start) => BasicServices.getNewsFeeds(userId(), start), ...usualPaging });
   }
 
   protected override loadNextPage(generation: number): Promise<void> {
@@ -38,7 +34,7 @@ export default function NewsFeedList() {
     signOut: 'byPage',
     afterSwitch: 'dashboard',
   });
-  const state = usePagedList(() => new NewsFeedListState());
+  const state = useListState(() => new NewsFeedListState());
 
   const open = (record: NewsFeedBean) => {
     record.sectionId = '';

@@ -3,7 +3,8 @@ import { happyOutline } from 'ionicons/icons';
 import { fetchViewers, type Viewer, type ViewersQuery } from '../services/news_views';
 import { NetworkImage } from '../templates/network_image';
 import { EmptyIcon } from '../templates/paged_list';
-import { ScreenState, useScreenState } from '../templates/screen_state';
+import { RecordListState } from '../templates/record_list_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
 import type { AppNavigator } from '../platform/navigator';
@@ -20,33 +21,36 @@ export function viewedByTitle(viewerCount: number): string {
   return viewerCount < 1 ? 'News viewed by none' : `News viewed by ${viewerCount} people`;
 }
 
-export class NewsReadListState extends ScreenState {
+// The count and the viewers, read once when the screen opens.
+export class NewsReadListState extends RecordListState<Viewer> {
   viewerCount = 0;
-  isLoading = true;
-  viewers: Viewer[] = [];
-  private readonly props: NewsReadListProps;
 
   constructor(props: NewsReadListProps) {
-    super();
-    this.props = props;
+    super(async () => {
+      const { count, viewers } = await fetchViewers(props);
+      this.viewerCount = count;
+      return viewers;
+    });
+  }
+
+  get viewers(): Viewer[] {
+    return this.records;
   }
 
   // Fills the count and the viewers as far as the reply can be read.
-  async fetchReadUserList(): Promise<void> {
-    const { count, viewers } = await fetchViewers(this.props);
-    this.viewerCount = count;
-    this.viewers.push(...viewers);
-    this.isLoading = false;
-    this.redraw();
+  fetchReadUserList(): Promise<void> {
+    return this.fetch();
+  }
+
+  // The one load starts directly, not through a lock.
+  override start(): void {
+    void this.fetchReadUserList();
   }
 }
 
 // Who has viewed one news item; pushed by the item screens without a route.
 export default function NewsReadList(props: NewsReadListProps) {
-  const state = useScreenState(
-    () => new NewsReadListState(props),
-    (s) => void s.fetchReadUserList(),
-  );
+  const state = useListState(() => new NewsReadListState(props));
   return (
     <IonPage>
       <SecondaryAppBar title={viewedByTitle(state.viewerCount)} />

@@ -6,8 +6,9 @@ import { BasicServices } from '../services/basic_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
 import { NewsListRow } from '../templates/news_list_row';
-import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
-import { PagedListState } from '../templates/paged_list_state';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from '../templates/paged_list';
+import { useListState } from '../templates/list_state';
+import { PagedListState, usualPaging } from '../templates/paged_list_state';
 import { CircleDotsSpinner } from '../templates/spinners';
 import './news.css';
 
@@ -15,12 +16,7 @@ const userId = () => LoginData.currentUser?.userId ?? '';
 
 export class PrincipalNotesListState extends PagedListState<PrincipalNoteBean> {
   constructor() {
-    super({
-      fetchPage: (start) => BasicServices.getPrincipalNotes(userId(), start),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
+    super({ fetchPage: (start) => BasicServices.getPrincipalNotes(userId(), start), ...usualPaging });
   }
 
   // Opens the create screen; after a create the list starts again at its first page.
@@ -35,7 +31,7 @@ export class PrincipalNotesListState extends PagedListState<PrincipalNoteBean> {
 export default function PrincipalNotesList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = usePagedList(() => new PrincipalNotesListState());
+  const state = useListState(() => new PrincipalNotesListState());
 
   const open = (record: PrincipalNoteBean) => {
     record.sectionId = '';

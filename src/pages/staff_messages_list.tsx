@@ -5,20 +5,15 @@ import { useNavigator } from '../platform/navigator';
 import { MessageServices } from '../services/message_services';
 import { StaffChatConversation } from '../templates/chat_conversation';
 import { ConversationList } from '../templates/conversation_list';
-import { PagedListState } from '../templates/paged_list_state';
-import { usePagedList } from '../templates/paged_list';
+import { PagedListState, usualPaging } from '../templates/paged_list_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
 export class StaffMessagesListState extends PagedListState<StaffGroupChatBean> {
   constructor() {
-    super({
-      fetchPage: (start) => MessageServices.getAllStaffGroupChat(userId(), start),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
+    super({ fetchPage: (start) => MessageServices.getAllStaffGroupChat(userId(), start), ...usualPaging });
   }
 }
 
@@ -26,7 +21,7 @@ export class StaffMessagesListState extends PagedListState<StaffGroupChatBean> {
 // opened without waiting for it.
 export default function StaffMessagesList() {
   const navigator = useNavigator();
-  const state = usePagedList(() => new StaffMessagesListState());
+  const state = useListState(() => new StaffMessagesListState());
 
   return (
     <IonPage>

@@ -6,8 +6,9 @@ import { useNavigator } from '../platform/navigator';
 import { StaffNewsServices } from '../services/staff_news_services';
 import { useAccountActions } from '../templates/account_actions';
 import { DrawerScreen } from '../templates/common_app_drawer';
-import { EmptyIcon, PagedList, pagingOf, rowKey, usePagedList } from '../templates/paged_list';
-import { PagedListState } from '../templates/paged_list_state';
+import { EmptyIcon, PagedList, pagingOf, rowKey } from '../templates/paged_list';
+import { useListState } from '../templates/list_state';
+import { PagedListState, usualPaging } from '../templates/paged_list_state';
 import { HourglassSpinner } from '../templates/spinners';
 import { StaffNewsListItem } from '../templates/staff_news_list_item';
 import './news.css';
@@ -16,12 +17,7 @@ const userId = () => LoginData.currentUser?.userId ?? '';
 
 export class StaffNewsListState extends PagedListState<StaffNewsBean> {
   constructor() {
-    super({
-      fetchPage: (start) => StaffNewsServices.fetchStaffNews(userId(), start),
-      step: 'beforeNext',
-      endOnShortFirstPage: true,
-      lock: 'holdWhileStarting',
-    });
+    super({ fetchPage: (start) => StaffNewsServices.fetchStaffNews(userId(), start), ...usualPaging });
   }
 }
 
@@ -29,7 +25,7 @@ export class StaffNewsListState extends PagedListState<StaffNewsBean> {
 export default function StaffNewsList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byName', afterSwitch: 'dashboard' });
-  const state = usePagedList(() => new StaffNewsListState());
+  const state = useListState(() => new StaffNewsListState());
 
   return (
     <DrawerScreen actions={actions} title="Staff News" toolbarClassName="news-toolbar">

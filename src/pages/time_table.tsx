@@ -18,7 +18,7 @@ import { debugLog } from '../platform/debug_log';
 import { AdditionalServices } from '../services/additional_services';
 import { ClassListChooser } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
-import { useScreenState } from '../templates/screen_state';
+import { useListState } from '../templates/list_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { CircularSpinner } from '../templates/spinners';
 import { TimeTableDayItem } from '../templates/time_table_day_item';
@@ -76,13 +76,11 @@ export class TimeTableState extends ClassListState<TimeTableBean> {
 // The week's periods of one class, in seven day tabs.
 export default function TimeTable() {
   const ids = useId().replace(/[^\w-]/g, '');
-  const state = useScreenState(
-    () => new TimeTableState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new TimeTableState());
   const view = useRef<HTMLIonSegmentViewElement>(null);
   const showDays = state.allPeriods.length > 0 && !state.isLoading;
   const contentId = (day: number) => `${ids}-day-${day}`;
+  const tabId = (day: number) => `${ids}-tab-${day}`;
 
   // A day view that appears again opens on the chosen day.
   useEffect(() => {
@@ -95,12 +93,44 @@ export default function TimeTable() {
       <SecondaryAppBar title="TimeTable">
         <ClassListChooser state={state} />
       </SecondaryAppBar>
+      {/* The tabs come first in reading order; the style keeps them at the bottom. */}
+      <IonFooter className="time-table__tabs">
+        {/* Made again when the day pages come and go: the buttons link to them when made. */}
+        <IonSegment
+          key={showDays ? 'linked' : 'alone'}
+          scrollable
+          value={weekDays[state.selectedDay] ?? 'Monday'}
+          onIonChange={(event) => {
+            const day = weekDays.indexOf(event.detail.value as (typeof weekDays)[number]);
+            if (day >= 0 && day !== state.selectedDay) state.chooseDay(day);
+          }}
+        >
+          {weekDays.map((day, index) => (
+            <IonSegmentButton
+              key={day}
+              id={tabId(index)}
+              value={day}
+              {...(showDays ? { contentId: contentId(index) } : {})}
+            >
+              <IonLabel>{day}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </IonFooter>
       <IonContent className="records-content" scrollY={false}>
         {showDays ? (
           // Its rows hold nothing to focus: the view itself takes the keyboard's focus, to scroll.
           <IonSegmentView ref={view} className="time-table__days" tabIndex={0}>
             {state.dayLists.map((periods, day) => (
-              <IonSegmentContent key={weekDays[day]} id={contentId(day)}>
+              // Only the chosen day is in the tree, named by its tab.
+              <IonSegmentContent
+                key={weekDays[day]}
+                id={contentId(day)}
+                role="tabpanel"
+                aria-labelledby={tabId(day)}
+                inert={day !== state.selectedDay}
+                aria-hidden={day === state.selectedDay ? undefined : 'true'}
+              >
                 <TimeTableDayItem periods={periods} />
               </IonSegmentContent>
             ))}
@@ -115,24 +145,6 @@ export default function TimeTable() {
           </div>
         )}
       </IonContent>
-      <IonFooter className="time-table__tabs">
-        {/* Made again when the day pages come and go: the buttons link to them when made. */}
-        <IonSegment
-          key={showDays ? 'linked' : 'alone'}
-          scrollable
-          value={weekDays[state.selectedDay] ?? 'Monday'}
-          onIonChange={(event) => {
-            const day = weekDays.indexOf(event.detail.value as (typeof weekDays)[number]);
-            if (day >= 0 && day !== state.selectedDay) state.chooseDay(day);
-          }}
-        >
-          {weekDays.map((day, index) => (
-            <IonSegmentButton key={day} value={day} {...(showDays ? { contentId: contentId(index) } : {})}>
-              <IonLabel>{day}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-      </IonFooter>
     </IonPage>
   );
 }

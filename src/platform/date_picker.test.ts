@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { datetimeValue, pickedDay, pickedTime } from './date_picker';
+import { datetimeValue, mendCalendarNames, pickedDay, pickedTime } from './date_picker';
 
 // Berlin changes to summer time on 29 March 2026 at 02:00; half an hour after
 // midnight that day it is still 28 March in UTC.
@@ -42,5 +42,40 @@ describe('date texts', () => {
     ['2026-03-29T24:00:00', null],
   ])('reads the picked time of %s', (value, time) => {
     expect(pickedTime(value)).toEqual(time);
+  });
+});
+
+describe("the calendar's day buttons", () => {
+  // Redraws the days as Ionic does: the selected day gets its class and
+  // aria-selected, a day no longer selected loses both.
+  function select(days: HTMLButtonElement[], chosen: number) {
+    days.forEach((day, index) => {
+      day.classList.toggle('calendar-day-active', index === chosen);
+      if (index === chosen) day.setAttribute('aria-selected', 'true');
+      else day.removeAttribute('aria-selected');
+    });
+  }
+
+  it('say pressed of the selected day alone, tap after tap', async () => {
+    vi.useRealTimers();
+    const host = document.createElement('div');
+    const root = host.attachShadow({ mode: 'open' });
+    const days = [1, 2, 3, 4].map((n) => {
+      const day = document.createElement('button');
+      day.className = 'calendar-day';
+      day.textContent = String(n);
+      return root.appendChild(day);
+    });
+    select(days, 0);
+    const stop = mendCalendarNames(host);
+    const pressed = () => days.filter((day) => day.getAttribute('aria-pressed') === 'true');
+    expect(pressed()).toEqual([days[0]]);
+    for (const chosen of [1, 2, 3]) {
+      select(days, chosen);
+      await new Promise((settled) => setTimeout(settled));
+      expect(pressed()).toEqual([days[chosen]]);
+      expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+    }
+    stop();
   });
 });

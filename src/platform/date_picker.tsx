@@ -48,16 +48,19 @@ interface PickerProps<T> {
   onClose(picked: T | null): void;
 }
 
-// Ionic's calendar marks its day buttons with aria-selected, which a button
+// Ionic's calendar marks its selected day with aria-selected, which a button
 // may not carry, and names its month toggle apart from the month it shows.
-// The day says so by aria-pressed and the toggle by its own text and
-// aria-expanded, kept so as the calendar draws itself again.
+// Every day says by aria-pressed whether it is the selected one (Ionic's
+// active class tells, as the aria-selected it drops again is gone already),
+// and the toggle by its own text and aria-expanded, kept so as the calendar
+// draws itself again.
 export function mendCalendarNames(datetime: HTMLElement): () => void {
   const root = datetime.shadowRoot;
   if (root === null) return () => undefined;
   const mend = () => {
-    for (const day of root.querySelectorAll('button.calendar-day[aria-selected]')) {
-      day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+    for (const day of root.querySelectorAll('button.calendar-day')) {
+      const pressed = String(day.classList.contains('calendar-day-active'));
+      if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed);
       day.removeAttribute('aria-selected');
     }
     const toggle = root.querySelector('button.calendar-month-year-toggle[aria-label]');
@@ -71,7 +74,7 @@ export function mendCalendarNames(datetime: HTMLElement): () => void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['aria-selected', 'aria-label'],
+    attributeFilter: ['aria-selected', 'aria-label', 'class'],
   });
   mend();
   return () => observer.disconnect();

@@ -1,40 +1,32 @@
-// While a dialog or a cover is up, the screens behind it are inert: out of
-// the accessibility tree, the focus order and the taps (and hidden from the
-// tools that read the tree but not inertness). Every holder gets a release
-// of its own; the screens come back when the last one has let go.
+// Makes part of the page inert: no tap, key, focus or screen reader's
+// activation reaches it until every hold on it is released. The app's page
+// (its root element) is the default; the overlays that the app draws over
+// it live outside it or in their own holds.
+const holds = new WeakMap<Element, { count: number; focused: HTMLElement | null }>();
 
-let holders = 0;
-const screens = new Set<HTMLElement>();
-
-function setInert(screen: HTMLElement, inert: boolean): void {
-  screen.inert = inert;
-  if (inert) screen.setAttribute('aria-hidden', 'true');
-  else screen.removeAttribute('aria-hidden');
-}
-
-function apply(): void {
-  for (const screen of screens) setInert(screen, holders > 0);
-}
-
-export function inertPage(): () => void {
-  holders++;
-  apply();
+export function holdInert(element: Element | null = document.getElementById('root')): () => void {
+  if (element === null) return () => undefined;
+  const held = holds.get(element) ?? { count: 0, focused: null };
+  if (held.count === 0) {
+    // The focused control loses the focus, so that a key reaches it no more,
+    // and gets it back at the release if nothing took it meanwhile.
+    const active = document.activeElement;
+    held.focused = active instanceof HTMLElement && element.contains(active) ? active : null;
+    held.focused?.blur();
+    element.setAttribute('inert', '');
+  }
+  held.count++;
+  holds.set(element, held);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    holders--;
-    apply();
-  };
-}
-
-// A screen's element follows the page's state from now on (a screen pushed
-// under an open dialog is inert too); returns its removal.
-export function followPageInert(screen: HTMLElement): () => void {
-  screens.add(screen);
-  setInert(screen, holders > 0);
-  return () => {
-    screens.delete(screen);
-    setInert(screen, false);
+    held.count--;
+    if (held.count > 0) return;
+    element.removeAttribute('inert');
+    const focused = held.focused;
+    held.focused = null;
+    const nothingFocused = document.activeElement === null || document.activeElement === document.body;
+    if (focused?.isConnected === true && nothingFocused) focused.focus();
   };
 }

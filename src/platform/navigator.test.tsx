@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { ClassNewsEditArgs } from '../route_args';
 import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from './navigator';
 import { BackButton } from '../templates/back_button';
 import { LazyScreen } from './lazy_screen';
 import { routeTable } from '../test_support/route_table';
-import { inertPage } from './inert_page';
+import { keepScreensInertUnderDialogs } from './overlay_inert';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -99,8 +100,10 @@ describe('navigator', () => {
     expect(navigator.top?.name).toBeNull();
     // @ts-expect-error: a name that is no route does not compile either
     expect(() => navigator.pushNamed('/nowhere')).toThrow('no route named "/nowhere"');
-    // @ts-expect-error: the class news editor is opened with its argument
-    expect(() => navigator.pushNamed('/classNewsEdit', 'wrong')).not.toThrow();
+    // Checked when compiled: the class news editor is opened with its argument.
+    expectTypeOf(navigator.pushNamed<'/classNewsEdit'>)
+      .parameter(1)
+      .toEqualTypeOf<ClassNewsEditArgs>();
   });
 
   it('pops the top screen on the browser back step', async () => {
@@ -152,13 +155,15 @@ describe('navigator', () => {
     render(<NavigatorView navigator={navigator} />);
     const names = () => navigator.stack.map((entry) => entry.name);
 
+    const failures: unknown[] = [];
+    navigator.openFailed = (error) => failures.push(error);
     let failed: Promise<unknown> = Promise.resolve();
     act(() => {
       failed = navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null });
     });
-    const failure = expect(failed).rejects.toThrow('offline');
     await act(async () => arrivals[0]!.reject(new Error('offline')));
-    await failure;
+    await expect(failed).resolves.toBeUndefined();
+    expect(failures).toEqual([new Error('offline')]);
     expect(names()).toEqual([]);
 
     // Tried again at the next push; the push after it waits its turn.
@@ -169,7 +174,7 @@ describe('navigator', () => {
     });
     expect(names()).toEqual([]);
     // Meanwhile taps reach nothing below.
-    expect(document.querySelectorAll('.tap-cover')).toHaveLength(2);
+    expect(document.querySelectorAll('.tap-cover')).toHaveLength(1);
     await act(async () => arrivals[1]!.resolve({ default: Counter }));
     expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
     expect(names()).toEqual(['/classNewsEdit', '/settings']);
@@ -212,18 +217,23 @@ describe('navigator', () => {
     act(() => open.click());
     expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
 
+    // A dialog beside the screens, as Ionic places one.
+    keepScreensInertUnderDialogs();
     const frames = () => [...document.querySelectorAll<HTMLElement>('.app-screen')];
-    let release = () => undefined as void;
-    act(() => void (release = inertPage()));
-    const nested = inertPage();
-    nested();
+    const dialog = Object.assign(document.body.appendChild(document.createElement('ion-alert')), {
+      presented: true,
+    });
+    const tell = (event: string) => dialog.dispatchEvent(new Event(event, { bubbles: true }));
+    tell('willPresent');
     act(() => void navigator.pushNamed('/settings'));
     expect(frames().map((frame) => [frame.inert, frame.getAttribute('aria-hidden')])).toEqual([
       [true, 'true'],
       [true, 'true'],
       [true, 'true'],
     ]);
-    release();
+    dialog.presented = false;
+    tell('willDismiss');
+    dialog.remove();
     expect(frames().map((frame) => frame.inert || frame.hasAttribute('aria-hidden'))).toEqual([
       false,
       false,
@@ -233,5 +243,93 @@ describe('navigator', () => {
     act(() => void navigator.pop());
     act(() => screen.getByRole('button', { name: 'close' }).click());
     expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+
+  describe('a push that waits for its code', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // A test's page: the stack is drawn in the app's root element.
+    function waitingPush() {
+      vi.useFakeTimers();
+      let arrive: (screen: { default: ComponentType }) => void = () => {};
+      const lazyCounter = new LazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+      const navigator = new AppNavigator(
+        routeTable([
+          ['/classNewsEdit', lazyCounter],
+          ['/settings', Popper],
+        ]),
+      );
+      const failures: unknown[] = [];
+      navigator.openFailed = (error) => failures.push(error);
+      const root = document.body.appendChild(document.createElement('div'));
+      root.id = 'root';
+      render(<NavigatorView navigator={navigator} />, { container: root });
+      act(() => void navigator.pushNamed('/settings'));
+      act(() => screen.getByRole('button', { name: 'pop' }).focus());
+      let pushed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        pushed = navigator.pushNamed('/classNewsEdit', { sectionId: 'late', classNews: null });
+      });
+      return {
+        navigator,
+        failures,
+        root,
+        pushed,
+        arrive: (screen: ComponentType) => arrive({ default: screen }),
+      };
+    }
+
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+    it('covers the page, makes it inert and shows a spinner once the wait is no longer short', async () => {
+      const { root, arrive } = waitingPush();
+      expect(document.querySelectorAll('.tap-cover')).toHaveLength(1);
+      expect(root).toHaveAttribute('inert');
+      expect(document.activeElement).toBe(document.body);
+      expect(spinner()).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(299);
+      });
+      expect(spinner()).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(spinner()).toBeVisible();
+      await act(async () => arrive(Counter));
+      expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
+      expect(root).not.toHaveAttribute('inert');
+      expect(screen.getByRole('button', { name: 'late 0' })).toBeVisible();
+    });
+
+    it.each([
+      ['a back step', (navigator: AppNavigator) => expect(navigator.back()).toBe(true), 0],
+      [
+        'the time limit',
+        () => {
+          vi.advanceTimersByTime(1);
+        },
+        1,
+      ],
+    ])('ends at %s, leaving the stack and the page as they were', async (_, end, failed) => {
+      const { navigator, failures, root, pushed, arrive } = waitingPush();
+      act(() => {
+        vi.advanceTimersByTime(9_999);
+      });
+      expect(document.querySelectorAll('.tap-cover')).toHaveLength(1);
+      await act(async () => end(navigator));
+      await expect(pushed).resolves.toBeUndefined();
+      expect(failures).toHaveLength(failed);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/settings']);
+      expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
+      expect(root).not.toHaveAttribute('inert');
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'pop' }));
+      // The code that comes after all is kept, and places nothing by itself.
+      await act(async () => arrive(Counter));
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/settings']);
+      act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'again', classNews: null }));
+      expect(screen.getByRole('button', { name: 'again 0' })).toBeVisible();
+    });
   });
 });

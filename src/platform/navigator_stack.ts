@@ -1,13 +1,17 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteArgs, RouteResults } from '../route_args';
 import { LazyScreen } from './lazy_screen';
-import { coverTaps } from './tap_cover';
+import { coverWait } from './tap_cover';
 
 // The app's navigator: a stack of screens. Pushing returns a promise of the
 // result that the pushed screen pops with; screens under the top stay mounted
 // with their state; route arguments are handed over by reference. A route
 // whose screen's code has not arrived is shown once it has, and the pushes
-// after it wait their turn.
+// after it wait their turn. A wait for code ends after `screenWaitLimitMs`,
+// or at once on a back step; the stack then stays as it was.
+
+// The longest a push waits for its screen's code.
+export const screenWaitLimitMs = 10_000;
 
 // A route table's names and their arguments: the app's `RouteArgs` unless
 // a test makes a navigator of its own.
@@ -97,11 +101,15 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return this.placeInTurn({ now: screen }, null, undefined, 'all');
   }
 
-  // Loads the route's screen ahead of its first push.
-  prefetch(name: Names<A>): Promise<void> {
+  // Loads the route's screen's code ahead of its push, so that the push
+  // shows it at once; false when the code failed to come within the limit.
+  prefetch(name: Names<A>): Promise<boolean> {
     const screen = this.routes.get(name);
-    if (!(screen instanceof LazyScreen)) return Promise.resolve();
-    return screen.load().then(() => undefined);
+    if (!(screen instanceof LazyScreen)) return Promise.resolve(true);
+    return withinLimit(screen.load()).then(
+      () => true,
+      () => false,
+    );
   }
 
   // Closes the top screen with a result. The last screen is never popped.
@@ -131,17 +139,27 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return top === undefined || !this.backGuarded.has(top.key);
   }
 
+  // Told when a push's screen could not be shown: its code failed to load or
+  // did not come within the limit. The push itself resolves with undefined.
+  openFailed: ((error: unknown) => void) | null = null;
+
   // The phone's back button, the browser's back step and the back arrow. A
-  // guarded top screen takes the step and stays.
+  // push that waits for its screen's code is given up first; a guarded top
+  // screen takes the step and stays.
   back(): boolean {
+    if (this.waits.size > 0) {
+      for (const wait of [...this.waits]) wait.cancel();
+      return true;
+    }
     if (this.backInterceptor?.() === true) return true;
     if (!this.backAllowed) return true;
     return this.pop(undefined);
   }
 
-  // Pushes waiting for their screen's code, in their order.
-  private waiting = 0;
+  // Pushes waiting for their screen's code, and the end of the last one's wait.
+  private readonly waits = new Set<{ cancel(): void }>();
   private turn: Promise<void> = Promise.resolve();
+  private uncover: (() => void) | null = null;
 
   // The entry carries `entryName`: the route's name, or null for its screen alone.
   private placeRoute(
@@ -157,42 +175,56 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     const loaded = screen.loaded;
     const element =
       loaded === undefined
-        ? { later: screen.load().then((c) => createElement(c)) }
+        ? { later: withinLimit(screen.load()).then((c) => createElement(c)) }
         : { now: createElement(loaded) };
     return this.placeInTurn(element, entryName, args, remove);
   }
 
   // Places the screen at once when it is ready and no push is waiting;
-  // otherwise after the waiting pushes and once it is ready, with taps
+  // otherwise after the waiting pushes and once it is ready, with the page
   // covered meanwhile (a second tap on the screen below would push again). A
-  // screen whose code failed to load is not placed, and its push fails.
+  // screen whose code failed to load, or a push given up by a back step, is
+  // not placed, and its push resolves with undefined.
   private placeInTurn(
     element: { now: ReactNode } | { later: Promise<ReactNode> },
     name: string | null,
     args: unknown,
     remove: number | 'all',
   ): Promise<unknown> {
-    if (this.waiting === 0 && 'now' in element) return this.place(element.now, name, args, remove);
-    this.waiting++;
-    const uncover = coverTaps();
-    const ready = 'now' in element ? element.now : element.later;
-    const placed = Promise.all([this.turn, ready]).then(
-      ([, node]) => {
-        this.waiting--;
-        uncover();
-        return { result: this.place(node, name, args, remove) };
-      },
-      (error: unknown) => {
-        this.waiting--;
-        uncover();
-        throw error;
-      },
-    );
-    this.turn = placed.then(
-      () => undefined,
-      () => undefined,
-    );
-    return placed.then(({ result }) => result);
+    if (this.waits.size === 0 && 'now' in element) return this.place(element.now, name, args, remove);
+    const before = this.turn;
+    let endTurn = () => {};
+    this.turn = new Promise<void>((resolve) => (endTurn = resolve));
+    this.uncover ??= coverWait();
+    return new Promise<unknown>((resolve) => {
+      // Ends this push's wait once, however it ends; false when it had ended.
+      const end = (): boolean => {
+        if (!this.waits.delete(wait)) return false;
+        if (this.waits.size === 0) {
+          this.uncover?.();
+          this.uncover = null;
+        }
+        endTurn();
+        return true;
+      };
+      const wait = {
+        cancel: () => {
+          if (end()) resolve(undefined);
+        },
+      };
+      this.waits.add(wait);
+      const ready = 'now' in element ? element.now : element.later;
+      Promise.all([before, ready]).then(
+        ([, node]) => {
+          if (end()) resolve(this.place(node, name, args, remove));
+        },
+        (error: unknown) => {
+          if (!end()) return;
+          resolve(undefined);
+          this.openFailed?.(error);
+        },
+      );
+    });
   }
 
   // `remove`: how many screens from the top the new one replaces.
@@ -221,4 +253,15 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   private notify(): void {
     for (const listener of this.listeners) listener();
   }
+}
+
+// A screen's code that has not come within the limit counts as failed.
+function withinLimit<T>(loading: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`no screen code within ${screenWaitLimitMs} ms`)),
+      screenWaitLimitMs,
+    );
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }

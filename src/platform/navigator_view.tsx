@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { followPageInert } from './inert_page';
 import { EntryContext, NavigatorContext } from './navigator_context';
 import type { AppNavigator, StackEntry } from './navigator_stack';
+import { followDialogs } from './overlay_inert';
 import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './screen_focus';
 
 // Shows the stack. A test's navigator over a route table of its own is
@@ -100,7 +100,7 @@ function ScreenFrame({
     (element: HTMLDivElement) => {
       frame.current = element;
       frames.set(key, element);
-      const unfollow = followPageInert(element);
+      const unfollow = followDialogs(element);
       return () => {
         unfollow();
         if (frames.get(key) === element) frames.delete(key);

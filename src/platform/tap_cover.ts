@@ -1,3 +1,4 @@
+import { holdInert } from './inert_page';
 import './tap_cover.css';
 
 // Ionic builds an overlay over a few frames, and its backdrop takes taps only
@@ -6,10 +7,15 @@ import './tap_cover.css';
 // the screen reaches nothing (a double tap would otherwise send twice or open
 // two dialogs or screens). Returns its removal.
 export function coverTaps(): () => void {
+  const cover = addCover();
+  return () => cover.remove();
+}
+
+function addCover(): HTMLElement {
   const cover = document.createElement('div');
   cover.className = 'tap-cover';
   document.body.append(cover);
-  return () => cover.remove();
+  return cover;
 }
 
 // Runs an overlay's presentation under the cover.
@@ -20,4 +26,29 @@ export async function presentedUnderCover<T>(present: () => Promise<T>): Promise
   } finally {
     uncover();
   }
+}
+
+// A wait this long shows that something is happening; a shorter one changes
+// nothing on the screen.
+export const busyAfterMs = 300;
+
+// The cover while a screen waits for its code: the page below is inert too,
+// so that keys and a screen reader reach nothing there either, and a spinner
+// shows once the wait is no longer short. Returns its removal.
+export function coverWait(): () => void {
+  const cover = addCover();
+  const release = holdInert();
+  const timer = setTimeout(() => {
+    const spinner = document.createElement('div');
+    spinner.className = 'ripple-spinner tap-cover__spinner';
+    spinner.setAttribute('role', 'progressbar');
+    spinner.setAttribute('aria-label', 'Loading');
+    spinner.append(document.createElement('span'), document.createElement('span'));
+    cover.append(spinner);
+  }, busyAfterMs);
+  return () => {
+    clearTimeout(timer);
+    release();
+    cover.remove();
+  };
 }

@@ -7,22 +7,13 @@ export const accountClasses = (): ClassBean[] => LoginData.currentUser?.classLis
 // The class a list shows, chosen among the classes offered; any list state
 // can hold one and draw it with <ClassListChooser>.
 export class ClassChoice {
-  classList: readonly ClassBean[];
+  readonly classList: readonly ClassBean[];
   selected: ClassBean | null;
 
   // The classes offered, the first of them chosen.
   constructor(classList: readonly ClassBean[]) {
     this.classList = classList;
     this.selected = classList[0] ?? null;
-  }
-
-  // Offers the account's classes again, choosing the first while none is
-  // chosen; whether that chose one.
-  retake(): boolean {
-    this.classList = accountClasses();
-    if (this.selected !== null) return false;
-    this.selected = this.classList[0] ?? null;
-    return this.selected !== null;
   }
 }
 

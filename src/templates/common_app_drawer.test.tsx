@@ -71,12 +71,26 @@ describe('drawer rows', () => {
     signedIn([me], me);
     const { onAddAccount, onRemoveUser, onGotoPage } = renderDrawer();
     fireEvent.click(screen.getByText('Add Account'));
+    await waitFor(() => expect(onAddAccount).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByText('Logout'));
+    await waitFor(() => expect(onRemoveUser).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByText('News Feed'));
     await waitFor(() => expect(onGotoPage).toHaveBeenCalledWith('/newsFeedList'));
-    expect(onAddAccount).toHaveBeenCalledTimes(1);
-    expect(onRemoveUser).toHaveBeenCalledTimes(1);
     expect(stored('school_news_notification')).toBe('true');
+  });
+
+  it('runs one action for taps that come while the menu closes', async () => {
+    const me = account('1', 'teacher');
+    signedIn([me], me);
+    const { onGotoPage, onRemoveUser } = renderDrawer();
+    fireEvent.click(screen.getByText('Messages'));
+    fireEvent.click(screen.getByText('Messages'));
+    fireEvent.click(screen.getByText('Logout'));
+    await waitFor(() => expect(onGotoPage).toHaveBeenCalledWith('/messages'));
+    fireEvent.click(screen.getByText('Settings'));
+    await waitFor(() => expect(onGotoPage).toHaveBeenCalledWith('/settings'));
+    expect(onGotoPage.mock.calls).toEqual([['/messages'], ['/settings']]);
+    expect(onRemoveUser).not.toHaveBeenCalled();
   });
 });
 

@@ -45,12 +45,21 @@ export function CommonAppDrawer({
     .filter((user) => user.userId !== current?.userId)
     .slice(0, otherAccountsShown);
 
+  // One gesture, one action: the rows stay under the finger while the menu
+  // closes, and a second tap meanwhile is let go.
+  const running = useRef(false);
   const run = (action: FeatureAction) => {
+    if (running.current) return;
+    running.current = true;
     void (async () => {
-      await drawer?.close();
-      if (action === 'addAccount') onAddAccount();
-      else if (action === 'removeUser') onRemoveUser();
-      else onGotoPage(routeOf(action));
+      try {
+        await drawer?.close();
+        if (action === 'addAccount') onAddAccount();
+        else if (action === 'removeUser') onRemoveUser();
+        else onGotoPage(routeOf(action));
+      } finally {
+        running.current = false;
+      }
     })();
   };
 

@@ -67,11 +67,10 @@ export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable
 
 // The state of a conversation screen; each family supplies its requests.
 // Its pages merge into one set by id, newest first, rather than an array.
-export abstract class ConversationState<M extends ById> extends ListSource {
+export abstract class ConversationState<M extends ById> extends ListSource<(page: number) => Promise<M[]>> {
   readonly lock = new ScreenLock();
   messages = new RecordSet<M>();
   page = 0;
-  override hasMore = true;
   hasAttachment = false;
   isImage = false;
   attachmentFile: LocalFile | null = null;
@@ -79,7 +78,7 @@ export abstract class ConversationState<M extends ById> extends ListSource {
   messageController: HTMLInputElement | null = null;
 
   constructor() {
-    super(true);
+    super({ read: (page) => this.history(page), paged: true });
   }
 
   // One page of the history, newest page 0; a failure yields an empty page.
@@ -96,20 +95,24 @@ export abstract class ConversationState<M extends ById> extends ListSource {
     return this.messageController?.value ?? '';
   }
 
+  // The newest page, the screen's one full load.
   async fetchMessageThreads(): Promise<void> {
-    const records = await this.history(0);
-    this.messages.addAll(records);
-    this.isLoading = false;
-    if (records.length < pageSize) this.hasMore = false;
-    this.redraw();
+    const generation = this.nextGeneration();
+    await this.takePage(generation, 0);
   }
 
   async fetchMoreThreads(): Promise<void> {
     if (!this.hasMore) return;
     this.page += 1;
-    const records = await this.history(this.page);
+    await this.takePage(this.generation, this.page);
+  }
+
+  // Adds one page of the history to the messages held; a short page ends paging.
+  private async takePage(generation: number, page: number): Promise<void> {
+    const records = await this.history(page);
+    if (!this.isLatest(generation)) return;
     this.messages.addAll(records);
-    if (records.length < pageSize) this.hasMore = false;
+    this.endPagingIfShort(records.length, pageSize);
     this.isLoading = false;
     this.redraw();
   }

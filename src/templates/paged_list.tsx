@@ -4,7 +4,6 @@ import { CreateButton } from './create_button';
 import { InViewTrigger } from './in_view_trigger';
 import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
-import { useScreenState } from './screen_state';
 import { ActivityIndicator, CircularSpinner } from './spinners';
 import { VirtualList } from './virtual_list';
 import './paged_list.css';
@@ -150,11 +149,6 @@ export function oneReplyOf<T>(
 // The empty-state icon of a list: an Ionicon in the list's colour, named for readers.
 export function EmptyIcon({ icon, color, label }: { icon: string; color: string; label: string }) {
   return <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />;
-}
-
-// A list screen's state, made once; its first page loads when the screen opens.
-export function usePagedList<S extends PagedListState<unknown>>(create: () => S): S {
-  return useScreenState(create, (s) => s.start());
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.

@@ -1,4 +1,5 @@
 import { ScreenLock } from '../platform/screen_lock';
+import type { ClassChoice } from './class_choice';
 import { ListState } from './list_state';
 
 // Records per page of every paged list request.
@@ -18,30 +19,40 @@ export interface PagedListOptions<T> {
   // 'holdWhileStarting': a full load waits for a running next page, then
   // holds the paging lock only while it starts.
   lock: 'holdToEnd' | 'holdWhileStarting';
+  // The class whose pages `fetchPage` reads, for a list of one class.
+  classChoice?: ClassChoice;
 }
+
+// How most lists page: the offset moves on just before each next page, a
+// short first page ends paging, and a full load holds the paging lock only
+// while it starts.
+export const usualPaging = {
+  step: 'beforeNext',
+  endOnShortFirstPage: true,
+  lock: 'holdWhileStarting',
+} as const satisfies Partial<PagedListOptions<unknown>>;
 
 // The state of a list read page by page. Next pages queue on the paging
 // lock. Each load belongs to the generation it was started in; a reload
 // starts a new one, and the replies of older ones are dropped.
-//   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start),
-//     step: 'beforeNext', endOnShortFirstPage: true, lock: 'holdWhileStarting' });
-//   useScreenState(() => state, (s) => s.start()); then <PagedList> draws it.
-export class PagedListState<T> extends ListState<T> {
-  override hasMore = true;
+//   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start), ...usualPaging });
+//   useListState(() => state); then <PagedList> draws it.
+export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPage']> {
   offset = 0;
   readonly pagingLock = new ScreenLock();
   readonly loadLock: ScreenLock;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
-    super(true);
+    super({ read: options.fetchPage, classChoice: options.classChoice ?? null, paged: true });
     this.options = options;
     this.loadLock = options.lock === 'holdToEnd' ? new ScreenLock() : this.pagingLock;
   }
 
-  // Loads the first page; the screen calls it once when it opens.
+  // Loads the first page; the screen calls it once when it opens. Nothing
+  // loads without a chosen class.
   start(): void {
-    this.load(this.generation);
+    if (this.canLoad) this.load(this.generation);
   }
 
   // Starts the list again at its first page, paging open.
@@ -76,7 +87,7 @@ export class PagedListState<T> extends ListState<T> {
     const page = await this.options.fetchPage(String(this.offset));
     if (!this.isLatest(generation) || !this.mounted) return;
     this.records = page;
-    if (this.options.endOnShortFirstPage && page.length < pageSize) this.hasMore = false;
+    if (this.options.endOnShortFirstPage) this.endPagingIfShort(page.length, pageSize);
     if (this.options.step === 'afterEach') this.offset += pageSize;
     this.isLoading = false;
     this.redraw();
@@ -90,7 +101,7 @@ export class PagedListState<T> extends ListState<T> {
     if (!this.isLatest(generation)) return;
     this.records.push(...page);
     if (this.options.step === 'afterEach') this.offset += pageSize;
-    if (page.length < pageSize) this.hasMore = false;
+    this.endPagingIfShort(page.length, pageSize);
     this.redraw();
   }
 }

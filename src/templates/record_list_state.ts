@@ -1,19 +1,30 @@
 import { ScreenLock } from '../platform/screen_lock';
+import type { ClassChoice } from './class_choice';
 import { ListState, type ListRead } from './list_state';
 
 // A list read in one reply by `read`; `read` is null when the screen lacks
-// what the request needs (its route argument, a chosen class), and then
-// nothing loads.
+// what the request needs (its route argument), and then nothing loads. A
+// list of one class is given its class choice too, and nothing loads while
+// no class is chosen.
+//   state = new RecordListState(id === null ? null : (into) => Services.list(id, into));
+//   useListState(() => state); then <RecordList> draws it.
 export class RecordListState<T> extends ListState<T> {
-  // Loads go through it only while they start.
+  // The loads that `startThroughLock` hands it hold it only while they start.
   readonly lock = new ScreenLock();
 
-  constructor(private readonly read: ListRead<T> | null) {
-    super(read !== null);
+  constructor(read: ListRead<T> | null, classChoice: ClassChoice | null = null) {
+    super({ read, classChoice });
   }
 
+  // A full load; nothing without a reader or a chosen class.
   fetch(): Promise<void> {
-    return this.read === null ? Promise.resolve() : this.loadWhole(this.read);
+    const read = this.read;
+    return read === null || !this.canLoad ? Promise.resolve() : this.loadWhole(read);
+  }
+
+  // The first load, when the screen opens, handed to the lock.
+  start(): void {
+    this.startThroughLock();
   }
 
   startThroughLock(): void {

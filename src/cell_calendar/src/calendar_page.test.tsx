@@ -82,7 +82,13 @@ describe('a month page', () => {
 
   it('does nothing on a tap without a callback', () => {
     renderPage(1200, { current: { events: [] } });
-    expect(() => act(() => cell('2026-08-12').click())).not.toThrow();
+    // An error in a tap's handler reaches the window, not the tap's caller.
+    const errors: unknown[] = [];
+    const noteError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', noteError);
+    act(() => cell('2026-08-12').click());
+    window.removeEventListener('error', noteError);
+    expect(errors).toEqual([]);
     expect(screen.getAllByText('Sun')).toHaveLength(1);
   });
 });

@@ -80,6 +80,13 @@ describe('labels that fit a cell', () => {
   });
 
   it('works out the last index from the height', () => {
-    expect([100, 88, 60, 50, 24].map(maxIndex)).toEqual([2, 2, 0, -1, -2]);
+    expect([100, 88, 60, 50, 24].map((height) => maxIndex(height))).toEqual([2, 2, 0, -1, -2]);
+  });
+
+  it('counts the measured heights of large text', () => {
+    const large = { dayArea: 44, labelHeight: 29 };
+    expect(fitting(100, 1, large)).toEqual({ labels: 1, overflow: false });
+    expect(fitting(100, 2, large)).toEqual({ labels: 0, overflow: false });
+    expect(fitting(160, 5, large)).toEqual({ labels: 3, overflow: true });
   });
 });

@@ -10,7 +10,7 @@ import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { RecordList } from '../../templates/record_list';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import './assignments.css';
 
 // The assignments of the chosen class, or the student's own. Loads only
@@ -38,10 +38,7 @@ export class AssignmentsListState extends ClassListState<AssignmentBean> {
 export default function AssignmentsList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new AssignmentsListState(),
-    (s) => s.startThroughLock(),
-  );
+  const state = useListState(() => new AssignmentsListState());
 
   return (
     <DrawerScreen

@@ -8,10 +8,10 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { AssignmentsSubmissionListItem } from '../../templates/assignments_submission_list_item';
 import { EmptyIcon, rowKey } from '../../templates/paged_list';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
-import { ListState } from '../../templates/list_state';
+import { RecordListState } from '../../templates/record_list_state';
 import { VirtualList } from '../../templates/virtual_list';
 import { getFormattedDate } from '../../templates/assignment_dates';
 import { AssignmentHeader } from './assignment_header';
@@ -20,15 +20,24 @@ import { useSingleRun } from './single_run';
 import './assignments.css';
 import type { AssignmentArgs } from '../../route_args';
 
-export class SubmissionsState extends ListState<AssignmentSubmissionBean> {
+// The class's submissions of one assignment; without one nothing loads.
+export class SubmissionsState extends RecordListState<AssignmentSubmissionBean> {
   constructor(readonly args: AssignmentArgs | undefined) {
-    super();
+    const assignment = args?.assignment;
+    super(
+      assignment === undefined
+        ? null
+        : () => AssignmentsServices.getAssignmentSubmissionList(assignment.assignmentId),
+    );
   }
 
-  async getSubmissionList(): Promise<void> {
-    const assignment = this.args?.assignment;
-    if (assignment === undefined) return;
-    await this.loadWhole(() => AssignmentsServices.getAssignmentSubmissionList(assignment.assignmentId));
+  getSubmissionList(): Promise<void> {
+    return this.fetch();
+  }
+
+  // The first load starts directly, not through a lock.
+  override start(): void {
+    void this.getSubmissionList();
   }
 }
 
@@ -68,10 +77,7 @@ export default function AssignmentsTeachersSubmissions() {
   const args = useRouteArgs('/assignmentsTeachersSubmissions');
   const navigator = useNavigator();
   const single = useSingleRun();
-  const state = useScreenState(
-    () => new SubmissionsState(args),
-    (s) => void s.getSubmissionList(),
-  );
+  const state = useListState(() => new SubmissionsState(args));
   if (args === undefined) return null;
   const { assignment, classBean } = args;
 

@@ -24,8 +24,9 @@ export class MarkListSchedulesState extends ClassListState<MarkListScheduleBean>
     return this.fetch();
   }
 
+  // Hands the lock the schedule load, which holds it only while it starts.
   load(): void {
-    this.startThroughLock();
+    void this.lock.holdWhileStarting(() => this.fetchSchedules());
   }
 
   // A student sees the own sheet; everybody else the schedule's students.

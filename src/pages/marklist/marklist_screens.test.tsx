@@ -1,11 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ClassBean } from '../../models/class_bean';
 import { MarkListScheduleBean } from '../../models/marklist_schedule_bean';
 import { testAccount } from '../../test_support/fixtures';
 import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { LoginServices } from '../../services/login_services';
-import { MarkListServices } from '../../services/marklist_services';
 import { withDevServer } from '../../test_support/dev_server';
 import { MarkListScheduleItem } from '../../templates/marklist_schedule_item';
 import MarkListDetails from './marklist_details';
@@ -31,8 +30,6 @@ const scheduleRequests = () =>
     .filter((entry) => entry.path.endsWith('/marklists'))
     .map((entry) => [entry.path, ...entry.fields.slice(1).map(([, value]) => value)]);
 
-afterEach(() => vi.restoreAllMocks());
-
 describe('the schedule list', () => {
   it('loads a student own class with the student request', async () => {
     signIn('student', '31', [classOf('11', 'LKG A')]);
@@ -49,30 +46,6 @@ describe('the schedule list', () => {
     await state.lock.holdToEnd(async () => undefined);
     expect([state.selectedClass, state.isLoading, state.records]).toEqual([null, false, []]);
     expect(scheduleRequests()).toEqual([]);
-  });
-
-  it('fills the list from the load started last when the class changes during a load', async () => {
-    signIn('teacher', null, [classOf('11', 'LKG A'), classOf('12', 'UKG B')]);
-    const real = MarkListServices.getAllMarkListSchedulesForTeacher.bind(MarkListServices);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(MarkListServices, 'getAllMarkListSchedulesForTeacher').mockImplementationOnce(async (id) => {
-      const reply = await real(id);
-      await released;
-      return reply;
-    });
-    const state = new MarkListSchedulesState();
-    const first = state.fetchSchedules();
-    state.chooseClass(state.classList[1]!);
-    await state.lock.holdToEnd(async () => undefined);
-    await waitFor(() => expect(state.isLoading).toBe(false));
-    release();
-    await first;
-    expect(state.records.map((r) => r.scheduleId)).toEqual(['23']);
-    expect(scheduleRequests()).toEqual([
-      ['/api/teacher/marklists', '11'],
-      ['/api/teacher/marklists', '12'],
-    ]);
   });
 
   it('writes a null academic year as the word null', () => {

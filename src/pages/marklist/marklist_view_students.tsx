@@ -3,18 +3,24 @@ import type { MarkListStudentItemBean } from '../../models/marklist_student_item
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { MarkListServices } from '../../services/marklist_services';
 import { MarkListStudentItem } from '../../templates/marklist_student_item';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { MarkListList } from './marklist_list';
-import { ListState } from '../../templates/list_state';
+import { RecordListState } from '../../templates/record_list_state';
 
-export class MarkListViewStudentState extends ListState<MarkListStudentItemBean> {
-  scheduleId: string | null = null;
+// The students of one schedule; without a schedule id nothing loads.
+export class MarkListViewStudentState extends RecordListState<MarkListStudentItemBean> {
+  constructor(readonly scheduleId: string | null) {
+    super(scheduleId === null ? null : () => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+  }
 
-  async fetchStudentListForSchedule(): Promise<void> {
-    const scheduleId = this.scheduleId;
-    if (scheduleId === null) return;
-    await this.loadWhole(() => MarkListServices.getAllStudentsForMarkListSchedule(scheduleId));
+  fetchStudentListForSchedule(): Promise<void> {
+    return this.fetch();
+  }
+
+  // The first load starts directly, not through a lock.
+  override start(): void {
+    void this.fetchStudentListForSchedule();
   }
 
   // The sheet of the row's student, for the row's own schedule id.
@@ -27,12 +33,8 @@ export class MarkListViewStudentState extends ListState<MarkListStudentItemBean>
 export default function MarkListViewStudents() {
   const navigator = useNavigator();
   const scheduleId = useRouteArgs('/marklistStudentsList');
-  const state = useScreenState(
-    () => new MarkListViewStudentState(),
-    (s) => {
-      s.scheduleId = typeof scheduleId === 'string' ? scheduleId : null;
-      void s.fetchStudentListForSchedule();
-    },
+  const state = useListState(
+    () => new MarkListViewStudentState(typeof scheduleId === 'string' ? scheduleId : null),
   );
 
   return (

@@ -9,12 +9,11 @@ import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import type { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { useAccountActions } from '../../templates/account_actions';
-import { ClassChoice } from '../../templates/class_choice';
 import { ClassListChooser } from '../../templates/class_list';
 import { ClassListState } from '../../templates/class_list_state';
 import { DrawerScreen } from '../../templates/common_app_drawer';
 import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
-import { useScreenState } from '../../templates/screen_state';
+import { useListState } from '../../templates/list_state';
 import { TestPaperListItem } from '../../templates/test_paper_list_item';
 import { closedTestText, shouldEnableTest, sortTestPapers } from './test_paper_times';
 import './test_paper.css';
@@ -37,11 +36,6 @@ const studentId = () => LoginData.currentUser?.studentId ?? '';
 // go through the lock only while they start; of overlapping loads the one
 // started last fills the list.
 export class TestPaperListState extends ClassListState<TestPaperBean> {
-  // No class is chosen, nor the spinner up, until the screen first shows.
-  constructor() {
-    super(new ClassChoice([]));
-  }
-
   get testPaperList(): TestPaperBean[] {
     return this.records;
   }
@@ -52,11 +46,6 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
 
   get loadLock(): ScreenLock {
     return this.lock;
-  }
-
-  // The first load, for the account's first class; none without a class.
-  start(): void {
-    if (this.classChoice.retake()) this.startThroughLock();
   }
 
   protected async loadList(selected: ClassBean): Promise<TestPaperBean[]> {
@@ -137,10 +126,7 @@ export class TestPaperListState extends ClassListState<TestPaperBean> {
 export default function TestPaperList() {
   const navigator = useNavigator();
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
-  const state = useScreenState(
-    () => new TestPaperListState(),
-    (s) => s.start(),
-  );
+  const state = useListState(() => new TestPaperListState());
 
   // Only a redraw: every row's window is tested again as it is drawn.
   useEffect(() => {

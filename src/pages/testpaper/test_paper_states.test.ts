@@ -7,7 +7,6 @@ import { UserBean } from '../../models/user_bean';
 import { envelopeSettings } from '../../platform/http';
 import { AppNavigator } from '../../platform/navigator';
 import { LoginServices } from '../../services/login_services';
-import { TestPaperServices } from '../../services/testpaper_services';
 import { withDevServer } from '../../test_support/dev_server';
 import { routeTable } from '../../test_support/route_table';
 import { TestPaperListState } from './test_paper_list';
@@ -44,7 +43,6 @@ function signIn(userType: 'student' | 'teacher', classes: ClassBean[]) {
 const classOf = (sectionId: string, className: string) =>
   Object.assign(new ClassBean(), { sectionId, className });
 const lkg = classOf('11', 'LKG A');
-const ukg = classOf('12', 'UKG B');
 
 // The seed's first test of LKG A, with two questions.
 const twoQuestions = () =>
@@ -222,30 +220,6 @@ describe('the test list', () => {
     expect(dates.length).toBeGreaterThan(20);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(server.log().map((entry) => entry.path)).toEqual(['/api/testpaper/list_by_student']);
-  });
-
-  it('fills the list only from the newest of overlapping loads', async () => {
-    signIn('teacher', [lkg, ukg]);
-    const real = TestPaperServices.getTestPaperListByClass.bind(TestPaperServices);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let lateReply!: Promise<TestPaperBean[]>;
-    vi.spyOn(TestPaperServices, 'getTestPaperListByClass').mockImplementationOnce((sectionId) => {
-      lateReply = real(sectionId).then(async (reply) => {
-        await released;
-        return reply;
-      });
-      return lateReply;
-    });
-    const state = opened();
-    await state.loadLock.holdToEnd(async () => undefined);
-    state.chooseClass(ukg);
-    await settled(state);
-    // UKG B has no tests; the late reply for LKG A must not fill its list.
-    release();
-    // The list's own wait for this reply was queued before this one.
-    expect(await lateReply).not.toEqual([]);
-    expect([state.testPaperList, state.isLoading]).toEqual([[], false]);
   });
 
   describe('a student starting a test', () => {

@@ -4,39 +4,44 @@ import { BasicData } from '../../basic_data';
 import type { TestPaperSubmissionBean } from '../../models/test_paper_submission_bean';
 import { showProgressDialog } from '../../platform/dialogs';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
-import { ScreenLock } from '../../platform/screen_lock';
+import type { ScreenLock } from '../../platform/screen_lock';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { EmptyIcon, oneReplyOf, PagedList, rowKey } from '../../templates/paged_list';
-import { ScreenState, useScreenState } from '../../templates/screen_state';
+import { RecordListState } from '../../templates/record_list_state';
+import { useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { TestPaperSubmissionListItem } from '../../templates/test_paper_submission_list_item';
 import './test_paper_create.css';
 
-// Which students of a class took one test, loaded once.
-export class TestPaperSubmissionsListState extends ScreenState {
+// Which students of a class took one test, loaded once; the load holds the
+// lock until its reply has come.
+export class TestPaperSubmissionsListState extends RecordListState<TestPaperSubmissionBean> {
   sectionId: string | null = null;
   testId: string | null = null;
-  isLoading = true;
-  readonly loadLock = new ScreenLock();
-  submissionList: TestPaperSubmissionBean[] = [];
 
-  // Without the class and the test there is nothing to list.
-  start(args: { sectionId: string | null; testId: string | null } | undefined): void {
-    this.sectionId = args?.sectionId ?? null;
-    this.testId = args?.testId ?? null;
-    if (this.sectionId === null || this.testId === null) {
-      this.isLoading = false;
-      return;
-    }
-    void this.loadLock.holdToEnd(() => this.fetchTestPaperSubmissionList());
+  constructor() {
+    super(() => TestPaperServices.getSubmissionList(this.sectionId ?? '', this.testId ?? ''));
   }
 
-  async fetchTestPaperSubmissionList(): Promise<void> {
-    this.isLoading = true;
-    this.redraw();
-    this.submissionList = await TestPaperServices.getSubmissionList(this.sectionId ?? '', this.testId ?? '');
-    this.isLoading = false;
-    this.redraw();
+  // The list's lock, which this list's load holds to its end.
+  get loadLock(): ScreenLock {
+    return this.lock;
+  }
+
+  get submissionList(): TestPaperSubmissionBean[] {
+    return this.records;
+  }
+
+  // Without the class and the test there is nothing to list.
+  override start(args?: { sectionId: string | null; testId: string | null }): void {
+    this.sectionId = args?.sectionId ?? null;
+    this.testId = args?.testId ?? null;
+    if (this.sectionId === null || this.testId === null) this.dropReader();
+    else void this.loadLock.holdToEnd(() => this.fetchTestPaperSubmissionList());
+  }
+
+  fetchTestPaperSubmissionList(): Promise<void> {
+    return this.fetch();
   }
 
   // Only a student who took the test has a result to open.

@@ -24,6 +24,9 @@ export const CalendarPageView = memo(function CalendarPageView() {
         modules={[Virtual]}
         virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
         initialSlide={initialPage}
+        onSwiper={(swiper) => {
+          state.turnPage = (page) => swiper.slideTo(page);
+        }}
         onSlideChange={(swiper) => {
           if (swiper.activeIndex === shown.current) return;
           shown.current = swiper.activeIndex;

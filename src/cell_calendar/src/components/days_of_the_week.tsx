@@ -2,9 +2,9 @@ const labels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export function DaysOfTheWeek() {
   return (
-    <div className="cell-calendar__weekdays">
+    <div role="row" className="cell-calendar__weekdays">
       {labels.map((label) => (
-        <div key={label} className="cell-calendar__weekday">
+        <div key={label} role="columnheader" className="cell-calendar__weekday">
           {label}
         </div>
       ))}

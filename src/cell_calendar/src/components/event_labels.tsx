@@ -1,22 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { CalendarEvent } from '../calendar_event';
-import { useCalendarState, useCellHeight } from '../controllers/calendar_context';
-
-// Heights of a cell's parts: the day-number area and one event label.
-const dayNumberArea = 24;
-const labelHeight = 16;
+import { useCalendarHolders, useCellHeight } from '../controllers/calendar_context';
+import { normalParts, type CellParts } from '../controllers/cell_height_controller';
 
 // The index of the last label shown on a crowded day.
-export function maxIndex(cellHeight: number): number {
-  return Math.trunc((cellHeight - dayNumberArea) / labelHeight) - 2;
+export function maxIndex(cellHeight: number, parts: CellParts = normalParts): number {
+  return Math.trunc((cellHeight - parts.dayArea) / parts.labelHeight) - 2;
 }
 
 // How a day of `count` events is shown in a cell of the height: the labels
 // shown and whether the overflow mark follows them.
-export function fitting(cellHeight: number, count: number): { labels: number; overflow: boolean } {
-  if (cellHeight - dayNumberArea > count * labelHeight) return { labels: count, overflow: false };
-  const last = maxIndex(cellHeight);
+export function fitting(
+  cellHeight: number,
+  count: number,
+  parts: CellParts = normalParts,
+): { labels: number; overflow: boolean } {
+  if (cellHeight - parts.dayArea > count * parts.labelHeight) return { labels: count, overflow: false };
+  const last = maxIndex(cellHeight, parts);
   if (last < 0 || count === 0) return { labels: 0, overflow: false };
   return { labels: Math.min(last + 1, count), overflow: last < count };
 }
@@ -32,14 +33,15 @@ function EventLabel({ event }: { event: CalendarEvent }) {
   );
 }
 
-// The labels of a day's events, as many as fit into the measured cell.
-export function EventLabels({ date }: { date: Date }) {
+// The labels of a day's events, as many as fit into the measured cell. The
+// day's name tells their number, and its dialog lists them.
+export function EventLabels({ events }: { events: readonly CalendarEvent[] }) {
+  const { height } = useCalendarHolders();
   const cellHeight = useCellHeight();
-  const events = useCalendarState((state) => state.eventsOn(date));
   if (cellHeight === null) return null;
-  const { labels, overflow } = fitting(cellHeight, events.length);
+  const { labels, overflow } = fitting(cellHeight, events.length, height.parts);
   return (
-    <div className="cell-calendar__events">
+    <div className="cell-calendar__events" aria-hidden="true">
       {events.slice(0, labels).map((event, index) => (
         <EventLabel key={index} event={event} />
       ))}

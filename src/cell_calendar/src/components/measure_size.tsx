@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 interface MeasureSizeProps {
-  onChange(size: { width: number; height: number }): void;
+  onChange(size: { width: number; height: number }, element: HTMLElement): void;
   className?: string;
   children: ReactNode;
 }
@@ -23,7 +23,7 @@ export function MeasureSize({ onChange, className, children }: MeasureSizeProps)
       const { width, height } = entry.contentRect;
       if (last !== null && last.width === width && last.height === height) return;
       last = { width, height };
-      report.current(last);
+      report.current(last, target);
     });
     observer.observe(target);
     return () => observer.disconnect();

@@ -1,5 +1,6 @@
+import { addMonths, differenceInCalendarMonths, isSameMonth, startOfDay } from 'date-fns';
 import type { CalendarEvent } from '../calendar_event';
-import { DateExtension, dayKey, getCurrentDays } from '../date_extension';
+import { DateExtension, dayKey, getCurrentDays, initialPage, lastPage } from '../date_extension';
 import { ChangeNotifier } from './change_notifier';
 
 export type PageChangedCallback = (firstDate: Date, lastDate: Date) => void;
@@ -25,11 +26,20 @@ export class CalendarStateController extends ChangeNotifier {
   // The events by day, worked out once per change of the event list.
   private indexed: readonly CalendarEvent[] | null = null;
   private byDay = new Map<number, CalendarEvent[]>();
+  // The page shown; the others are drawn for the swipe but hidden from the tree.
+  shownPage = initialPage;
+  // The day that the keyboard reaches in the shown month, and whether it
+  // should take the focus when it is next drawn.
+  focusDay: Date;
+  private focusWanted = false;
+  // Turns the pager to a page; set by the pager.
+  turnPage: ((pageIndex: number) => void) | null = null;
 
   constructor(inputs: { current: CalendarInputs }) {
     super();
     this.inputs = inputs;
     this.currentDateTime = new Date();
+    this.focusDay = startOfDay(this.currentDateTime);
   }
 
   get events(): readonly CalendarEvent[] {
@@ -71,12 +81,44 @@ export class CalendarStateController extends ChangeNotifier {
   }
 
   onCellTapped(date: Date): void {
+    // The keyboard goes on from a day of the shown month that was tapped.
+    if (isSameMonth(date, this.currentDateTime) && dayKey(date) !== dayKey(this.focusDay)) {
+      this.focusDay = date;
+      this.notifyListeners();
+    }
     this.cellTappedCallback?.(date);
+  }
+
+  // Whether the date's cell on the page of the month is the day the keyboard reaches.
+  // Asked of every cell at every change: a comparison of day keys.
+  isFocusDay(date: Date, monthDate: Date): boolean {
+    return dayKey(date) === dayKey(this.focusDay) && date.getMonth() === monthDate.getMonth();
+  }
+
+  // Moves the keyboard's day, turning the page when the day lies in another month.
+  moveFocus(date: Date): void {
+    const page = initialPage + differenceInCalendarMonths(date, new Date());
+    if (page < 0 || page > lastPage) return;
+    this.focusDay = date;
+    this.focusWanted = true;
+    if (page !== this.shownPage) this.turnPage?.(page);
+    this.notifyListeners();
+  }
+
+  // Whether the day the keyboard reaches should take the focus now; asked once.
+  takeFocus(): boolean {
+    const wanted = this.focusWanted;
+    this.focusWanted = false;
+    return wanted;
   }
 
   onPageChanged(pageIndex: number): void {
     const month = DateExtension.visibleDateTime(pageIndex);
     this.currentDateTime = month;
+    this.shownPage = pageIndex;
+    // A swipe takes the keyboard's day along, to the same day of the new month.
+    if (!isSameMonth(this.focusDay, month))
+      this.focusDay = addMonths(this.focusDay, differenceInCalendarMonths(month, this.focusDay));
     this.notifyListeners();
     const days = getCurrentDays(month);
     this.pageChangedCallback?.(days[0]!, days[41]!);
