@@ -61,7 +61,13 @@ export default function AttendanceList() {
       toolbarClassName=""
       header={
         <ClassListChooser state={state}>
-          <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
+          <button
+            type="button"
+            className="attendance-list__date"
+            aria-haspopup="dialog"
+            aria-label={`Date: ${format(state.selectedDate, 'yyyy-MM-dd')}`}
+            onClick={() => void state.pickDate()}
+          >
             {format(state.selectedDate, 'yyyy-MM-dd')}
           </button>
         </ClassListChooser>

@@ -34,11 +34,5 @@ export default function LoginScreen() {
     }
   };
 
-  return (
-    <SignInForm
-      fixedNameGap={false}
-      loginFailed={loginFailed}
-      onSubmit={(userName, password) => void fetchUserDetails(userName, password)}
-    />
-  );
+  return <SignInForm fixedNameGap={false} loginFailed={loginFailed} onSubmit={fetchUserDetails} />;
 }

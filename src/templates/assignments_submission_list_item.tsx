@@ -58,11 +58,16 @@ export function AssignmentsSubmissionListItem({
             <>
               <RowButton
                 filled={false}
+                label={`View ${submission.studentName ?? ''}`.trim()}
                 onTap={() => onView(submission.attachmentUrl, submission.studentId, submission.studentName)}
               >
                 View
               </RowButton>
-              <RowButton filled onTap={() => onOpenLink(submission.attachmentUrl)}>
+              <RowButton
+                filled
+                label={`Download ${submission.studentName ?? ''}`.trim()}
+                onTap={() => onOpenLink(submission.attachmentUrl)}
+              >
                 Download
               </RowButton>
             </>

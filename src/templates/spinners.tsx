@@ -75,9 +75,14 @@ export function HourglassSpinner({ color, size = 50 }: SpinnerProps) {
   );
 }
 
-// The small activity indicator of a list's loader row.
+// The small activity indicator of a list's loader row. Its lines are drawn
+// as images of their own, which readers would list one by one.
 export function ActivityIndicator() {
-  return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
+  return (
+    <span className="activity-indicator" role="progressbar" aria-label="Loading more">
+      <IonSpinner name="lines-small" aria-hidden="true" />
+    </span>
+  );
 }
 
 // The plain turning circle, in the accent colour unless told otherwise.

@@ -13,7 +13,10 @@ interface TakeTestOptionItemProps {
 export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTestOptionItemProps) {
   return (
     <IonCard className="option-card">
-      <span className="option-card__text">{optionText ?? ''}</span>
+      {/* Read once, as the name of its mark. */}
+      <span className="option-card__text" aria-hidden="true">
+        {optionText ?? ''}
+      </span>
       <button
         type="button"
         className="option-card__mark"

@@ -110,7 +110,12 @@ function PickRow({
   return (
     <div className="create-test__row">
       <span className="create-test__row-text">{label + value}</span>
-      <IonButton className="create-test__pick" onClick={onPick}>
+      {/* Named with its row's label: the same text is on two buttons. */}
+      <IonButton
+        className="create-test__pick"
+        aria-label={`${button}, ${label.replace(/:\s*$/, '')}`}
+        onClick={onPick}
+      >
         {button}
       </IonButton>
     </div>

@@ -190,7 +190,7 @@ export default function TestPaperTakeTest() {
       <SecondaryAppBar
         title={state.titleText}
         end={
-          <span className="take-test__seconds" aria-label="Seconds left">
+          <span className="take-test__seconds" role="timer" aria-label={`${state.secondsLeft} seconds left`}>
             {state.secondsLeft}
           </span>
         }
