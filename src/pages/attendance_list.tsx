@@ -18,7 +18,7 @@ import '../templates/records.css';
 import './attendance_list.css';
 
 export class AttendanceListState extends ClassListState<AttendanceDayRow> {
-  // The moment the screen opened, until a day is picked; then that day's midnight.
+  // It holds the moment the screen opened until a day is picked, and then that day's midnight.
   selectedDate = new Date();
 
   protected loadList(selected: ClassBean, into: AttendanceDayRow[]): Promise<void> {

@@ -127,7 +127,7 @@ const MarkingRow = memo(function MarkingRow({
         style={{ pointerEvents: 'none' }}
         onIonChange={() => onToggle(student.studentId)}
       />
-      {/* Read once, as the name of the box. */}
+      {/* It is read once, as the name of the box. */}
       <IonLabel aria-hidden="true">{student.fullName}</IonLabel>
     </IonItem>
   );

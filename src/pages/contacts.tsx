@@ -27,7 +27,7 @@ type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 export class ContactsTabState<T> extends ClassListState<T> {
   private started = false;
 
-  // The account's classes, the first of them chosen.
+  // The tab takes the account's classes and chooses the first of them.
   constructor(private readonly request: ContactList<T>) {
     super();
   }
@@ -36,14 +36,14 @@ export class ContactsTabState<T> extends ClassListState<T> {
     return this.request(LoginData.currentUser?.userId ?? '', selected.sectionId ?? '');
   }
 
-  // The first load, when the tab is first shown.
+  // Starts the first load when the tab is first shown.
   start(): void {
     if (this.started || this.selectedClass === null) return;
     this.started = true;
     this.startThroughLock();
   }
 
-  // A class picked in the chooser.
+  // Takes a class picked in the chooser.
   override chooseClass(chosen: ClassBean): void {
     this.started = true;
     super.chooseClass(chosen);

@@ -26,7 +26,7 @@ const noBadges: BadgeFlags = {
   staff_news: false,
 };
 
-// The home cards: the features that have one.
+// The home cards come from the features that have one.
 const cards = features.flatMap((feature) =>
   feature.card === null ? [] : [{ ...feature, card: feature.card }],
 );
@@ -111,7 +111,8 @@ export default function Dashboard() {
   };
 
   // An account is current whenever the home screen shows: the first one when
-  // none is. Set before the first paint, and drawn again with its role.
+  // none is. It is set before the first paint, and the screen is drawn again
+  // with its role.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const first = LoginData.loggedInUsers[0];

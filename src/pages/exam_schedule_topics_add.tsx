@@ -36,7 +36,7 @@ export default function ExamScheduleTopicsAdd() {
       await showMessage('Oops! Something went wrong', false);
       return;
     }
-    // Sent as typed: blanks and line breaks count.
+    // The topic is sent as typed: blanks and line breaks count.
     const text = topic;
     if (text.length === 0) {
       await showMessage('Topic cannot be empty', false);

@@ -9,7 +9,7 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [loginFailed, setLoginFailed] = useState(false);
-  // Set once the server has accepted the account: a tap after the home
+  // It is set once the server has accepted the account: a tap after the home
   // screen failed to open tries it again without a second sign-in.
   const signedIn = useRef(false);
 

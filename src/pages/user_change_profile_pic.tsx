@@ -39,7 +39,7 @@ export default function UserChangeProfilePic() {
       afterSend: (updated) => {
         if (!updated && mounted.current) picked.set(null);
       },
-      // Dismissed meanwhile by a tap outside: no message follows.
+      // When a tap outside dismissed the spinner meanwhile, no message follows.
       quietIfSpinnerClosed: true,
       outcome: (updated) => ({
         title: 'Change Profile Pic',

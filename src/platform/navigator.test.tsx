@@ -166,7 +166,7 @@ describe('navigator', () => {
     expect(failures).toEqual([new Error('offline')]);
     expect(names()).toEqual([]);
 
-    // Tried again at the next push; the push after it waits its turn.
+    // The load is tried again at the next push, and the push after it waits its turn.
     act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'first', classNews: null }));
     let popped: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -17,7 +17,7 @@ import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './s
 // handed to its screens as the app's.
 export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
-  // Each entry's frame, by key: one map for the view's life.
+  // One map for the view's life holds each entry's frame by key.
   const [frames] = useState(() => new Map<number, HTMLDivElement>());
   useFocusOnScreenChange(navigator, stack, frames);
   return (
@@ -48,7 +48,7 @@ function useFocusOnScreenChange<A>(
   const openers = useRef(new Map<number, HTMLElement>());
   const drawn = useRef<readonly StackEntry[]>([]);
 
-  // Told of a change before it is drawn, while the focus is still where it was.
+  // It is told of a change before it is drawn, while the focus is still where it was.
   useEffect(
     () =>
       navigator.subscribe(() => {

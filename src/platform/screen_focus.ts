@@ -37,7 +37,7 @@ function holds(screen: HTMLElement, element: Node): boolean {
   return false;
 }
 
-// True when the title took the focus.
+// Returns true when the title took the focus.
 function focusTitle(screen: HTMLElement): boolean {
   const title = screenTitle(screen);
   if (title === null) return false;

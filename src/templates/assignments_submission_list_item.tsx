@@ -35,8 +35,8 @@ function RowButton({
   );
 }
 
-// One student of the class: the submission time with "View" and "Download"
-// once the work is in, "Remind" until then.
+// One student of the class shows the submission time with "View" and "Download"
+// once the work is in, and "Remind" until then.
 export function AssignmentsSubmissionListItem({
   assignmentId,
   submission,

@@ -11,7 +11,7 @@ import './chat_bubble.css';
 
 export interface ChatBubbleProps {
   message: string | null;
-  // Shown as the server gave it.
+  // It is shown as the server gave it.
   time: string | null;
   isMe: boolean;
   // The attachment's full address, or null for none.

@@ -162,7 +162,7 @@ export function DrawerButton() {
   );
 }
 
-// A screen reached from the drawer: its own drawer, the app bar with the
+// A screen reached from the drawer has its own drawer, the app bar with the
 // drawer button and `title` (with `header` under it), then the content.
 //   <DrawerScreen actions={useAccountActions({...})} title="Staff News"><PagedList ... /></DrawerScreen>
 export function DrawerScreen({

@@ -85,7 +85,7 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
 
   // One page of the history, newest page 0; a failure yields an empty page.
   protected abstract history(page: number): Promise<M[]>;
-  // True when the server took the message.
+  // It resolves true when the server took the message.
   protected abstract send(text: string, file: LocalFile | null): Promise<boolean>;
   protected afterReload(_sent: boolean): void {}
 
@@ -97,7 +97,7 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
     return this.messageController?.value ?? '';
   }
 
-  // The newest page, the screen's one full load.
+  // Loads the newest page, the screen's one full load.
   async fetchMessageThreads(): Promise<void> {
     const generation = this.nextGeneration();
     await this.takePage(generation, 0);
@@ -174,7 +174,7 @@ interface ConversationScreenProps<M extends ById> {
   title: string | null;
   state: ConversationState<M>;
   bubble(message: M): ChatBubbleProps;
-  // The attach and send buttons: centred in the composer row, or at its bottom.
+  // The attach and send buttons sit centred in the composer row, or at its bottom.
   buttons: 'centre' | 'bottom';
 }
 
@@ -231,8 +231,8 @@ const HistoryRow = memo(function HistoryRow(props: ChatBubbleProps) {
 // A message's row key; a set holds at most one message without an id.
 const messageKey = (message: ById): string => (message.id === null ? '' : `#${message.id}`);
 
-// A conversation: its history drawn from the bottom up and paged upwards, and
-// the composer under it.
+// A conversation shows its history drawn from the bottom up and paged upwards,
+// and the composer under it.
 export function ConversationScreen<M extends ById>({
   title,
   state,

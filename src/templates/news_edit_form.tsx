@@ -16,10 +16,10 @@ export const attachmentExtensions = ['png', 'jpeg', 'jpg', 'doc', 'docx', 'pdf',
 
 export interface NewsEditFormProps {
   appBarTitle: string;
-  // No title field when null.
+  // There is no title field when it is null.
   title: { hint: string; value: string; onChange(value: string): void } | null;
   content: { value: string; onChange(value: string): void; alwaysFiveLines: boolean };
-  // No attachment row when null.
+  // There is no attachment row when it is null.
   attachment: { file: LocalFile | null; onChoose(): void } | null;
   picture: { file: LocalFile | null; onChoose(): void; buttonAt: 'top' | 'bottom' };
   onDone(): void;

@@ -43,7 +43,7 @@ interface Likeable {
 
 type LikeRequest = (userId: string, newsId: string) => Promise<boolean>;
 
-// The like count stepped by one; a count that is not a decimal whole number stays as it is.
+// Steps the like count by one; a count that is not a decimal whole number stays as it is.
 export function stepLikeCount(count: string | null, by: 1 | -1): string | null {
   if (count === null || !/^[+-]?[0-9]+$/.test(count)) return count;
   return String(BigInt(count) + BigInt(by));
@@ -166,8 +166,8 @@ interface NewsItemPageProps {
   onReadCount?: (() => void) | undefined;
 }
 
-// An item screen: picture, the row under it, title, the description with
-// links, the attachment row and the read-count button.
+// An item screen shows the picture, the row under it, the title, the
+// description with links, the attachment row and the read-count button.
 export function NewsItemPage(props: NewsItemPageProps) {
   return (
     <IonPage>

@@ -22,8 +22,9 @@ export interface PagedListProps<T> {
   showRowsWhileLoading: boolean;
   spinner: ReactNode;
   emptyIcon: ReactNode;
-  // The row after the last: 'none'; 'whileMore', a spinner while more may
-  // follow; 'always', the same, ended by a 1px row once nothing follows.
+  // The row after the last: 'none' draws none, 'whileMore' draws a spinner
+  // while more may follow, and 'always' does the same and ends with a 1px row
+  // once nothing follows.
   loaderRow: 'none' | 'whileMore' | 'always';
   // Padding around the loader row's spinner.
   padLoaderRow?: boolean;
@@ -39,11 +40,12 @@ export interface PagedListProps<T> {
   className: string;
 }
 
-// A list screen's content: the spinner while a load runs with nothing to
-// show, the empty-state icon when a load ended empty, else the rows, the
-// loader row and the paging trigger; and the create button. Callers hand
-// over items, a key and a row drawer only, so the rows can be drawn by a
-// virtualized list over the content's scroll element without changing them.
+// A list screen's content shows the spinner while a load runs with nothing
+// to show, the empty-state icon when a load ended empty, and else the rows,
+// the loader row and the paging trigger; the create button comes last.
+// Callers hand over items, a key and a row drawer only, so the rows can be
+// drawn by a virtualized list over the content's scroll element without
+// changing them.
 //   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={(r) => <Row r={r} />} ... />
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
@@ -126,8 +128,8 @@ export function pagingOf<T>(
   };
 }
 
-// The props of a PagedList read in one reply: no next pages, the spinner
-// while the load runs.
+// The props of a PagedList read in one reply: it has no next pages, and the
+// spinner shows while the load runs.
 //   <PagedList {...oneReplyOf(state.rows, state.isLoading)} itemKey={rowKey} renderRow={...} ... />
 export function oneReplyOf<T>(
   items: readonly T[],

@@ -13,7 +13,7 @@ interface SecondaryAppBarProps {
   // arrow while there is a screen underneath.
   start?: ReactNode;
   toolbarClassName?: string;
-  // Shown at the right end of the toolbar.
+  // It is shown at the right end of the toolbar.
   end?: ReactNode;
   children?: ReactNode;
 }

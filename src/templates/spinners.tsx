@@ -7,7 +7,7 @@ interface SpinnerProps {
   size?: number;
 }
 
-// A circle of dots, one turn every 1200 ms.
+// A circle of dots makes one turn every 1200 ms.
 export function CircleDotsSpinner({ color, size = 50 }: SpinnerProps) {
   return (
     <IonSpinner
@@ -90,7 +90,7 @@ export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: strin
   return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
 }
 
-// Two circles that swell and shrink in turn, one cycle every 2 seconds.
+// Two circles swell and shrink in turn, one cycle every 2 seconds.
 export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
   return (
     <span

@@ -13,7 +13,7 @@ interface TakeTestOptionItemProps {
 export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTestOptionItemProps) {
   return (
     <IonCard className="option-card">
-      {/* Read once, as the name of its mark. */}
+      {/* It is read once, as the name of its mark. */}
       <span className="option-card__text" aria-hidden="true">
         {optionText ?? ''}
       </span>

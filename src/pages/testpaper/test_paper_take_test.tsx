@@ -38,7 +38,7 @@ export class TestPaperTakeTestState extends ScreenState {
   isLoading = true;
   secondsLeft = secondsPerQuestion;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
-  // Set by the advance past the last question: later advances do nothing.
+  // The advance past the last question sets it, and later advances then do nothing.
   private finished = false;
   private readonly navigator: AppNavigator;
 
@@ -47,7 +47,7 @@ export class TestPaperTakeTestState extends ScreenState {
     this.navigator = navigator;
   }
 
-  // The first build: the test and its one load.
+  // Takes the test on the first build and starts its one load.
   open(testPaper: TestPaperBean): void {
     debugLog('called');
     this.testPaper = testPaper;
