@@ -16,7 +16,10 @@ const server = await startDevServer({ port }).catch((error: Error) => {
 console.log(`School devserver on ${server.baseUrl} (alias ${server.aliasBaseUrl})`);
 console.log('Demo sign-ins:');
 for (const u of demoSignIns()) {
-  console.log(`  ${u.userName.padEnd(10)} ${u.password.padEnd(13)} ${u.userType.padEnd(12)} ${u.fullName}`);
+  const note = u.note === '' ? '' : `  (${u.note})`;
+  console.log(
+    `  ${u.userName.padEnd(10)} ${u.password.padEnd(13)} ${u.userType.padEnd(12)} ${u.fullName}${note}`,
+  );
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

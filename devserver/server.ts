@@ -561,11 +561,22 @@ export async function startDevServer(options: { port?: number; host?: string } =
 }
 
 // The sign-ins a person can try, for the start-up banner.
-export function demoSignIns(): { userName: string; password: string; userType: string; fullName: string }[] {
+// The account types the app signs in. The stand-in answers the others too, as
+// the school server does, and the app then refuses the sign-in.
+const appAccountTypes = new Set(['student', 'teacher', 'principal']);
+
+export function demoSignIns(): {
+  userName: string;
+  password: string;
+  userType: string;
+  fullName: string;
+  note: string;
+}[] {
   return seedData().users.map(({ userName, password, userType, fullName }) => ({
     userName,
     password,
     userType,
     fullName,
+    note: appAccountTypes.has(userType) ? '' : 'refused by the app: not a type it serves',
   }));
 }

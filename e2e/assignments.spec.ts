@@ -212,6 +212,14 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
   expect(await submitted.count()).toBeGreaterThan(0);
   expect(await waiting.count()).toBeGreaterThan(0);
   await expect(submitted.first()).toContainText(/\d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d/);
+  // Each action names the student of its row.
+  const owner = await submitted.first().locator('.submission-row__name').textContent();
+  await expect(submitted.first()).toMatchAriaSnapshot(`
+    - listitem:
+      - text: /^${owner} /
+      - button "View ${owner}": View
+      - button "Download ${owner}": Download
+  `);
   await saveScreen(page, 'assign-submissions');
 
   const reminded = waiting.first();

@@ -101,6 +101,12 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await marking.nth(1).click();
   await expect(marking.nth(0).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   await expect(marking.nth(1).locator('ion-checkbox')).toHaveJSProperty('checked', false);
+  // Each name is read once, as its box.
+  await expect(marking.nth(0)).toMatchAriaSnapshot(`
+    - listitem:
+      - /children: equal
+      - checkbox "${lkg[0]!.full_name}" [checked]
+  `);
   await saveScreen(page, 'records-marking');
   await topScreen(page).getByRole('button', { name: 'Save Attendance' }).click();
   const dialog = page.locator('ion-alert');
@@ -123,6 +129,7 @@ test('a teacher marks two students in tick order and sees them in the day list a
   await topScreen(page).getByRole('button', { name: 'View Attendance' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance', null]);
   await expect(topScreen(page).locator('.attendance-list__date')).toHaveText(today());
+  await expect(topScreen(page).getByRole('button', { name: `Date: ${today()}`, exact: true })).toBeVisible();
   const present = topScreen(page).getByRole('img', { name: 'Present' });
   await expect(present).toHaveCount(2);
   const marks = () => allRowTexts(page, row, 'ion-icon');

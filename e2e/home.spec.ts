@@ -36,15 +36,20 @@ test('a seeded badge shows on its card and goes after the tap and the next badge
   standIn: _,
 }) => {
   await signInToHome(page, demo.student);
-  const badge = card(page, 'News Feed').locator('.dashboard-card__badge');
+  const newsCard = topScreen(page).locator('.dashboard-card', {
+    has: page.getByText('News Feed', { exact: true }),
+  });
+  const badge = newsCard.locator('.dashboard-card__badge');
   await expect(badge).toHaveCount(0);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.school_news_notification', 'true'));
   await sendToBackgroundAndBack(page);
   await expect(badge).toBeVisible();
+  // The dot is said in the card's name.
+  await expect(newsCard).toHaveAccessibleName('News Feed, new');
   await expect(card(page, 'Class News').locator('.dashboard-card__badge')).toHaveCount(0);
   await saveScreen(page, 'home-badge');
 
-  await card(page, 'News Feed').click();
+  await newsCard.click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList']);
   expect(await stored(page, 'school_news_notification')).toBe('false');
   await page.goBack();
@@ -53,6 +58,7 @@ test('a seeded badge shows on its card and goes after the tap and the next badge
 
   await sendToBackgroundAndBack(page);
   await expect(badge).toHaveCount(0);
+  await expect(newsCard).toHaveAccessibleName('News Feed');
   const debug = await page.evaluate(() => window.__debugLines!());
   expect(debug).toContain('Page Paused');
   expect(debug).toContain('Page Resumed');

@@ -41,6 +41,16 @@ for (const form of keyboardForms) {
       await page.keyboard.press('Tab');
       await expect(send).toBeFocused({ timeout: 200 });
     }).toPass({ timeout: 5000 });
+    // Focused, the button keeps its colour or darkens: a paler one looks disabled.
+    const [base, focused] = await send.evaluate((button) => {
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const veil = getComputedStyle(button, '::after');
+      const [r = 0, g = 0, b = 0] = channels(getComputedStyle(button).backgroundColor);
+      const [vr = 0, vg = 0, vb = 0, va = 1] = channels(veil.backgroundColor);
+      const share = Number(veil.opacity) * va;
+      return [[r, g, b], [r, g, b].map((c, i) => c + ([vr, vg, vb][i]! - c) * share)];
+    });
+    focused.forEach((channel, i) => expect(channel).toBeLessThanOrEqual(base[i]! + 1));
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-alert')).toContainText(form.outcome);
   });

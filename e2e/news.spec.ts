@@ -114,9 +114,13 @@ test('the school news list pages on scroll and stops after a short page', async 
   await expect(list).toHaveCount(10);
   await expect(list.first()).toContainText('Annual Sports Day');
   await expect(createButton(page, '/newsFeedList')).toBeVisible();
-  await expect(
-    screen(page, '/newsFeedList').getByRole('progressbar', { name: 'Loading more' }),
-  ).toBeVisible();
+  const loadingMore = screen(page, '/newsFeedList').getByRole('progressbar', { name: 'Loading more' });
+  await expect(loadingMore).toBeVisible();
+  // Its lines are no images of their own.
+  await expect(loadingMore).toMatchAriaSnapshot(`
+    - progressbar "Loading more"
+  `);
+  expect(await loadingMore.ariaSnapshot()).toBe('- progressbar "Loading more"');
   await saveScreen(page, 'news-feed-list');
 
   await scrollToEnd(page, '/newsFeedList');

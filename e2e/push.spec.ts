@@ -31,9 +31,10 @@ test('a foreground message raises the Class News badge shown after the app retur
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   expect(await page.evaluate((key) => localStorage.getItem(key), flag('class_news_notification'))).toBeNull();
 
-  const badge = topScreen(page)
-    .getByRole('button', { name: 'Class News', exact: true })
-    .locator('.dashboard-card__badge');
+  const newsCard = topScreen(page).locator('.dashboard-card', {
+    has: page.getByText('Class News', { exact: true }),
+  });
+  const badge = newsCard.locator('.dashboard-card__badge');
   await expect(badge).toHaveCount(0);
 
   await page.evaluate(() =>
@@ -45,6 +46,7 @@ test('a foreground message raises the Class News badge shown after the app retur
   // The home screen reads the flags again when the app comes back to the foreground.
   await sendToBackgroundAndBack(page);
   await expect(badge).toBeVisible();
+  await expect(newsCard).toHaveAccessibleName('Class News, new');
   expect(await routeNames(page)).toEqual(['/dashboard']);
 });
 

@@ -93,6 +93,10 @@ test('a teacher composes a test: details checked in order, two questions, one ed
   await next.click();
   await closeMessage(page, 'Please select a Date');
 
+  // The pick buttons say what they pick.
+  for (const name of ['Pick Date, Due Date', 'Pick Time, Start Time', 'Pick Time, End Time'])
+    await expect(details.getByRole('button', { name, exact: true })).toBeVisible();
+
   // Today first: refused after the times.
   await details.getByRole('button', { name: 'Pick Date' }).click();
   await expect(picker(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');

@@ -83,7 +83,18 @@ test('a student takes a test: one answer chosen, one timed out, the score and th
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/testPapers', '/testPaperTakeTest']);
   await expect(take.locator('ion-title')).toHaveText('Question 1');
   await expect(take.getByText('How many legs does a cat have?')).toBeVisible();
-  await expect(take.getByLabel('Seconds left')).toHaveText('120');
+  await expect(take.getByRole('timer', { name: '120 seconds left' })).toHaveText('120');
+  // Each option is read once, as its radio.
+  await expect(take.locator('ion-content')).toMatchAriaSnapshot(`
+    - main:
+      - /children: equal
+      - paragraph: How many legs does a cat have?
+      - radio "Two"
+      - radio "Four"
+      - radio "Six"
+      - radio "Eight"
+      - button "Next"
+  `);
 
   // The back step and the back arrow leave the test where it is.
   await page.goBack();
@@ -98,7 +109,7 @@ test('a student takes a test: one answer chosen, one timed out, the score and th
 
   // The second question runs out: 121 seconds, the last of them at 0.
   await page.clock.runFor(120_000);
-  await expect(take.getByLabel('Seconds left')).toHaveText('0');
+  await expect(take.getByRole('timer', { name: '0 seconds left' })).toHaveText('0');
   await page.clock.runFor(1_500);
 
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/testPapers', '/testPaperResult']);

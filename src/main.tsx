@@ -1,4 +1,4 @@
-// First, so that every Ionic element is mended as it is defined.
+// This comes first, so that every Ionic element is mended as it is defined.
 import './platform/ionic_text';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createElement, StrictMode } from 'react';
@@ -37,9 +37,10 @@ function stylesheetToHead(): Promise<void> {
 
 async function main(): Promise<void> {
   const stylesheet = stylesheetToHead();
-  // Portrait up and portrait down only; not awaited. On the phones the native
-  // projects allow just these two, and the plugin's "portrait" would narrow them
-  // to portrait up; a browser's "portrait" lock allows both.
+  // The lock allows portrait up and portrait down only, and it is not awaited.
+  // On the phones the native projects allow just these two, and the plugin's
+  // "portrait" would narrow them to portrait up; a browser's "portrait" lock
+  // allows both.
   if (!isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 
   // Without a push service the app still starts, only without pushes.
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,
   );
-  // After the first screen's first frame.
+  // The dialogs' code is fetched after the first screen's first frame.
   requestAnimationFrame(() => setTimeout(preloadDialogs));
 }
 

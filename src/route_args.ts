@@ -114,7 +114,7 @@ export interface RouteArgs {
   '/testPapersCreateQuestions': TestPaperDraft;
   '/testPapersCreateFinal': TestPaperBean;
   '/testPapersQuestionEdit': QuestionBean;
-  // Null when the detailed result could not be had.
+  // It is null when the detailed result could not be had.
   '/testPaperResultDetailed': TestPaperResultBean | null;
   '/testPaperResult': { score: string; testId: string | null; total: number };
   '/testPaperTakeTest': TestPaperBean;
@@ -138,7 +138,7 @@ export interface RouteArgs {
 export interface RouteResults {
   // The signed-in accounts, after a sign-in.
   '/addUser': UserBean[];
-  // True after a saved note.
+  // It is true after a saved note.
   '/principalNotesEdit': boolean;
 }
 

@@ -1,6 +1,6 @@
 // One student's leave request.
 export class ClassLeaveBean {
-  // Sent back as "leave_id" when the status changes.
+  // It is sent back as "leave_id" when the status changes.
   id: string | null = null;
   date: string | null = null;
   reason: string | null = null;

@@ -6,6 +6,6 @@ export class ClassNewsBean {
   imageUrl: string | null = null;
   attachmentUrl: string | null = null;
   created: string | null = null;
-  // The class chosen on the list, set just before it opens the item.
+  // The class chosen on the list, which the list sets just before it opens the item.
   sectionId: string | null = null;
 }

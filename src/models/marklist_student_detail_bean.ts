@@ -2,6 +2,6 @@
 export class MarkListStudentDetailBean {
   fullName: string | null = null;
   profilePicUrl: string | null = null;
-  // Kept, but no screen shows it.
+  // It is kept, but no screen shows it.
   address: string | null = null;
 }

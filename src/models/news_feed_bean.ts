@@ -9,6 +9,6 @@ export class NewsFeedBean {
   likeCount: string | null = null;
   userLiked: string | null = null;
   attachmentUrl: string | null = null;
-  // Set by the list just before it opens the item.
+  // The list sets it just before it opens the item.
   sectionId: string | null = null;
 }

@@ -6,6 +6,6 @@ export class PrincipalNoteBean {
   imageUrl: string | null = null;
   createdAt: string | null = null;
   attachmentUrl: string | null = null;
-  // Set by the list just before it opens the note.
+  // The list sets it just before it opens the note.
   sectionId: string | null = null;
 }

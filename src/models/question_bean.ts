@@ -6,8 +6,8 @@ export class QuestionBean {
   option2: string | null = null;
   option3: string | null = null;
   option4: string | null = null;
-  // 1 to 4.
+  // It runs from 1 to 4.
   correctOption: number | null = null;
-  // 1 to 4, or 0 for no answer.
+  // It runs from 1 to 4, or is 0 for no answer.
   studentResponse: number | null = null;
 }

@@ -2,7 +2,7 @@
 export class TestPaperSubmissionBean {
   studentId: string | null = null;
   studentName: string | null = null;
-  // "1" when the student has taken the test.
+  // It is "1" when the student has taken the test.
   attended: string | null = null;
   submittedTime: string | null = null;
   score: string | null = null;

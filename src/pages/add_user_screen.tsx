@@ -28,11 +28,5 @@ export default function AddUserScreen() {
     }
   };
 
-  return (
-    <SignInForm
-      fixedNameGap
-      loginFailed={loginFailed}
-      onSubmit={(userName, password) => void fetchUserDetails(userName, password)}
-    />
-  );
+  return <SignInForm fixedNameGap loginFailed={loginFailed} onSubmit={fetchUserDetails} />;
 }

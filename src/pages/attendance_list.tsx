@@ -18,7 +18,7 @@ import '../templates/records.css';
 import './attendance_list.css';
 
 export class AttendanceListState extends ClassListState<AttendanceDayRow> {
-  // The moment the screen opened, until a day is picked; then that day's midnight.
+  // It holds the moment the screen opened until a day is picked, and then that day's midnight.
   selectedDate = new Date();
 
   protected loadList(selected: ClassBean, into: AttendanceDayRow[]): Promise<void> {
@@ -61,7 +61,13 @@ export default function AttendanceList() {
       toolbarClassName=""
       header={
         <ClassListChooser state={state}>
-          <button type="button" className="attendance-list__date" onClick={() => void state.pickDate()}>
+          <button
+            type="button"
+            className="attendance-list__date"
+            aria-haspopup="dialog"
+            aria-label={`Date: ${format(state.selectedDate, 'yyyy-MM-dd')}`}
+            onClick={() => void state.pickDate()}
+          >
             {format(state.selectedDate, 'yyyy-MM-dd')}
           </button>
         </ClassListChooser>

@@ -127,7 +127,8 @@ const MarkingRow = memo(function MarkingRow({
         style={{ pointerEvents: 'none' }}
         onIonChange={() => onToggle(student.studentId)}
       />
-      <IonLabel>{student.fullName}</IonLabel>
+      {/* It is read once, as the name of the box. */}
+      <IonLabel aria-hidden="true">{student.fullName}</IonLabel>
     </IonItem>
   );
 });

@@ -27,7 +27,7 @@ export class CalendarState extends ScreenState {
     if (this.months.settle(month, ticket, reply)) this.redraw();
   }
 
-  // The day's events in a dialog titled like "March 5".
+  // Shows the day's events in a dialog titled like "March 5".
   showDay(date: Date): void {
     const day = this.events.filter(
       (event) =>

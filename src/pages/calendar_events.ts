@@ -24,7 +24,7 @@ export class CalendarMonths {
     return ticket;
   }
 
-  // True when the reply changed the events.
+  // It is true when the reply changed the events.
   settle(month: string, ticket: number, reply: MonthReply): boolean {
     if (reply.failedOutright || ticket < (this.applied.get(month) ?? 0)) return false;
     this.applied.set(month, ticket);

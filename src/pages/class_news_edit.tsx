@@ -17,7 +17,7 @@ const resultTitle = 'Create Class News';
 
 // Publishes class news for the class the list chose; closes with no value.
 export default function ClassNewsEdit() {
-  // Read on every build.
+  // It is read on every build.
   const args = useRouteArgs('/classNewsEdit');
   const sectionId = args?.sectionId ?? null;
   const isEdit = (args?.classNews ?? null) !== null;

@@ -24,7 +24,7 @@ const userId = () => LoginData.currentUser?.userId ?? '';
 export class ClassNewsListState extends PagedListState<ClassNewsBean> implements ChoosesClass {
   declare readonly classChoice: ClassChoice;
 
-  // A copy of the account's classes, the first of them chosen.
+  // The list takes a copy of the account's classes and chooses the first of them.
   constructor() {
     super({
       fetchPage: (start) => BasicServices.getClassNews(userId(), this.selectedClass?.sectionId ?? '', start),

@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { BasicData } from '../basic_data';
@@ -12,7 +12,7 @@ import { ContactServices } from '../services/contact_services';
 import { ClassListChooser } from '../templates/class_list';
 import { ClassListState } from '../templates/class_list_state';
 import { ContactItem } from '../templates/contact_item';
-import { PagedList, rowKey } from '../templates/paged_list';
+import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
@@ -27,7 +27,7 @@ type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 export class ContactsTabState<T> extends ClassListState<T> {
   private started = false;
 
-  // The account's classes, the first of them chosen.
+  // The tab takes the account's classes and chooses the first of them.
   constructor(private readonly request: ContactList<T>) {
     super();
   }
@@ -36,14 +36,14 @@ export class ContactsTabState<T> extends ClassListState<T> {
     return this.request(LoginData.currentUser?.userId ?? '', selected.sectionId ?? '');
   }
 
-  // The first load, when the tab is first shown.
+  // Starts the first load when the tab is first shown.
   start(): void {
     if (this.started || this.selectedClass === null) return;
     this.started = true;
     this.startThroughLock();
   }
 
-  // A class picked in the chooser.
+  // Takes a class picked in the chooser.
   override chooseClass(chosen: ClassBean): void {
     this.started = true;
     super.chooseClass(chosen);
@@ -77,14 +77,7 @@ function ContactsBody<T extends object>({
       showRowsWhileLoading={false}
       loaderRow="none"
       spinner={<HourglassSpinner color={BasicData.accentColor} />}
-      emptyIcon={
-        <IonIcon
-          icon={fileTrayOutline}
-          className="contacts__empty-icon"
-          style={{ color: BasicData.accentColor }}
-          aria-label="No contacts"
-        />
-      }
+      emptyIcon={<EmptyIcon icon={fileTrayOutline} color={BasicData.accentColor} label="No contacts" />}
     />
   );
 }

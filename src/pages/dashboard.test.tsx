@@ -52,8 +52,13 @@ function start(role: string) {
 
 const titles = () =>
   [...document.querySelectorAll('.dashboard-card__title')].map((title) => title.textContent);
-const card = (title: string) => screen.getByRole('button', { name: title });
-const hasBadge = (title: string) => card(title).querySelector('.dashboard-card__badge') !== null;
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(, new)?$`) });
+// A card with its dot says so in its name.
+const hasBadge = (title: string) => {
+  const shown = card(title).querySelector('.dashboard-card__badge') !== null;
+  expect(card(title)).toHaveAccessibleName(shown ? `${title}, new` : title);
+  return shown;
+};
 const names = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.name);
 
 async function badgeLoad() {

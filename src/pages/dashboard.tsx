@@ -14,6 +14,7 @@ import { useAccountActions } from '../templates/account_actions';
 import { DrawerButton, WithDrawer } from '../templates/common_app_drawer';
 import { DashboardCardItem } from '../templates/dashboard_card_item';
 import { features, isShownTo, routeOf, type Feature } from '../templates/features';
+import { ScreenTitle } from '../templates/screen_title';
 import './dashboard.css';
 
 type BadgeFlags = Record<BadgePage, boolean>;
@@ -25,7 +26,7 @@ const noBadges: BadgeFlags = {
   staff_news: false,
 };
 
-// The home cards: the features that have one.
+// The home cards come from the features that have one.
 const cards = features.flatMap((feature) =>
   feature.card === null ? [] : [{ ...feature, card: feature.card }],
 );
@@ -110,7 +111,8 @@ export default function Dashboard() {
   };
 
   // An account is current whenever the home screen shows: the first one when
-  // none is. Set before the first paint, and drawn again with its role.
+  // none is. It is set before the first paint, and the screen is drawn again
+  // with its role.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const first = LoginData.loggedInUsers[0];
@@ -125,9 +127,9 @@ export default function Dashboard() {
         <IonHeader>
           <IonToolbar className="dashboard-toolbar">
             <DrawerButton />
-            <div className="dashboard-toolbar__title" role="heading" aria-level={1}>
+            <ScreenTitle className="dashboard-toolbar__title" plain>
               {schoolDisplayName}
-            </div>
+            </ScreenTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard">

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { LoginData } from '../login_data';
 import { showOutcomeDialog, showProgressDialog } from '../platform/dialogs';
 import { useMounted, useNavigator, useRouteArgs } from '../platform/navigator';
+import { useSingleRun } from '../platform/single_run';
 import { AdditionalServices } from '../services/additional_services';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './exam_schedule_topics_add.css';
@@ -14,8 +15,8 @@ export default function ExamScheduleTopicsAdd() {
   const args = useRouteArgs('/examScheduleAddTopic');
   const [topic, setTopic] = useState('');
   const field = useRef<HTMLIonTextareaElement>(null);
-  // A save runs: another tap does nothing, also once its spinner was dismissed.
-  const saving = useRef(false);
+  // While a save runs, another tap does nothing, also once its spinner was dismissed.
+  const single = useSingleRun();
 
   const showMessage = async (message: string, success: boolean) => {
     const byButton = await showOutcomeDialog({
@@ -28,7 +29,6 @@ export default function ExamScheduleTopicsAdd() {
   };
 
   const createExamTopic = async () => {
-    if (saving.current) return;
     (await field.current?.getInputElement())?.blur();
     const classBean = args?.classBean ?? null;
     const subject = args?.examScheduleDetailBean ?? null;
@@ -36,27 +36,22 @@ export default function ExamScheduleTopicsAdd() {
       await showMessage('Oops! Something went wrong', false);
       return;
     }
-    // Sent as typed: blanks and line breaks count.
+    // The topic is sent as typed: blanks and line breaks count.
     const text = topic;
     if (text.length === 0) {
       await showMessage('Topic cannot be empty', false);
       return;
     }
-    saving.current = true;
-    try {
-      const spinner = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: true });
-      const added = await AdditionalServices.addExamTopic(
-        LoginData.currentUser?.userId ?? '',
-        classBean.sectionId ?? '',
-        subject.id ?? '',
-        text,
-      );
-      await spinner.hide();
-      if (!mounted.current) return;
-      await showMessage(added ? 'Topic Added Successfully' : 'Oops ! Error while adding topic', added);
-    } finally {
-      saving.current = false;
-    }
+    const spinner = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: true });
+    const added = await AdditionalServices.addExamTopic(
+      LoginData.currentUser?.userId ?? '',
+      classBean.sectionId ?? '',
+      subject.id ?? '',
+      text,
+    );
+    await spinner.hide();
+    if (!mounted.current) return;
+    await showMessage(added ? 'Topic Added Successfully' : 'Oops ! Error while adding topic', added);
   };
 
   return (
@@ -72,7 +67,7 @@ export default function ExamScheduleTopicsAdd() {
           value={topic}
           onIonInput={(event) => setTopic(event.detail.value ?? '')}
         />
-        <IonButton expand="block" className="add-topic__button" onClick={() => void createExamTopic()}>
+        <IonButton expand="block" className="add-topic__button" onClick={() => single(createExamTopic)}>
           Save Topic
         </IonButton>
       </IonContent>

@@ -106,7 +106,7 @@ export default function LeaveApply() {
         <button
           type="button"
           className="leave-apply__date"
-          // Named with the day it shows, as its text is.
+          // It is named with the day it shows, as its text is.
           aria-label={`Leave date ${dayText(form.date)}`}
           onClick={() => void choose()}
         >

@@ -42,7 +42,7 @@ const sentStatuses = () =>
 
 describe('decisions', () => {
   it.each([
-    // previous, label, sent, after success, after failure
+    // Each case holds: previous, label, sent, after success, after failure.
     ['pending', 'Approve', 'approved', 'approved'],
     ['approved', 'Reject', 'rejected', 'rejected'],
     ['APPROVED', 'Reject', 'rejected', 'rejected'],

@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { youtubeEmbedUrl, sendPlayerCommand } from '../platform/youtube_player';
 import { liveSessionVideoIds } from '../settings';
 import { BackButton } from '../templates/back_button';
+import { ScreenTitle } from '../templates/screen_title';
 import './live_session.css';
 
 // The school's live class: the first video of the setting, playing by itself
@@ -20,9 +21,7 @@ export default function LiveSession() {
       <IonHeader>
         <IonToolbar color="primary" className="live-session__toolbar">
           <BackButton />
-          <IonTitle className="live-session__title" role="heading" aria-level={1}>
-            Live Class
-          </IonTitle>
+          <ScreenTitle className="live-session__title">Live Class</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

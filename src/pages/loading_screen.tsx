@@ -43,7 +43,7 @@ async function getCheckLogin(): Promise<RouteCall> {
   try {
     restored = await LoginServices.getAllLoggedInUsers();
   } catch {
-    // A count without a readable id list: nothing to restore.
+    // A count without a readable id list leaves nothing to restore.
   }
   LoginData.loggedInUsers.length = 0;
   LoginData.loggedInUsers.push(...restored);

@@ -9,7 +9,7 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [loginFailed, setLoginFailed] = useState(false);
-  // Set once the server has accepted the account: a tap after the home
+  // It is set once the server has accepted the account: a tap after the home
   // screen failed to open tries it again without a second sign-in.
   const signedIn = useRef(false);
 
@@ -34,11 +34,5 @@ export default function LoginScreen() {
     }
   };
 
-  return (
-    <SignInForm
-      fixedNameGap={false}
-      loginFailed={loginFailed}
-      onSubmit={(userName, password) => void fetchUserDetails(userName, password)}
-    />
-  );
+  return <SignInForm fixedNameGap={false} loginFailed={loginFailed} onSubmit={fetchUserDetails} />;
 }

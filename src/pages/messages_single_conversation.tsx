@@ -14,8 +14,8 @@ import {
 
 const userId = () => LoginData.currentUser?.userId ?? '';
 
-// The one-to-one requests let their failures through; here a failed page is
-// an empty one and a failed send one the server did not take.
+// The one-to-one requests let their failures through; here a failed page counts
+// as an empty one, and a failed send as one the server did not take.
 export class MessagesSingleConversationState extends ConversationState<ChatThreadBean> {
   constructor(readonly chat: ChatBean) {
     super();

@@ -49,7 +49,7 @@ describe('viewed-by screen', () => {
     );
   });
 
-  // case, reply, count read, names read, whether the reading failed
+  // Each case holds: its name, reply, count read, names read, whether the reading failed.
   it.each<[string, unknown, number, string[], boolean]>([
     [
       'a total of 0 does not read the users',

@@ -17,8 +17,8 @@ export class StaffMessagesListState extends PagedListState<StaffGroupChatBean> {
   }
 }
 
-// The account's staff groups, ten at a time; no drawer, and a conversation is
-// opened without waiting for it.
+// The account's staff groups, ten at a time; the screen has no drawer, and it
+// opens a conversation without waiting for it.
 export default function StaffMessagesList() {
   const navigator = useNavigator();
   const state = useListState(() => new StaffMessagesListState());

@@ -25,7 +25,7 @@ export default function StaffNewsEdit() {
   const close = useCloseEditor();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  // In the order of checking; kept while the editor is open.
+  // They keep the order of checking, and stay while the editor is open.
   const [staffTypes] = useState<number[]>(() => []);
 
   // The text as it was when the picker opened goes back into the field.

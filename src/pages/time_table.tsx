@@ -37,8 +37,8 @@ export const weekDays = [
 
 const dayTab = new Map(weekDays.slice(0, 6).map((day, index) => [day.toLowerCase(), index]));
 
-// Seven lists, Monday first; a day named by none of the six lower-case names
-// ("Monday", "MONDAY", "sunday", none) goes under Sunday.
+// Sorts the periods into seven lists, Monday first; a day named by none of the
+// six lower-case names ("Monday", "MONDAY", "sunday", none) goes under Sunday.
 export function groupByDay(periods: readonly TimeTableBean[]): TimeTableBean[][] {
   const days: TimeTableBean[][] = weekDays.map(() => []);
   for (const period of periods) days[dayTab.get(period.day ?? '') ?? 6]?.push(period);
@@ -46,7 +46,7 @@ export function groupByDay(periods: readonly TimeTableBean[]): TimeTableBean[][]
 }
 
 export class TimeTableState extends ClassListState<TimeTableBean> {
-  // The chosen tab, Monday first; kept through loads and class changes.
+  // The chosen tab, counted from Monday; it is kept through loads and class changes.
   selectedDay = 0;
   private grouped: { of: TimeTableBean[]; days: TimeTableBean[][] } | null = null;
 
@@ -95,7 +95,8 @@ export default function TimeTable() {
       </SecondaryAppBar>
       {/* The tabs come first in reading order; the style keeps them at the bottom. */}
       <IonFooter className="time-table__tabs">
-        {/* Made again when the day pages come and go: the buttons link to them when made. */}
+        {/* It is made again when the day pages come and go, as the buttons link
+            to the pages there when they are made. */}
         <IonSegment
           key={showDays ? 'linked' : 'alone'}
           scrollable

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonPage } from '@ionic/react';
 import { attach, save } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoginData } from '../login_data';
@@ -8,6 +8,7 @@ import { useMounted } from '../platform/navigator';
 import { usePickedFile } from '../platform/picked_file';
 import { pictureAddress } from '../platform/picture_address';
 import { BasicServices } from '../services/basic_services';
+import { DecorativeIcon } from '../templates/decorative_icon';
 import { pickPicture } from '../templates/news_edit_form';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import './account_settings.css';
@@ -38,7 +39,7 @@ export default function UserChangeProfilePic() {
       afterSend: (updated) => {
         if (!updated && mounted.current) picked.set(null);
       },
-      // Dismissed meanwhile by a tap outside: no message follows.
+      // When a tap outside dismissed the spinner meanwhile, no message follows.
       quietIfSpinnerClosed: true,
       outcome: (updated) => ({
         title: 'Change Profile Pic',
@@ -61,7 +62,7 @@ export default function UserChangeProfilePic() {
             )}
           </div>
           <IonButton className="profile-pic__choose" onClick={() => void picked.choose()}>
-            <IonIcon slot="start" icon={attach} aria-hidden="true" />
+            <DecorativeIcon slot="start" icon={attach} />
             Choose Image
           </IonButton>
           <div className="profile-pic__space" />
@@ -73,7 +74,7 @@ export default function UserChangeProfilePic() {
             className="profile-pic__save"
             onClick={() => void uploadFile()}
           >
-            <IonIcon slot="start" icon={save} className="profile-pic__save-icon" aria-hidden="true" />
+            <DecorativeIcon slot="start" icon={save} className="profile-pic__save-icon" />
             <span className="profile-pic__save-text">Save Change</span>
           </IonItem>
         </div>

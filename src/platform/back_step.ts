@@ -2,9 +2,9 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { menuController } from '@ionic/core/components';
 import type { AppNavigator } from './navigator_stack';
 
-// One back step, the phone's button's and the browser's alike: an open
-// drawer closes first, as on any phone app, then the navigator takes the
-// step. False when there was nothing to step back from (the first screen).
+// Takes one back step, the phone's button's and the browser's alike: an open
+// drawer closes first, as on any phone app, then the navigator takes the step.
+// It returns false when there was nothing to step back from (the first screen).
 async function backStep<A>(navigator: AppNavigator<A>): Promise<boolean> {
   if (await menuController.close()) return true;
   return navigator.back();

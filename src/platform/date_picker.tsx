@@ -130,7 +130,7 @@ function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): 
         onClose={(picked) => {
           uncover();
           resolve(picked);
-          // Unmounted after the dismissal has finished.
+          // It is unmounted after the dismissal has finished.
           setTimeout(() => {
             root.unmount();
             host.remove();

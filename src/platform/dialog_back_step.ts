@@ -9,8 +9,8 @@ type OverlayElement = HTMLElement & {
 
 const overlays = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
 
-// While a dialog is open the back step is the dialog's: it closes a dialog
-// that a tap outside may close and leaves one that must stay. True when a
+// While a dialog is open the back step is the dialog's: it closes a dialog that
+// a tap outside may close and leaves one that must stay. It returns true when a
 // dialog took the step.
 export function dialogTakesBackStep(): boolean {
   // A dialog on its way out (its leaving animation runs) no longer takes it.

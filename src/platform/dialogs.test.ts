@@ -198,7 +198,8 @@ describe('run with progress', () => {
     dismissOnTapOutside: true,
   });
 
-  // case, what the send answers, how the outcome is closed, what ran after the send
+  // Each case holds: its name, what the send answers, how the outcome is closed,
+  // what ran after the send.
   it.each([
     ['a success closed by its button closes the editor', true, 'button', ['after true', 'done']],
     ['a success closed by a tap outside keeps the editor', true, 'outside', ['after true']],

@@ -18,15 +18,15 @@ export interface OutcomeDialog {
 // Shows an alert and resolves with the role of what closed it.
 async function alertClosedBy(options: AlertOptions): Promise<string | undefined> {
   const { closed } = await presentedUnderCover(async () => {
-    // Loaded on first use: the sign-in screens show no dialog of this kind, so
-    // the alert stays out of the first screen's code.
+    // It is loaded on first use: the sign-in screens show no dialog of this
+    // kind, so the alert stays out of the first screen's code.
     const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
     defineAlert();
     const alert = await alertController.create(options);
-    // Listened for first: a dialog may close before present() returns.
+    // The closing is listened for first, as a dialog may close before present() returns.
     const whenClosed = alert.onDidDismiss();
     await alert.present();
-    // Wrapped: an async function returning the promise itself would wait for it.
+    // The promise is wrapped, as an async function that returned it would wait for it.
     return { closed: whenClosed };
   });
   return (await closed).role;
@@ -53,7 +53,7 @@ export interface TwoButtonDialog {
   message: string;
   // The first button, which answers true; `danger` draws its text red.
   confirm: { text: string; danger?: boolean };
-  // The second, which answers false.
+  // The second button answers false.
   cancel: string;
   justified?: boolean;
 }
@@ -89,7 +89,7 @@ export async function showProgressDialog(
 ): Promise<ProgressDialog> {
   let showing = true;
   const loading = await presentedUnderCover(async () => {
-    // Loaded on first use, like the alert: out of the first screen's code.
+    // It is loaded on first use, like the alert, so it stays out of the first screen's code.
     const { defineCustomElement: defineLoading } = await import('@ionic/core/components/ion-loading.js');
     defineLoading();
     const created = await loadingController.create({
@@ -130,7 +130,8 @@ export interface ProgressRun {
   onDone?: () => void;
 }
 
-// An editor's send: the spinner, the send, the spinner gone, the outcome.
+// Runs an editor's send: the spinner comes up, the send runs, the spinner
+// goes, and the outcome shows.
 //   void runWithProgress({ progress: 'Please Wait ...', progressClosable: false,
 //     send: () => Service.create(item), outcome: (ok) => ({ title, message: ok ? a : b, ... }),
 //     onDone: () => close(true) });
@@ -187,7 +188,7 @@ async function presentCheckBoxList(dialog: CheckBoxListDialog) {
     backdropDismiss: true,
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
   });
-  // Listened for first: a dialog may close before present() returns.
+  // The closing is listened for first, as a dialog may close before present() returns.
   const closed = alert.onDidDismiss();
   await alert.present();
   return { closed };

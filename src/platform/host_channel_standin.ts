@@ -7,7 +7,7 @@ import type { HostNotificationChannel } from './host_channel';
 const intentDataKey = 'standin.host.intentData';
 
 export class BrowserHostStandIn implements HostNotificationChannel {
-  // When set, answered in place of the stored payload (any value, for odd hosts).
+  // When set, it is the answer in place of the stored payload (any value, for odd hosts).
   answer: unknown = undefined;
   fail = false;
   calls = 0;

@@ -126,8 +126,9 @@ export function decodeReply(bytes: Uint8Array, charset: ReplyCharset): string {
   return out;
 }
 
-// Form post: the reply is taken whatever its status, unless `errorStatusFails`
-// asks that a status outside 2xx fail with an HttpStatusError.
+// Sends a form post and takes the reply whatever its status, unless
+// `errorStatusFails` asks that a status outside 2xx fail with an
+// HttpStatusError.
 export async function formPost(url: string, fields: FormFields, errorStatusFails = false): Promise<string> {
   const response = await fetch(url, {
     method: 'POST',
@@ -143,7 +144,7 @@ export async function formPost(url: string, fields: FormFields, errorStatusFails
   return decodeReply(bytes, charsetOf(response.headers.get('Content-Type')));
 }
 
-// A plain GET: the reply's bytes whatever its status.
+// Sends a plain GET and gives the reply's bytes whatever its status.
 export async function getBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url, { signal: timeLimit() });
   return new Uint8Array(await response.arrayBuffer());

@@ -71,7 +71,7 @@ export function readText(object: JsonObject, key: string): string | null {
   return value;
 }
 
-// Keys that are read, so that a bad value fails the read, and then dropped.
+// These keys are read, so that a bad value fails the read, and then dropped.
 export function dropTexts(object: JsonObject, keys: readonly string[]): void {
   for (const key of keys) readText(object, key);
 }

@@ -6,6 +6,7 @@ import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs }
 import { BackButton } from '../templates/back_button';
 import { LazyScreen } from './lazy_screen';
 import { routeTable } from '../test_support/route_table';
+import { keepScreensInertUnderDialogs } from './overlay_inert';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -165,7 +166,7 @@ describe('navigator', () => {
     expect(failures).toEqual([new Error('offline')]);
     expect(names()).toEqual([]);
 
-    // Tried again at the next push; the push after it waits its turn.
+    // The load is tried again at the next push, and the push after it waits its turn.
     act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'first', classNews: null }));
     let popped: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -186,6 +187,62 @@ describe('navigator', () => {
     expect(names()).toEqual(['/classNewsEdit', '/classNewsEdit']);
     expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
     expect(arrivals).toHaveLength(2);
+  });
+
+  it('moves the focus to a new title, back to the opener on a pop, and keeps the screens inert under a dialog', () => {
+    function Titled({ title }: { title: string }) {
+      const navigator = useNavigator();
+      return (
+        <>
+          <h1>{title}</h1>
+          <button type="button" onClick={() => void navigator.pushNamed('/settings')}>
+            open
+          </button>
+          <button type="button" onClick={() => navigator.pop()}>
+            close
+          </button>
+        </>
+      );
+    }
+    const navigator = new AppNavigator(
+      routeTable([
+        ['/classNewsEdit', () => <Titled title="Edit" />],
+        ['/settings', () => <Titled title="Settings" />],
+      ]),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
+    const open = screen.getByRole('button', { name: 'open' });
+    open.focus();
+    act(() => open.click());
+    expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
+
+    // A dialog beside the screens, as Ionic places one.
+    keepScreensInertUnderDialogs();
+    const frames = () => [...document.querySelectorAll<HTMLElement>('.app-screen')];
+    const dialog = Object.assign(document.body.appendChild(document.createElement('ion-alert')), {
+      presented: true,
+    });
+    const tell = (event: string) => dialog.dispatchEvent(new Event(event, { bubbles: true }));
+    tell('willPresent');
+    act(() => void navigator.pushNamed('/settings'));
+    expect(frames().map((frame) => [frame.inert, frame.getAttribute('aria-hidden')])).toEqual([
+      [true, 'true'],
+      [true, 'true'],
+      [true, 'true'],
+    ]);
+    dialog.presented = false;
+    tell('willDismiss');
+    dialog.remove();
+    expect(frames().map((frame) => frame.inert || frame.hasAttribute('aria-hidden'))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    act(() => void navigator.pop());
+    act(() => screen.getByRole('button', { name: 'close' }).click());
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
   });
 
   describe('a push that waits for its code', () => {

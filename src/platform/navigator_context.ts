@@ -27,7 +27,7 @@ export function useIsShown(): boolean {
   return useContext(EntryContext)?.shown ?? true;
 }
 
-// True while the screen is mounted; redraws after awaits check it.
+// It is true while the screen is mounted; redraws after awaits check it.
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(false);
   useEffect(() => {

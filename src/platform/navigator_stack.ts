@@ -92,7 +92,7 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return this.placeRoute(name, undefined, 'all', null);
   }
 
-  // Screens without a route.
+  // Pushes a screen that has no route.
   push(screen: ReactNode): Promise<unknown> {
     return this.placeInTurn({ now: screen }, null, undefined, 0);
   }
@@ -122,7 +122,7 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return true;
   }
 
-  // Takes the back step before the screens do (an open dialog); true when it did.
+  // Takes the back step before the screens do (an open dialog); it returns true when it did.
   backInterceptor: (() => boolean) | null = null;
 
   // Screens (by entry key) that the back step may not close; they still close themselves.
@@ -139,8 +139,8 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     return top === undefined || !this.backGuarded.has(top.key);
   }
 
-  // Told when a push's screen could not be shown: its code failed to load or
-  // did not come within the limit. The push itself resolves with undefined.
+  // It is told when a push's screen could not be shown: its code failed to load
+  // or did not come within the limit. The push itself resolves with undefined.
   openFailed: ((error: unknown) => void) | null = null;
 
   // The phone's back button, the browser's back step and the back arrow. A

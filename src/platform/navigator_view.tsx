@@ -1,18 +1,32 @@
-import { Suspense, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { EntryContext, NavigatorContext } from './navigator_context';
 import type { AppNavigator, StackEntry } from './navigator_stack';
+import { followDialogs } from './overlay_inert';
+import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './screen_focus';
 
 // Shows the stack. A test's navigator over a route table of its own is
 // handed to its screens as the app's.
 export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  // One map for the view's life holds each entry's frame by key.
+  const [frames] = useState(() => new Map<number, HTMLDivElement>());
+  useFocusOnScreenChange(navigator, stack, frames);
   return (
     <NavigatorContext.Provider value={navigator as unknown as AppNavigator}>
       {stack.map((entry, index) => {
         const shown = index === stack.length - 1;
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, shown }}>
-            <ScreenFrame entry={entry} shown={shown}>
+            <ScreenFrame entry={entry} shown={shown} frames={frames}>
               <Suspense fallback={null}>{entry.element}</Suspense>
             </ScreenFrame>
           </EntryContext.Provider>
@@ -22,17 +36,80 @@ export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) 
   );
 }
 
+// A new screen's title takes the focus; a screen shown again gives it back
+// to the control that opened the screen above it. The first screen leaves
+// the focus where the page put it.
+function useFocusOnScreenChange<A>(
+  navigator: AppNavigator<A>,
+  stack: readonly StackEntry[],
+  frames: ReadonlyMap<number, HTMLDivElement>,
+) {
+  // The control focused when a screen was placed over each entry's.
+  const openers = useRef(new Map<number, HTMLElement>());
+  const drawn = useRef<readonly StackEntry[]>([]);
+
+  // It is told of a change before it is drawn, while the focus is still where it was.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const below = drawn.current.at(-1);
+        if (below === undefined || navigator.top === below || !navigator.stack.includes(below)) return;
+        const focused = focusedElement();
+        if (focused !== null && frames.get(below.key)?.contains(document.activeElement))
+          openers.current.set(below.key, focused);
+      }),
+    [navigator, frames],
+  );
+
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = stack;
+    const top = stack.at(-1);
+    if (top === undefined || before.length === 0 || before.at(-1) === top) return;
+    for (const key of openers.current.keys())
+      if (!stack.some((entry) => entry.key === key)) openers.current.delete(key);
+    const frame = frames.get(top.key);
+    if (frame === undefined || !focusIsLeft(frame)) return;
+    const opener = openers.current.get(top.key);
+    openers.current.delete(top.key);
+    return before.includes(top) ? focusBack(frame, opener) : focusTitleWhenShown(frame);
+  }, [stack, frames]);
+}
+
 // A screen hidden while a tap's ripple was still on it would show that ripple
 // again, frozen, when it comes back: its waves are cleared before it is drawn.
-function ScreenFrame({ entry, shown, children }: { entry: StackEntry; shown: boolean; children: ReactNode }) {
+function ScreenFrame({
+  entry,
+  shown,
+  frames,
+  children,
+}: {
+  entry: StackEntry;
+  shown: boolean;
+  frames: Map<number, HTMLDivElement>;
+  children: ReactNode;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!shown) return;
     for (const ripple of frame.current?.querySelectorAll('ion-ripple-effect') ?? [])
       for (const wave of ripple.shadowRoot?.querySelectorAll('.ripple-effect') ?? []) wave.remove();
   }, [shown]);
+  const key = entry.key;
+  const attach = useCallback(
+    (element: HTMLDivElement) => {
+      frame.current = element;
+      frames.set(key, element);
+      const unfollow = followDialogs(element);
+      return () => {
+        unfollow();
+        if (frames.get(key) === element) frames.delete(key);
+      };
+    },
+    [key, frames],
+  );
   return (
-    <div ref={frame} className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
+    <div ref={attach} className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
       {children}
     </div>
   );

@@ -16,7 +16,7 @@ export function isIOS(): boolean {
   return platformName() === 'ios';
 }
 
-// True on Android phones, and in a browser build made to act as one.
+// It is true on Android phones, and in a browser build made to act as one.
 export function isAndroid(): boolean {
   return platformName() === 'android' || (platformName() === 'web' && actAsAndroid);
 }

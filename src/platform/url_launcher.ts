@@ -44,7 +44,7 @@ export const urlLauncher = {
     return parse(url) !== null;
   },
 
-  // Opens the address; false when it is not one that may be opened.
+  // Opens the address; it returns false when it is not one that may be opened.
   async launch(url: string): Promise<boolean> {
     const parsed = parse(url);
     if (parsed === null) return false;

@@ -5,7 +5,7 @@ export const youtubeOrigin = 'https://www.youtube.com';
 
 export interface PlayerStart {
   autoPlay: boolean;
-  // Captions shown from the start, in this language.
+  // Captions show from the start, in this language.
   captionLanguage: string | null;
 }
 

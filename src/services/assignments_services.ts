@@ -30,7 +30,7 @@ function submissionFrom(row: JsonObject): AssignmentSubmissionBean {
   return bean;
 }
 
-// Made on first use and kept for the process; every assignment request goes through it.
+// It is made on first use and kept for the process; every assignment request goes through it.
 let uploadClient: MultipartClient | null = null;
 
 function post(path: string, parts: readonly MultipartField[]) {

@@ -27,7 +27,7 @@ export interface WallItem {
 }
 
 export interface ClassNewsItem {
-  // Left out when null.
+  // It is left out when null.
   sectionId: string | null;
   userId: string;
   news: string;
@@ -35,7 +35,7 @@ export interface ClassNewsItem {
   attachment: LocalFile | null;
 }
 
-// Made on first use and kept for the process.
+// It is made on first use and kept for the process.
 let uploadClient: MultipartClient | null = null;
 
 function wallFields(item: WallItem): MultipartField[] {

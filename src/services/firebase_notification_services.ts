@@ -60,7 +60,7 @@ function newsFeedOfPayload(item: JsonObject): NewsFeedBean {
   news.createdAt = readText(item, 'created_at') ?? '';
   news.likeCount = readText(item, 'like_count');
   news.userLiked = readText(item, 'user_liked');
-  // Checked like the kept keys, then dropped.
+  // These are checked like the kept keys, then dropped.
   readText(item, 'youtube_url');
   return news;
 }

@@ -32,7 +32,7 @@ describe('request fields', () => {
       '127.0.0.1',
     ],
     [
-      // Arguments: student, section, user, reason, date, type, password.
+      // The arguments are student, section, user, reason, date, type and password.
       '/api/leave/apply',
       () => AdditionalServices.leaveApply('31', '11', '201', 'Fever', '2031-03-07', 'full_day', 'pw'),
       [

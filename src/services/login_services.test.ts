@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoSignIns } from '../../devserver/server.ts';
 import { LoginData, PermissionBean } from '../login_data';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { envelopeSettings } from '../platform/http';
@@ -99,6 +100,23 @@ describe('signing in', () => {
     expect(await signIn()).toBeNull();
     expect([stored('userIds'), stored('userCount')]).toEqual([null, null]);
     expect(server.paths()).toEqual(['/api/login']);
+  });
+
+  // The stand-in's list of demo sign-ins, as `npm start` shows it, marks the
+  // accounts that the app refuses: one of each type is tried.
+  it('signs in each type of demo account but those the list marks as refused', async () => {
+    const oneOfEach = [...new Map(demoSignIns().map((u) => [u.userType, u])).values()];
+    const outcomes = [];
+    for (const u of oneOfEach) {
+      const user = await LoginServices.loginUser(u.userName, u.password);
+      outcomes.push([u.userType, user === null ? 'refused' : 'signed in', u.note !== '']);
+    }
+    expect(outcomes).toEqual([
+      ['student', 'signed in', false],
+      ['teacher', 'signed in', false],
+      ['principal', 'signed in', false],
+      ['schoolAdmin', 'refused', true],
+    ]);
   });
 
   it('fails a sign-in that the server leaves unanswered', async () => {

@@ -10,7 +10,7 @@ beforeEach(() => clearDebugLines());
 const mark = { itemId: '25', sectionId: '12', userId: '201', asTeacher: false };
 
 describe('viewed marks', () => {
-  // kind, sent as a teacher, address, fields in order
+  // Each case holds: kind, sent as a teacher, address, fields in order.
   it.each<[NewsKind, boolean, string, [string, string][]]>([
     [
       'school_news',

@@ -13,7 +13,7 @@ const request = { path, fields: [['user_id', '201']] as const };
 const onError = () => debugLog('failed');
 
 describe('an action', () => {
-  // reply, options, result, debug lines
+  // Each case holds: reply, options, result, debug lines.
   it.each<[string, ActionOptions, boolean, string[]]>([
     ['{"status":"success"}', {}, true, []],
     [

@@ -14,8 +14,9 @@ export type ServerRequest =
   | { readonly path: string; readonly fields: FormFields }
   | { readonly path: string; readonly parts: readonly MultipartField[]; readonly client?: MultipartClient };
 
-// Sends a request; its reply text. With `errorStatusFails`, a form post
-// answered with a status outside 2xx fails, as a multipart post always does.
+// Sends a request and resolves with its reply text. With `errorStatusFails`, a
+// form post answered with a status outside 2xx fails, as a multipart post
+// always does.
 export function send(request: ServerRequest, options: { errorStatusFails?: boolean } = {}): Promise<string> {
   const url = serverAddress(request.path);
   if ('fields' in request) return formPost(url, request.fields, options.errorStatusFails);

@@ -76,7 +76,7 @@ function submissionFrom(row: JsonObject): TestPaperSubmissionBean {
   return bean;
 }
 
-// Numbers go as decimal text; a missing one as the text "null".
+// Numbers go as decimal text, and a missing one goes as the text "null".
 function decimal(value: number | null): string {
   return value === null ? 'null' : String(value);
 }
@@ -120,7 +120,7 @@ export const TestPaperServices = {
     });
   },
 
-  // True when the server accepted the new test.
+  // Resolves true when the server accepted the new test.
   async createTestPaper(
     testName: string,
     testDate: string,
@@ -224,8 +224,8 @@ export const TestPaperServices = {
     }
   },
 
-  // Null when the score could not be read; after a later failure, the record
-  // with the questions read before it.
+  // Gives null when the score could not be read; after a later failure it gives
+  // the record with the questions read before it.
   async getResultDetailed(studentId: string, testId: string): Promise<TestPaperResultBean | null> {
     const fields: FormFields = [schoolIdField, ['student_id', studentId], ['test_id', testId]];
     debugLog('------------------testpaper result_detailed------------------');

@@ -6,16 +6,17 @@ function formatted(text: string | null, pattern: string): string | null {
   return date === null ? null : format(date, pattern);
 }
 
-// The list row's dates as "dd-MM-yyyy": when the creation date cannot be
-// read both are shown as received, when only the due date cannot, it alone.
+// Writes the list row's dates as "dd-MM-yyyy": when the creation date cannot be
+// read, both are shown as received, and when only the due date cannot, that
+// date alone is.
 export function rowDatesText(createdDate: string | null, dueDate: string | null): string {
   const created = formatted(createdDate, 'dd-MM-yyyy');
   const due = created === null ? null : formatted(dueDate, 'dd-MM-yyyy');
   return `Created on: ${created ?? String(createdDate)} | Due by: ${due ?? String(dueDate)}`;
 }
 
-// A server date and time as "05 Mar 2021 10:20:30"; an unreadable text trimmed,
-// an absent one empty.
+// Writes a server date and time as "05 Mar 2021 10:20:30"; an unreadable text
+// comes back trimmed, and an absent one empty.
 export function getFormattedDate(text: string | null): string {
   if (text === null) return '';
   return formatted(text, 'dd MMM yyyy HH:mm:ss') ?? text.trim();

@@ -3,10 +3,10 @@ import type { AssignmentBean } from '../models/assignment_bean';
 import { rowDatesText } from './assignment_dates';
 import { MarkListRow } from './marklist_row';
 
-// Blue accent, deep orange, pink, purple accent.
+// The colours are blue accent, deep orange, pink and purple accent.
 const iconColours = ['#448aff', '#ff5722', '#e91e63', '#e040fb'];
 
-// One of the four, at random.
+// Picks one of the four at random.
 function drawIconColour(): string | undefined {
   return iconColours[Math.floor(Math.random() * iconColours.length)];
 }

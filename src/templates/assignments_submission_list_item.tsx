@@ -35,8 +35,8 @@ function RowButton({
   );
 }
 
-// One student of the class: the submission time with "View" and "Download"
-// once the work is in, "Remind" until then.
+// One student of the class shows the submission time with "View" and "Download"
+// once the work is in, and "Remind" until then.
 export function AssignmentsSubmissionListItem({
   assignmentId,
   submission,
@@ -58,11 +58,16 @@ export function AssignmentsSubmissionListItem({
             <>
               <RowButton
                 filled={false}
+                label={`View ${submission.studentName ?? ''}`.trim()}
                 onTap={() => onView(submission.attachmentUrl, submission.studentId, submission.studentName)}
               >
                 View
               </RowButton>
-              <RowButton filled onTap={() => onOpenLink(submission.attachmentUrl)}>
+              <RowButton
+                filled
+                label={`Download ${submission.studentName ?? ''}`.trim()}
+                onTap={() => onOpenLink(submission.attachmentUrl)}
+              >
                 Download
               </RowButton>
             </>

@@ -50,7 +50,7 @@ export class AttendanceDetailsState extends ScreenState {
   }
 }
 
-// The counts, the divider, then each absence date once.
+// Shows the counts, the divider, then each absence date once.
 export function AttendanceDetailsBody({ state }: { state: AttendanceDetailsState }) {
   const { record, isLoading, absentDates } = state;
   if (record === null || isLoading) {

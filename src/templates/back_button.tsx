@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../platform/navigator';
+import { DecorativeIcon } from './decorative_icon';
 
 // The back arrow of a secondary screen's toolbar.
 export function BackButton() {
@@ -8,7 +9,7 @@ export function BackButton() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => navigator.backAllowed && navigator.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        <DecorativeIcon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>
   );

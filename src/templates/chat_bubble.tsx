@@ -1,16 +1,17 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { attach } from 'ionicons/icons';
 import { BasicData } from '../basic_data';
 import type { TextPart } from '../platform/link_text';
 import { lastPathSegment } from '../platform/local_file';
 import { urlLauncher } from '../platform/url_launcher';
 import { CachedNetworkImage } from './cached_network_image';
+import { DecorativeIcon } from './decorative_icon';
 import { LinkifiedText } from './linkified_text';
 import './chat_bubble.css';
 
 export interface ChatBubbleProps {
   message: string | null;
-  // Shown as the server gave it.
+  // It is shown as the server gave it.
   time: string | null;
   isMe: boolean;
   // The attachment's full address, or null for none.
@@ -51,7 +52,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   const attachmentBox = (
     <div className="chat-bubble__attachment-box" style={{ borderColor: accent, color: accent }}>
       {/* The button around it is named by the file. */}
-      <IonIcon icon={attach} aria-hidden="true" />
+      <DecorativeIcon icon={attach} />
     </div>
   );
   return (

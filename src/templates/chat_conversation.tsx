@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { people } from 'ionicons/icons';
 import type { ChatBean } from '../models/chat_bean';
 import type { GroupChatBean } from '../models/group_chat_bean';
 import type { StaffGroupChatBean } from '../models/staff_group_chat_bean';
+import { DecorativeIcon } from './decorative_icon';
 import { NetworkImage } from './network_image';
 import './chat_conversation.css';
 
@@ -25,7 +26,7 @@ function GroupRow({ name, onTap, className }: { name: string | null; onTap(): vo
   return (
     <IonItem button detail={false} lines="full" className={`chat-row ${className}`} onClick={onTap}>
       <div slot="start" className="chat-row__avatar chat-row__avatar--group">
-        <IonIcon icon={people} aria-hidden="true" />
+        <DecorativeIcon icon={people} />
       </div>
       <IonLabel className="chat-row__text">
         <h2 className="chat-row__title">{name}</h2>

@@ -10,7 +10,7 @@ export class ClassChoice {
   readonly classList: readonly ClassBean[];
   selected: ClassBean | null;
 
-  // The classes offered, the first of them chosen.
+  // Offers the classes and chooses the first of them.
   constructor(classList: readonly ClassBean[]) {
     this.classList = classList;
     this.selected = classList[0] ?? null;

@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ClassBean } from '../models/class_bean';
+import { DecorativeIcon } from './decorative_icon';
 import './class_chooser.css';
 
 interface ClassChooserProps {
@@ -43,7 +44,7 @@ export function ClassChooser({
         <span className={selected === null ? 'class-chooser__hint' : 'class-chooser__value'}>
           {selected === null ? hint : selected.className}
         </span>
-        <IonIcon icon={caretDown} className="class-chooser__arrow" aria-hidden="true" />
+        <DecorativeIcon icon={caretDown} className="class-chooser__arrow" />
       </button>
       <IonPopover
         isOpen={opened !== null}

@@ -29,8 +29,8 @@ export function ClassListChooser({ state, className = 'records-chooser', childre
   );
 }
 
-// A class list read in one go, for <PagedList>: no next pages, the spinner
-// while a load runs.
+// Gives <PagedList> a class list read in one go: it has no next pages, and the
+// spinner shows while a load runs.
 export function classListOf<T>(
   state: ClassListState<T>,
 ): Pick<

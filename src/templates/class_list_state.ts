@@ -8,7 +8,7 @@ import { RecordListState } from './record_list_state';
 export abstract class ClassListState<T> extends RecordListState<T> implements ChoosesClass {
   declare readonly classChoice: ClassChoice;
 
-  // The account's own classes, taken once, unless a choice is given.
+  // The list takes the account's own classes once, unless a choice is given.
   constructor(choice?: ClassChoice) {
     super((into) => this.loadChosen(into), choice ?? new ClassChoice(accountClasses()));
   }

@@ -1,12 +1,14 @@
-import { IonButton, IonButtons, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonMenu, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
 import { useIsShown } from '../platform/navigator';
+import { focusedElement } from '../platform/screen_focus';
 import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
 import { AccountAvatar } from './account_avatar';
+import { DecorativeIcon } from './decorative_icon';
 import { DrawerOption } from './drawer_option';
 import { features, isShownTo, routeOf, type FeatureAction } from './features';
 import { OtherUserAccountItem } from './other_user_account_item';
@@ -108,9 +110,14 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
   const contentId = 'drawer-content-' + useId().replace(/[^\w-]/g, '');
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const shown = useIsShown();
+  const opener = useRef<HTMLElement | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
-      open: async () => void (await menuRef.current?.open()),
+      open: async () => {
+        // The control that opens the drawer gets the focus back when it closes.
+        opener.current = focusedElement();
+        await menuRef.current?.open();
+      },
       close: async () => void (await menuRef.current?.close()),
     }),
     [],
@@ -119,7 +126,16 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
     <DrawerContext.Provider value={control}>
       {/* The content id goes in as an attribute so the menu finds its content
           as soon as it is connected, before React sets its properties. */}
-      <IonMenu ref={menuRef} {...{ 'content-id': contentId }} disabled={!shown} className="app-drawer-menu">
+      <IonMenu
+        ref={menuRef}
+        {...{ 'content-id': contentId }}
+        disabled={!shown}
+        className="app-drawer-menu"
+        onIonDidClose={() => {
+          // The menu drops the focus as it closes (Escape, a tap outside, a row).
+          if (document.activeElement === document.body) opener.current?.focus();
+        }}
+      >
         <CommonAppDrawer
           onGotoPage={actions.gotoPage}
           onAddAccount={actions.addAccount}
@@ -140,13 +156,13 @@ export function DrawerButton() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
-        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+        <DecorativeIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
   );
 }
 
-// A screen reached from the drawer: its own drawer, the app bar with the
+// A screen reached from the drawer has its own drawer, the app bar with the
 // drawer button and `title` (with `header` under it), then the content.
 //   <DrawerScreen actions={useAccountActions({...})} title="Staff News"><PagedList ... /></DrawerScreen>
 export function DrawerScreen({

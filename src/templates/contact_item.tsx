@@ -1,7 +1,8 @@
-import { IonAvatar, IonButton, IonButtons, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonAvatar, IonButton, IonButtons, IonItem, IonLabel } from '@ionic/react';
 import { call, chatbubble } from 'ionicons/icons';
 import type { StudentContactBean } from '../models/student_contact_bean';
 import { urlLauncher } from '../platform/url_launcher';
+import { DecorativeIcon } from './decorative_icon';
 import { NetworkImage } from './network_image';
 import './contact_items.css';
 
@@ -33,14 +34,14 @@ export function ContactItem(props: ContactItemProps) {
       </IonLabel>
       <IonButtons slot="end">
         <IonButton aria-label="Call" className="contact-item__action" onClick={() => void makeCall(props)}>
-          <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
+          <DecorativeIcon slot="icon-only" icon={call} />
         </IonButton>
         <IonButton
           aria-label="Message"
           className="contact-item__action"
           onClick={() => props.onMessage(contact)}
         >
-          <IonIcon slot="icon-only" icon={chatbubble} aria-hidden="true" />
+          <DecorativeIcon slot="icon-only" icon={chatbubble} />
         </IonButton>
       </IonButtons>
     </IonItem>

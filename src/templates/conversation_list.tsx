@@ -16,7 +16,7 @@ interface ConversationListProps<T extends object> {
   renderRow(record: T): ReactNode;
 }
 
-// The body of the three conversation lists: the spinner, the inbox icon, or the rows.
+// The body of the three conversation lists shows the spinner, the inbox icon or the rows.
 export function ConversationList<T extends object>({
   state,
   loaderRow,

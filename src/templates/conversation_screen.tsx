@@ -13,6 +13,8 @@ import { ScreenLock } from '../platform/screen_lock';
 import { serverBaseUrl } from '../settings';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
+import { DecorativeIcon } from './decorative_icon';
+import { EmptyIcon } from './paged_list';
 import { ReverseList } from './reverse_list';
 import { ListSource } from './list_state';
 import { useScreenState } from './screen_state';
@@ -83,7 +85,7 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
 
   // One page of the history, newest page 0; a failure yields an empty page.
   protected abstract history(page: number): Promise<M[]>;
-  // True when the server took the message.
+  // It resolves true when the server took the message.
   protected abstract send(text: string, file: LocalFile | null): Promise<boolean>;
   protected afterReload(_sent: boolean): void {}
 
@@ -95,7 +97,7 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
     return this.messageController?.value ?? '';
   }
 
-  // The newest page, the screen's one full load.
+  // Loads the newest page, the screen's one full load.
   async fetchMessageThreads(): Promise<void> {
     const generation = this.nextGeneration();
     await this.takePage(generation, 0);
@@ -172,7 +174,7 @@ interface ConversationScreenProps<M extends ById> {
   title: string | null;
   state: ConversationState<M>;
   bubble(message: M): ChatBubbleProps;
-  // The attach and send buttons: centred in the composer row, or at its bottom.
+  // The attach and send buttons sit centred in the composer row, or at its bottom.
   buttons: 'centre' | 'bottom';
 }
 
@@ -197,12 +199,7 @@ function AttachmentPreview({ state }: { state: ConversationState<ById> }) {
           <IonIcon icon={attach} aria-label="Attached file" />
         </span>
       )}
-      <IonIcon
-        icon={removeCircle}
-        className="composer__remove"
-        style={{ color: accent }}
-        aria-hidden="true"
-      />
+      <DecorativeIcon icon={removeCircle} className="composer__remove" style={{ color: accent }} />
     </button>
   );
 }
@@ -216,7 +213,7 @@ function ComposerButton({ label, icon, onTap }: { label: string; icon: string; o
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <DecorativeIcon icon={icon} />
     </button>
   );
 }
@@ -234,8 +231,8 @@ const HistoryRow = memo(function HistoryRow(props: ChatBubbleProps) {
 // A message's row key; a set holds at most one message without an id.
 const messageKey = (message: ById): string => (message.id === null ? '' : `#${message.id}`);
 
-// A conversation: its history drawn from the bottom up and paged upwards, and
-// the composer under it.
+// A conversation shows its history drawn from the bottom up and paged upwards,
+// and the composer under it.
 export function ConversationScreen<M extends ById>({
   title,
   state,
@@ -255,14 +252,7 @@ export function ConversationScreen<M extends ById>({
   let area = null;
   if (state.isLoading && count === 0) area = <HourglassSpinner color={accent} size={50} />;
   else if (!state.isLoading && count === 0)
-    area = (
-      <IonIcon
-        icon={chatbubbleOutline}
-        className="conversation__empty"
-        style={{ color: accent }}
-        aria-label="No messages"
-      />
-    );
+    area = <EmptyIcon icon={chatbubbleOutline} color={accent} label="No messages" />;
 
   return (
     <IonPage>

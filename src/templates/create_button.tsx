@@ -1,5 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { DecorativeIcon } from './decorative_icon';
 import './create_button.css';
 
 // The floating "+" button of a list that opens its create screen.
@@ -7,7 +8,7 @@ export function CreateButton({ colour, onTap }: { colour: 'accent' | 'red'; onTa
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className={`create-button create-button--${colour}`} aria-label="Create" onClick={onTap}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <DecorativeIcon icon={add} />
       </IonFabButton>
     </IonFab>
   );

@@ -22,7 +22,14 @@ export function DashboardCardItem({
   const label = useFitWidth<HTMLSpanElement>([title, visible]);
   if (!visible) return null;
   return (
-    <button type="button" className="dashboard-card" style={{ backgroundColor: color }} onClick={onTap}>
+    <button
+      type="button"
+      className="dashboard-card"
+      style={{ backgroundColor: color }}
+      // The badge dot is no text: its news goes in the card's name.
+      {...(showBadge ? { 'aria-label': `${title}, new` } : {})}
+      onClick={onTap}
+    >
       <img className="dashboard-card__icon" src={imagePath} alt="" />
       <span ref={label} className="dashboard-card__title">
         {title}

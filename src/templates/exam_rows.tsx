@@ -74,7 +74,7 @@ export function ExamScheduleDetailListItem({
   );
 }
 
-// One topic: a small light bulb and the text, no divider, no tap.
+// One topic shows a small light bulb and the text; it has no divider and takes no tap.
 export function ExamTopicRow({ topic }: { topic: ExamTopicBean }) {
   return (
     <RowFrame className="row-frame--item row-frame--no-lines topic-row" onTap={null}>

@@ -46,9 +46,9 @@ export interface Feature {
   badge?: BadgePage;
 }
 
-// The app's features in their order on the home screen and in the drawer;
-// colours from the Material palette, texts the app's own. A new screen that
-// the home screen or the drawer opens gets its entry here.
+// The app's features in their order on the home screen and in the drawer; the
+// colours come from the Material palette, and the texts are the app's own. A
+// new screen that the home screen or the drawer opens gets its entry here.
 export const features: readonly Feature[] = [
   {
     rowTitle: 'Add Account',

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '@ionic/react';
+import { DecorativeIcon } from './decorative_icon';
 import './create_button.css';
 
 // A screen's round floating action in the accent colour.
@@ -6,7 +7,7 @@ export function FloatingButton({ icon, label, onTap }: { icon: string; label: st
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className="create-button create-button--accent" aria-label={label} onClick={onTap}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <DecorativeIcon icon={icon} />
       </IonFabButton>
     </IonFab>
   );

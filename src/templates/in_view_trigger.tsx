@@ -60,8 +60,8 @@ export function InViewTrigger({ redraws, onShown, className, children }: InViewT
     };
   }, []);
 
-  // Measured now: the observer may not have seen yet that a redraw moved the
-  // row away (a page drawn above it, say).
+  // The row is measured now, as the observer may not have seen yet that a
+  // redraw moved it away (a page drawn above it, say).
   useEffect(() => {
     if (inView.current && row.current !== null && isInView(row.current)) shown.current();
   }, [redraws]);

@@ -36,7 +36,7 @@ export function LeaveListItem({
           {`Reason : ${text(leave.reason)} \nStatus: ${text(leave.status)}\nLeave Date: ${text(leave.date)}`}
         </p>
       </div>
-      {/* Small, as a button in an item is. */}
+      {/* The button is small, as a button in an item is. */}
       {showAction && (
         <IonButton size="small" className="item-row__end leave-row__action" onClick={action}>
           {decisionLabel(leave.status)}

@@ -1,5 +1,6 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { DecorativeIcon } from './decorative_icon';
 
 export interface ListOptionItemProps {
   text: string;
@@ -11,9 +12,9 @@ export interface ListOptionItemProps {
 export function ListOptionItem({ text, icon, onTap }: ListOptionItemProps) {
   return (
     <IonItem button detail={false} lines="none" className="list-option" onClick={onTap}>
-      <IonIcon slot="start" icon={icon} className="list-option__icon" aria-hidden="true" />
+      <DecorativeIcon slot="start" icon={icon} className="list-option__icon" />
       <span className="list-option__text">{text}</span>
-      <IonIcon slot="end" icon={chevronForward} className="list-option__icon" aria-hidden="true" />
+      <DecorativeIcon slot="end" icon={chevronForward} className="list-option__icon" />
     </IonItem>
   );
 }

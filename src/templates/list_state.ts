@@ -56,8 +56,8 @@ export class ListSource<R> extends ScreenState {
     if (this.classChoice !== null) this.classChoice.selected = chosen;
   }
 
-  // Drops the reader once the screen finds it lacks what the request needs:
-  // the empty state, and no paging.
+  // Drops the reader once the screen finds it lacks what the request needs: the
+  // list then shows its empty state and does not page.
   protected dropReader(): void {
     this.read = null;
     this.isLoading = false;

@@ -1,19 +1,11 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { attach, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { showOutcomeDialog, type OutcomeDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
 import { lastPathSegment, useLocalFileSrc, type LocalFile } from '../platform/local_file';
 import { useIsShown, useNavigator } from '../platform/navigator';
+import { DecorativeIcon } from './decorative_icon';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './news_edit_form.css';
 
@@ -24,10 +16,10 @@ export const attachmentExtensions = ['png', 'jpeg', 'jpg', 'doc', 'docx', 'pdf',
 
 export interface NewsEditFormProps {
   appBarTitle: string;
-  // No title field when null.
+  // There is no title field when it is null.
   title: { hint: string; value: string; onChange(value: string): void } | null;
   content: { value: string; onChange(value: string): void; alwaysFiveLines: boolean };
-  // No attachment row when null.
+  // There is no attachment row when it is null.
   attachment: { file: LocalFile | null; onChoose(): void } | null;
   picture: { file: LocalFile | null; onChoose(): void; buttonAt: 'top' | 'bottom' };
   onDone(): void;
@@ -78,7 +70,7 @@ export function NewsEditForm({
               {attachment.file === null ? 'Attachment (Optional)' : lastPathSegment(attachment.file.path)}
             </span>
             <IonButton fill="clear" className="news-edit__choose" onClick={attachment.onChoose}>
-              <IonIcon slot="start" icon={attach} aria-hidden="true" />
+              <DecorativeIcon slot="start" icon={attach} />
               Choose
             </IonButton>
           </div>
@@ -100,7 +92,7 @@ export function NewsEditForm({
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="news-edit__send" aria-label="Send" onClick={onDone}>
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <DecorativeIcon icon={checkmark} />
           </IonFabButton>
         </IonFab>
       </IonContent>

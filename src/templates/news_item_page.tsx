@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { attach, eye, heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LoginData, PermissionBean } from '../login_data';
@@ -7,6 +7,7 @@ import { showOutcomeDialog } from '../platform/dialogs';
 import { debugLog } from '../platform/debug_log';
 import type { TextPart } from '../platform/link_text';
 import { urlLauncher } from '../platform/url_launcher';
+import { DecorativeIcon } from './decorative_icon';
 import { LinkifiedText } from './linkified_text';
 import { NetworkImage } from './network_image';
 import { ScreenState, useScreenState } from './screen_state';
@@ -42,7 +43,7 @@ interface Likeable {
 
 type LikeRequest = (userId: string, newsId: string) => Promise<boolean>;
 
-// The like count stepped by one; a count that is not a decimal whole number stays as it is.
+// Steps the like count by one; a count that is not a decimal whole number stays as it is.
 export function stepLikeCount(count: string | null, by: 1 | -1): string | null {
   if (count === null || !/^[+-]?[0-9]+$/.test(count)) return count;
   return String(BigInt(count) + BigInt(by));
@@ -122,7 +123,7 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
     <div className="news-item__under-picture">
       {state.isLiking ? (
         <span className="news-item__heart news-item__heart--busy" role="progressbar" aria-label="Liking">
-          <IonIcon icon={heart} aria-hidden="true" />
+          <DecorativeIcon icon={heart} />
         </span>
       ) : (
         <button
@@ -132,7 +133,7 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
           aria-pressed={liked}
           onClick={() => void state.likeOrUnlike(like, unlike)}
         >
-          <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
+          <DecorativeIcon icon={liked ? heart : heartOutline} />
         </button>
       )}
       <span className="news-item__like-count">{record.likeCount}</span>
@@ -165,8 +166,8 @@ interface NewsItemPageProps {
   onReadCount?: (() => void) | undefined;
 }
 
-// An item screen: picture, the row under it, title, the description with
-// links, the attachment row and the read-count button.
+// An item screen shows the picture, the row under it, the title, the
+// description with links, the attachment row and the read-count button.
 export function NewsItemPage(props: NewsItemPageProps) {
   return (
     <IonPage>
@@ -188,7 +189,7 @@ export function NewsItemPage(props: NewsItemPageProps) {
             <>
               <hr className="news-item__divider" />
               <button type="button" className="news-item__attachment" onClick={props.onAttachment}>
-                <IonIcon icon={attach} aria-hidden="true" />
+                <DecorativeIcon icon={attach} />
                 <span>Download Attachment</span>
               </button>
             </>
@@ -201,7 +202,7 @@ export function NewsItemPage(props: NewsItemPageProps) {
               aria-label="Viewed by"
               onClick={props.onReadCount}
             >
-              <IonIcon icon={eye} aria-hidden="true" />
+              <DecorativeIcon icon={eye} />
             </IonFabButton>
           </IonFab>
         )}

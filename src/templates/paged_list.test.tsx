@@ -34,7 +34,7 @@ async function draw(props: Partial<PagedListProps<Item>>) {
 }
 
 describe('paged list', () => {
-  // items, loading, rows kept up while loading, what shows
+  // Each case holds: items, loading, rows kept up while loading, what shows.
   it.each<[string, Item[], boolean, boolean, 'rows' | 'spinner' | 'empty']>([
     ['rows once loaded', two, false, false, 'rows'],
     ['the spinner while a reload runs over rows it hides', two, true, false, 'spinner'],
@@ -47,7 +47,7 @@ describe('paged list', () => {
     expect(view.rows).toEqual(shown === 'rows' ? ['a', 'b'] : []);
   });
 
-  // loader row, more to come, padded, the loader row's classes (null for none)
+  // Each case holds: loader row, more to come, padded, the loader row's classes (null for none).
   it.each<[PagedListProps<Item>['loaderRow'], boolean, boolean, string | null]>([
     ['none', true, false, null],
     ['whileMore', true, false, 'paged-list__loader'],

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonList } from '@ionic/react';
 import { useRef, type Key, type ReactNode } from 'react';
 import { CreateButton } from './create_button';
+import { DecorativeIcon } from './decorative_icon';
 import { InViewTrigger } from './in_view_trigger';
 import { useKeyboardScroller } from './keyboard_scroller';
 import type { PagedListState } from './paged_list_state';
@@ -21,8 +22,9 @@ export interface PagedListProps<T> {
   showRowsWhileLoading: boolean;
   spinner: ReactNode;
   emptyIcon: ReactNode;
-  // The row after the last: 'none'; 'whileMore', a spinner while more may
-  // follow; 'always', the same, ended by a 1px row once nothing follows.
+  // The row after the last: 'none' draws none, 'whileMore' draws a spinner
+  // while more may follow, and 'always' does the same and ends with a 1px row
+  // once nothing follows.
   loaderRow: 'none' | 'whileMore' | 'always';
   // Padding around the loader row's spinner.
   padLoaderRow?: boolean;
@@ -38,11 +40,12 @@ export interface PagedListProps<T> {
   className: string;
 }
 
-// A list screen's content: the spinner while a load runs with nothing to
-// show, the empty-state icon when a load ended empty, else the rows, the
-// loader row and the paging trigger; and the create button. Callers hand
-// over items, a key and a row drawer only, so the rows can be drawn by a
-// virtualized list over the content's scroll element without changing them.
+// A list screen's content shows the spinner while a load runs with nothing
+// to show, the empty-state icon when a load ended empty, and else the rows,
+// the loader row and the paging trigger; the create button comes last.
+// Callers hand over items, a key and a row drawer only, so the rows can be
+// drawn by a virtualized list over the content's scroll element without
+// changing them.
 //   <PagedList {...pagingOf(state)} itemKey={rowKey} renderRow={(r) => <Row r={r} />} ... />
 export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
@@ -125,8 +128,8 @@ export function pagingOf<T>(
   };
 }
 
-// The props of a PagedList read in one reply: no next pages, the spinner
-// while the load runs.
+// The props of a PagedList read in one reply: it has no next pages, and the
+// spinner shows while the load runs.
 //   <PagedList {...oneReplyOf(state.rows, state.isLoading)} itemKey={rowKey} renderRow={...} ... />
 export function oneReplyOf<T>(
   items: readonly T[],
@@ -146,9 +149,28 @@ export function oneReplyOf<T>(
   };
 }
 
-// The empty-state icon of a list: an Ionicon in the list's colour, named for readers.
-export function EmptyIcon({ icon, color, label }: { icon: string; color: string; label: string }) {
-  return <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />;
+// The empty state of a list or a screen: an Ionicon in its colour, named for
+// readers. With `labelShown` the label is written under the icon, which then
+// only decorates.
+export function EmptyIcon({
+  icon,
+  color,
+  label,
+  labelShown = false,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  labelShown?: boolean;
+}) {
+  return labelShown ? (
+    <>
+      <DecorativeIcon icon={icon} className="paged-list__empty-icon" style={{ color }} />
+      <div>{label}</div>
+    </>
+  ) : (
+    <IonIcon icon={icon} className="paged-list__empty-icon" style={{ color }} aria-label={label} />
+  );
 }
 
 // Calls `onEnd` each time the list is scrolled to its very end, while enabled.

@@ -9,8 +9,8 @@ export interface PagedListOptions<T> {
   // One page starting at record `start` (sent as text). It never throws:
   // a failure gives what could be read.
   fetchPage(start: string): Promise<T[]>;
-  // When the offset moves on by a page: 'beforeNext' just before each next
-  // page is asked for, 'afterEach' after every load (the first page too).
+  // When the offset moves on by a page: 'beforeNext' moves it just before each
+  // next page is asked for, 'afterEach' after every load (the first page too).
   step: 'beforeNext' | 'afterEach';
   // A first page shorter than a page ends paging (a short next page always does).
   endOnShortFirstPage: boolean;
@@ -68,7 +68,7 @@ export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPa
     void this.pagingLock.holdToEnd(() => this.loadNextPage(generation));
   }
 
-  // Empties the list for a new generation; its number.
+  // Empties the list for a new generation and returns its number.
   restart(): number {
     this.offset = 0;
     this.hasMore = true;

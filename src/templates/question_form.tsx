@@ -1,6 +1,7 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonInput, IonTextarea } from '@ionic/react';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useRef, type KeyboardEvent } from 'react';
+import { DecorativeIcon } from './decorative_icon';
 import './question_form.css';
 import './test_paper_rows.css';
 
@@ -82,10 +83,9 @@ export function QuestionFormFields({
               aria-label={`Option ${number} is correct`}
               onClick={() => onChange({ ...form, correctOption: number })}
             >
-              <IonIcon
+              <DecorativeIcon
                 icon={ticked ? checkmarkCircle : radioButtonOff}
                 className={ticked ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
-                aria-hidden="true"
               />
             </button>
           </div>

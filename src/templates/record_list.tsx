@@ -14,8 +14,8 @@ interface RecordListProps<T> {
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
 }
 
-// A class-records list read in one reply: the spinner while it loads, the
-// empty-state icon when it came back empty, else its rows.
+// A class-records list read in one reply shows the spinner while it loads, the
+// empty-state icon when it came back empty, and else its rows.
 export function RecordList<T extends object>({
   items,
   isLoading,

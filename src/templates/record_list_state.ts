@@ -16,13 +16,13 @@ export class RecordListState<T> extends ListState<T> {
     super({ read, classChoice });
   }
 
-  // A full load; nothing without a reader or a chosen class.
+  // Starts a full load; nothing loads without a reader or a chosen class.
   fetch(): Promise<void> {
     const read = this.read;
     return read === null || !this.canLoad ? Promise.resolve() : this.loadWhole(read);
   }
 
-  // The first load, when the screen opens, handed to the lock.
+  // Hands the lock the first load when the screen opens.
   start(): void {
     this.startThroughLock();
   }

@@ -50,9 +50,9 @@ export interface ReverseListProps<T> {
   header?: ReactNode;
   // The row below the last.
   footer?: ReactNode;
-  // Asked for the rows above the first: each time the first row comes to be
+  // Called for the rows above the first: each time the first row comes to be
   // drawn, and at each change that brought none above it while it stays drawn.
-  // Absent when no rows can come above.
+  // It is absent when no rows can come above.
   onTopReached?: (() => void) | undefined;
   // The list's name, as screen readers announce it.
   label: string;
@@ -159,7 +159,7 @@ export function ReverseList<T>({
   );
   const lastGrew = useCallback(() => {
     if (!following.current) return;
-    // Once the list has taken the row's new height.
+    // This runs once the list has taken the row's new height.
     requestAnimationFrame(() => {
       if (following.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
     });

@@ -8,8 +8,9 @@ function firstPaintStart(): CSSNumberish | null {
   return ring?.getAnimations()[0]?.startTime ?? null;
 }
 
-// Expanding rings: 80 wide, rings 6 thick, one cycle every 1800 ms. The rings
-// carry on in step with the first paint's spinner, so replacing it shows no jump.
+// Expanding rings, 80 wide and 6 thick, go through one cycle every 1800 ms. The
+// rings carry on in step with the first paint's spinner, so replacing it shows
+// no jump.
 export function RippleSpinner({ color = '#f44336' }: { color?: string }) {
   const [start] = useState(firstPaintStart);
   const spinner = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { BackButton } from './back_button';
 import { useFitWidth } from './fit_width';
+import { ScreenTitle } from './screen_title';
 import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
@@ -12,7 +13,7 @@ interface SecondaryAppBarProps {
   // arrow while there is a screen underneath.
   start?: ReactNode;
   toolbarClassName?: string;
-  // Shown at the right end of the toolbar.
+  // It is shown at the right end of the toolbar.
   end?: ReactNode;
   children?: ReactNode;
 }
@@ -29,20 +30,23 @@ export function SecondaryAppBar({
   const navigator = useNavigator();
   const back = start === undefined && navigator.stack.length > 1;
   const titleText = useFitWidth<HTMLSpanElement>([title]);
+  const titleClass = `secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`;
+  const text = (
+    <span ref={titleText} className="secondary-toolbar__title-text">
+      {title}
+    </span>
+  );
   return (
     <IonHeader>
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
-        {/* The screen's heading to readers, when it has a title. */}
-        <IonTitle
-          {...(title === '' || title === null ? {} : { role: 'heading', 'aria-level': 1 })}
-          className={`secondary-toolbar__title ${centreTitle ? 'secondary-toolbar__title--centre' : ''}`}
-        >
-          <span ref={titleText} className="secondary-toolbar__title-text">
-            {title}
-          </span>
-        </IonTitle>
+        {/* A bar without a title names no screen, so it has no heading. */}
+        {title === '' || title === null ? (
+          <IonTitle className={titleClass}>{text}</IonTitle>
+        ) : (
+          <ScreenTitle className={titleClass}>{text}</ScreenTitle>
+        )}
         {end !== undefined && (
           <div slot="end" className="secondary-toolbar__end">
             {end}

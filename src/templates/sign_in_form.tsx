@@ -1,5 +1,5 @@
 import { arrowForward, warning } from './sign_in_icons';
-import { useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { PlainIcon } from './plain_icon';
 import { schoolDisplayName } from '../settings';
 
@@ -7,7 +7,8 @@ export interface SignInFormProps {
   // The add-account screen keeps a fixed gap under the school's name.
   fixedNameGap: boolean;
   loginFailed: boolean;
-  onSubmit: (userName: string, password: string) => void;
+  // Settles when the attempt has ended.
+  onSubmit: (userName: string, password: string) => Promise<void>;
 }
 
 const blockCopy = (event: ClipboardEvent) => event.preventDefault();
@@ -17,14 +18,23 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<HTMLInputElement>(null);
+  const loginButton = useRef<HTMLButtonElement>(null);
+  // Attempts ended so far: each failure is said again, as a new line.
+  const [ended, setEnded] = useState(0);
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    onSubmit(userName, password);
+    void onSubmit(userName, password).finally(() => setEnded((count) => count + 1));
   };
+
+  // A failed attempt leaves the focus on the form, not on the page.
+  useEffect(() => {
+    if (ended > 0 && loginFailed && document.activeElement === document.body) loginButton.current?.focus();
+  }, [ended, loginFailed]);
 
   return (
     <div className="ion-page">
+      <h1 className="reader-only">Login</h1>
       <div className="sign-in">
         <div className="sign-in__card">
           <div className="sign-in__flex" />
@@ -66,17 +76,19 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
             }}
           />
           <div className="sign-in__flex" />
-          <button type="button" className="sign-in__button" onClick={submit}>
+          <button ref={loginButton} type="button" className="sign-in__button" onClick={submit}>
             LOGIN
             <PlainIcon icon={arrowForward} className="sign-in__button-icon" />
           </button>
           <div style={{ height: 30 }} />
-          {loginFailed && (
-            <div className="sign-in__failed">
-              <PlainIcon icon={warning} className="sign-in__failed-icon" />
-              <span>Unable to Login</span>
-            </div>
-          )}
+          <div role="alert" className="sign-in__failure">
+            {loginFailed && (
+              <div key={ended} className="sign-in__failed">
+                <PlainIcon icon={warning} className="sign-in__failed-icon" />
+                <span>Unable to Login</span>
+              </div>
+            )}
+          </div>
         </div>
         <div className="sign-in__footer">
           <img className="sign-in__footer-image" src="/assets/images/login_bottom.png" alt="" />

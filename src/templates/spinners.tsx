@@ -7,7 +7,7 @@ interface SpinnerProps {
   size?: number;
 }
 
-// A circle of dots, one turn every 1200 ms.
+// A circle of dots makes one turn every 1200 ms.
 export function CircleDotsSpinner({ color, size = 50 }: SpinnerProps) {
   return (
     <IonSpinner
@@ -75,9 +75,14 @@ export function HourglassSpinner({ color, size = 50 }: SpinnerProps) {
   );
 }
 
-// The small activity indicator of a list's loader row.
+// The small activity indicator of a list's loader row. Its lines are drawn
+// as images of their own, which readers would list one by one.
 export function ActivityIndicator() {
-  return <IonSpinner name="lines-small" role="progressbar" aria-label="Loading more" />;
+  return (
+    <span className="activity-indicator" role="progressbar" aria-label="Loading more">
+      <IonSpinner name="lines-small" aria-hidden="true" />
+    </span>
+  );
 }
 
 // The plain turning circle, in the accent colour unless told otherwise.
@@ -85,7 +90,7 @@ export function CircularSpinner({ color = 'var(--app-accent)' }: { color?: strin
   return <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color }} />;
 }
 
-// Two circles that swell and shrink in turn, one cycle every 2 seconds.
+// Two circles swell and shrink in turn, one cycle every 2 seconds.
 export function DoubleBounceSpinner({ color, size = 50 }: SpinnerProps) {
   return (
     <span

@@ -1,5 +1,6 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import { DecorativeIcon } from './decorative_icon';
 import './test_paper_rows.css';
 
 interface TakeTestOptionItemProps {
@@ -12,7 +13,10 @@ interface TakeTestOptionItemProps {
 export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTestOptionItemProps) {
   return (
     <IonCard className="option-card">
-      <span className="option-card__text">{optionText ?? ''}</span>
+      {/* It is read once, as the name of its mark. */}
+      <span className="option-card__text" aria-hidden="true">
+        {optionText ?? ''}
+      </span>
       <button
         type="button"
         className="option-card__mark"
@@ -21,10 +25,9 @@ export function TakeTestOptionItem({ optionText, isSelected, onSelect }: TakeTes
         aria-label={optionText ?? ''}
         onClick={onSelect}
       >
-        <IonIcon
+        <DecorativeIcon
           icon={isSelected ? checkmarkCircle : radioButtonOff}
           className={isSelected ? 'option-card__icon option-card__icon--chosen' : 'option-card__icon'}
-          aria-hidden="true"
         />
       </button>
     </IonCard>

@@ -1,7 +1,8 @@
-import { IonAvatar, IonButton, IonButtons, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonAvatar, IonButton, IonButtons, IonItem, IonLabel } from '@ionic/react';
 import { call, chatbubble, person } from 'ionicons/icons';
 import type { TeacherContactBean } from '../models/teacher_contact_bean';
 import { urlLauncher } from '../platform/url_launcher';
+import { DecorativeIcon } from './decorative_icon';
 import './contact_items.css';
 
 interface TeacherContactItemProps {
@@ -17,7 +18,7 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
   return (
     <IonItem lines="none" className="contact-item">
       <IonAvatar slot="start" className="contact-item__avatar">
-        <IonIcon icon={person} className="contact-item__person" aria-hidden="true" />
+        <DecorativeIcon icon={person} className="contact-item__person" />
       </IonAvatar>
       <IonLabel>
         <h2 className="contact-item__title">{contact.teacherName}</h2>
@@ -25,10 +26,10 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
       </IonLabel>
       <IonButtons slot="end">
         <IonButton aria-label="Message" className="contact-item__action" onClick={() => onMessage(contact)}>
-          <IonIcon slot="icon-only" icon={chatbubble} aria-hidden="true" />
+          <DecorativeIcon slot="icon-only" icon={chatbubble} />
         </IonButton>
         <IonButton aria-label="Call" className="contact-item__action" onClick={makeCall}>
-          <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
+          <DecorativeIcon slot="icon-only" icon={call} />
         </IonButton>
       </IonButtons>
     </IonItem>

@@ -4,10 +4,10 @@ import { PlainIcon } from './plain_icon';
 import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
-// Blue accent, deep orange, pink, purple accent.
+// The colours are blue accent, deep orange, pink and purple accent.
 const iconColors = ['#448aff', '#ff5722', '#e91e63', '#e040fb'] as const;
 
-// Drawn anew at every draw of a row, so a row's colour changes with each redraw.
+// It is drawn anew at every draw of a row, so a row's colour changes with each redraw.
 function randomIconColor(): string {
   return iconColors[Math.floor(Math.random() * iconColors.length)] ?? iconColors[0];
 }
@@ -15,7 +15,7 @@ function randomIconColor(): string {
 interface TestPaperListItemProps {
   testPaper: TestPaperBean;
   onTap(testPaper: TestPaperBean): void;
-  // Drawn as available; a row that is not still takes taps.
+  // A row is drawn as available; one that is not still takes taps.
   isEnabled: boolean;
 }
 
@@ -35,7 +35,7 @@ export function TestPaperListItem({ testPaper, onTap, isEnabled }: TestPaperList
         <span className="item-row__heading">{testPaper.testPaperName}</span>
         <span className="item-row__line">{'Dated: ' + String(testPaper.testDate) + created}</span>
       </span>
-      {/* Drawn only half opaque; readers are told. */}
+      {/* The row is drawn only half opaque, so readers are told. */}
       {!isEnabled && <span className="reader-only">Closed</span>}
     </RowFrame>
   );

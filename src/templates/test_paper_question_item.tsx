@@ -4,12 +4,12 @@ import './test_paper_rows.css';
 
 interface TestPaperQuestionItemProps {
   questionText: string | null;
-  // Review mode: an edit mark and no subtitle. Otherwise the result mode.
+  // In review mode the row shows an edit mark and no subtitle; otherwise it is in result mode.
   isEditable: boolean;
   isCorrect: boolean;
   correctAnswerText: string;
   studentResponseText: string;
-  // Null where a tap does nothing: the row is then no button.
+  // It is null where a tap does nothing, and the row is then no button.
   onTap: (() => void) | null;
 }
 

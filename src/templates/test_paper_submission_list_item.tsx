@@ -4,8 +4,8 @@ import type { TestPaperSubmissionBean } from '../models/test_paper_submission_be
 import { RowFrame } from './row_frame';
 import './test_paper_rows.css';
 
-// One student of a test's submission list: the score button when the test
-// was taken, else a disabled "Not Taken". A tap anywhere runs `onTap`; the
+// One student of a test's submission list shows the score button when the test
+// was taken, and else a disabled "Not Taken". A tap anywhere runs `onTap`; the
 // keyboard and readers reach it through the score button.
 export function TestPaperSubmissionListItem({
   onTap,
@@ -23,7 +23,7 @@ export function TestPaperSubmissionListItem({
           {'Submitted: ' + (submission.submittedTime ?? 'Pending')}
         </span>
       </span>
-      {/* Small, as a button in an item is. */}
+      {/* The button is small, as a button in an item is. */}
       {taken ? (
         <IonButton
           size="small"

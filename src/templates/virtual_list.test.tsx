@@ -52,11 +52,12 @@ describe('virtual list', () => {
     const first = drawer();
     const { rerender, container } = render(list(first, 'a'));
     await waitFor(() => expect(drawn).toEqual([0, 1, 2]));
-    // The same drawer: the rows stay as drawn.
+    // With the same drawer the rows stay as drawn.
     rerender(list(first, 'b'));
     await waitFor(() => expect(container.textContent).toContain('b'));
     expect(drawn).toEqual([0, 1, 2]);
-    // A new drawer (the screen was drawn again, say after a record changed): every row is drawn.
+    // With a new drawer (the screen was drawn again, say after a record
+    // changed) every row is drawn.
     rerender(list(drawer(), 'c'));
     await waitFor(() => expect(drawn).toEqual([0, 1, 2, 0, 1, 2]));
   });

@@ -11,7 +11,7 @@ export interface VirtualListProps<T> {
 
 const Footer = ({ context }: { context: { footer: ReactNode } }) => context.footer;
 
-// A row drawn again only when its item or the row drawer changes (the list's
+// A row is drawn again only when its item or the row drawer changes (the list's
 // screen was drawn again), not each time the drawn range moves.
 const Row = memo(function Row({
   item,

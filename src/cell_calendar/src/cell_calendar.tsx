@@ -12,7 +12,7 @@ import { CalendarPageView } from './components/calendar_page_view';
 import './cell_calendar.css';
 
 interface CellCalendarProps {
-  // Shown as given at each build; hand over a new list when the events change.
+  // They are shown as given at each build; hand over a new list when the events change.
   events: readonly CalendarEvent[];
   onPageChanged?: PageChangedCallback | undefined;
   onCellTapped?: CellTappedCallback | undefined;

@@ -54,7 +54,7 @@ describe('the grid of a page', () => {
       ['March 2026', 2, '2026-03-01', '2026-04-11'],
       ['October 2026', 9, '2026-09-27', '2026-11-07'],
     ])('%s keeps every day at local midnight', (_name, month, first, last) => {
-      // Made in the zone: the page's month date at its local midnight.
+      // It is made in the zone: the page's month date at its local midnight.
       const days = getCurrentDays(DateExtension.visibleDateTime(1200, new Date(2026, month, 10)));
       // The change falls inside the grid.
       const [firstDay, lastDay] = [days[0]!, days[41]!];

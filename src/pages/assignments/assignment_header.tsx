@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { attach, eye } from 'ionicons/icons';
 import type { AssignmentBean } from '../../models/assignment_bean';
 import type { ClassBean } from '../../models/class_bean';
 import { getFormattedDate } from '../../templates/assignment_dates';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 
 // An assignment as its two screens show it: class and due date, creation
 // date, the whole text, and the buttons of its attachment.
@@ -27,10 +27,10 @@ export function AssignmentHeader({
       <div className="assignments__divider" />
       <div className="assignment-header__buttons">
         <button type="button" className="assignments__text-button" onClick={onView}>
-          <IonIcon icon={eye} aria-hidden="true" /> View
+          <DecorativeIcon icon={eye} /> View
         </button>
         <button type="button" className="assignments__text-button" onClick={onDownload}>
-          <IonIcon icon={attach} aria-hidden="true" /> Download Attachment
+          <DecorativeIcon icon={attach} /> Download Attachment
         </button>
       </div>
     </>

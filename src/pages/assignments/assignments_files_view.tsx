@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { attach, chatbubble } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -11,6 +11,7 @@ import type { PdfDocument } from '../../platform/pdf_render';
 import { pictureAddress } from '../../platform/picture_address';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { NetworkImage } from '../../templates/network_image';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { HourglassSpinner } from '../../templates/spinners';
@@ -159,7 +160,7 @@ export default function AssignmentsFilesView({ fileUrl, ownerId, ownerName }: As
           <div className="assignment-file__buttons">
             {ownerId !== null && (
               <button type="button" className="assignments__text-button" onClick={goToChat}>
-                <IonIcon icon={chatbubble} aria-hidden="true" /> Message
+                <DecorativeIcon icon={chatbubble} /> Message
               </button>
             )}
             <button
@@ -167,7 +168,7 @@ export default function AssignmentsFilesView({ fileUrl, ownerId, ownerName }: As
               className="assignments__text-button"
               onClick={() => void downloadAttachment()}
             >
-              <IonIcon icon={attach} aria-hidden="true" /> Download Attachment
+              <DecorativeIcon icon={attach} /> Download Attachment
             </button>
           </div>
         </div>

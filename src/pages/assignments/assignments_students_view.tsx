@@ -1,18 +1,19 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { LoginData } from '../../login_data';
 import { runWithProgress, showOutcomeDialog } from '../../platform/dialogs';
 import { lastPathSegment } from '../../platform/local_file';
 import { useNavigator, useRouteArgs } from '../../platform/navigator';
 import { usePickedFile } from '../../platform/picked_file';
+import { useSingleRun } from '../../platform/single_run';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { useCloseEditor } from '../../templates/news_edit_form';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { pickAssignmentFile } from './assignments_teachers_create';
-import { useSingleRun } from './single_run';
 import './assignments.css';
 
 const title = 'Submit Assignment';
@@ -95,7 +96,7 @@ export default function AssignmentsStudentsView() {
             aria-label="Submit"
             onClick={() => single(submitAssignment)}
           >
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <DecorativeIcon icon={checkmark} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage, IonTextarea } from '@ionic/react';
 import { format } from 'date-fns';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,10 +9,11 @@ import { pickFile } from '../../platform/file_picker';
 import { lastPathSegment } from '../../platform/local_file';
 import { useMounted, useRouteArgs } from '../../platform/navigator';
 import { usePickedFile } from '../../platform/picked_file';
+import { useSingleRun } from '../../platform/single_run';
 import { AssignmentsServices } from '../../services/assignments_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { attachmentExtensions, useCloseEditor } from '../../templates/news_edit_form';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { useSingleRun } from './single_run';
 import './assignments.css';
 
 const title = 'Create Assignment';
@@ -116,7 +117,7 @@ export default function AssignmentsTeachersCreate() {
             aria-label="Submit"
             onClick={() => single(createAssignment)}
           >
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <DecorativeIcon icon={checkmark} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -4,6 +4,7 @@ import { BasicData } from '../../basic_data';
 import type { AssignmentSubmissionBean } from '../../models/assignment_submission_bean';
 import { runWithProgress } from '../../platform/dialogs';
 import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
+import { useSingleRun } from '../../platform/single_run';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AssignmentsServices } from '../../services/assignments_services';
 import { AssignmentsSubmissionListItem } from '../../templates/assignments_submission_list_item';
@@ -16,7 +17,6 @@ import { VirtualList } from '../../templates/virtual_list';
 import { getFormattedDate } from '../../templates/assignment_dates';
 import { AssignmentHeader } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
-import { useSingleRun } from './single_run';
 import './assignments.css';
 import type { AssignmentArgs } from '../../route_args';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { BasicData } from '../../basic_data';
 import type { MarkListDetailBean } from '../../models/marklist_detail_bean';
@@ -7,6 +7,7 @@ import { useRouteArgs } from '../../platform/navigator';
 import { MarkListServices } from '../../services/marklist_services';
 import { MarkListItem } from '../../templates/marklist_item';
 import { NetworkImage } from '../../templates/network_image';
+import { EmptyIcon } from '../../templates/paged_list';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { DoubleBounceSpinner } from '../../templates/spinners';
@@ -65,15 +66,7 @@ export default function MarkListDetails() {
         <div className={isLoading ? 'marklist-sheet marklist-sheet--loading' : 'marklist-sheet'}>
           {isLoading && sheet === null && <DoubleBounceSpinner color={BasicData.accentColor} />}
           {!isLoading && sheet === null && (
-            <>
-              <IonIcon
-                icon={star}
-                className="marklist-screen__empty"
-                style={{ color: BasicData.accentColor }}
-                aria-hidden="true"
-              />
-              <div>No Mark List Available</div>
-            </>
+            <EmptyIcon icon={star} color={BasicData.accentColor} label="No Mark List Available" labelShown />
           )}
           {!isLoading && student !== null && (
             <>

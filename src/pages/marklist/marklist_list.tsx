@@ -11,8 +11,8 @@ interface MarkListListProps<T extends object> {
   renderRow: (item: T) => ReactNode;
 }
 
-// The body of the two mark-list lists: the hourglass while loading, the
-// inbox icon when a load ended empty, else the rows (all in one page).
+// The body of the two mark-list lists shows the hourglass while loading, the
+// inbox icon when a load ended empty, and else the rows (all in one page).
 export function MarkListList<T extends object>(props: MarkListListProps<T>) {
   return (
     <RecordList

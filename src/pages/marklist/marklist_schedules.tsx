@@ -29,7 +29,7 @@ export class MarkListSchedulesState extends ClassListState<MarkListScheduleBean>
     void this.lock.holdWhileStarting(() => this.fetchSchedules());
   }
 
-  // A student sees the own sheet; everybody else the schedule's students.
+  // A student sees the own sheet; everybody else sees the schedule's students.
   gotoMarkListDetail(navigator: AppNavigator, scheduleId: string | null): void {
     if (PermissionBean.isStudent) {
       void navigator.pushNamed('/marklistDetails', {

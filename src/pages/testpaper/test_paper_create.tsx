@@ -25,7 +25,7 @@ export function showCreateTestMessage(message: string): Promise<boolean> {
   return showOutcomeDialog({ title: 'Create Test', message, button: 'Okay', dismissOnTapOutside: false });
 }
 
-// The test's class, title, date and window; checked, they go on to the questions.
+// The test's class, title, date and window; once they pass the checks, they go on to the questions.
 export class CreateTestPaperState extends ScreenState {
   readonly classChoices: ClassBean[] = [];
   classBean: ClassBean | null = null;
@@ -35,7 +35,7 @@ export class CreateTestPaperState extends ScreenState {
   selectedStartTime: ClockTime | null = null;
   selectedEndTime: ClockTime | null = null;
 
-  // The first build: the class alone is the chooser's choice.
+  // On the first build the class that the list passed is the chooser's only choice.
   open(classBean: ClassBean | null): void {
     if (this.opened) return;
     this.opened = true;
@@ -110,7 +110,12 @@ function PickRow({
   return (
     <div className="create-test__row">
       <span className="create-test__row-text">{label + value}</span>
-      <IonButton className="create-test__pick" onClick={onPick}>
+      {/* It is named with its row's label, as the same text is on two buttons. */}
+      <IonButton
+        className="create-test__pick"
+        aria-label={`${button}, ${label.replace(/:\s*$/, '')}`}
+        onClick={onPick}
+      >
         {button}
       </IonButton>
     </div>

@@ -17,7 +17,7 @@ import './test_paper_create.css';
 // button publishes it.
 export class CreateTestPaperFinalState extends ScreenState {
   testPaper: TestPaperBean | null = null;
-  // Set while a publication runs: further taps do nothing.
+  // It is set while a publication runs, and further taps then do nothing.
   private publishing = false;
 
   open(testPaper: TestPaperBean | null): void {
@@ -72,7 +72,7 @@ export default function CreateTestPaperFinal() {
     <IonPage>
       <SecondaryAppBar title="Test Final Review" />
       <IonContent className="create-test">
-        {/* A fresh array at each draw, so that edited texts are drawn again. */}
+        {/* Each draw hands over a fresh array, so that edited texts are drawn again. */}
         <VirtualList
           items={[...(state.testPaper?.questions ?? [])]}
           itemKey={rowKey}

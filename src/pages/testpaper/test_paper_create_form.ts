@@ -61,7 +61,7 @@ export function checkQuestion(form: QuestionForm): string | null {
   return null;
 }
 
-// A confirmed question: no id yet, no answer.
+// A confirmed question has no id yet and no answer.
 export function questionOf(form: QuestionForm): QuestionBean {
   const bean = new QuestionBean();
   writeQuestion(bean, form);

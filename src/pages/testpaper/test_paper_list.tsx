@@ -128,7 +128,7 @@ export default function TestPaperList() {
   const actions = useAccountActions({ addAccount: 'dashboard', signOut: 'byPage', afterSwitch: 'dashboard' });
   const state = useListState(() => new TestPaperListState());
 
-  // Only a redraw: every row's window is tested again as it is drawn.
+  // This only redraws: every row's window is tested again as it is drawn.
   useEffect(() => {
     if (!PermissionBean.isStudent) return;
     const refreshTimer = setInterval(() => state.redraw(), refreshMillis);

@@ -23,7 +23,8 @@ export class TestPaperResultState extends ScreenState {
     debugLog(`${this.score} ${this.total} ${String(this.testId)}`);
   }
 
-  // Students only: the detailed result, or the detailed screen empty when it cannot be had.
+  // Opens the detailed result for students only; when it cannot be had, the
+  // detailed screen opens empty.
   async viewDetailedReport(navigator: AppNavigator): Promise<void> {
     if (!PermissionBean.isStudent) return;
     const progress = await showProgressDialog('Please Wait ...', { dismissOnTapOutside: false });

@@ -15,8 +15,8 @@ function optionText(question: QuestionBean, option: number | null, otherwise: st
   return option !== null && option >= 1 && option <= 4 ? String(texts[option - 1]) : otherwise;
 }
 
-// The header: the score over the number of questions listed. Without a
-// result or a score, the score screen's own defaults.
+// The header shows the score over the number of questions listed; without a
+// result or a score it shows the score screen's own defaults.
 export function scoredText(result: TestPaperResultBean | null): string {
   if (result === null) return 'Scored 0 out of 0';
   return `Scored ${shownScore(result.score)} out of ${result.questions.length}`;

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { LoginData } from '../../login_data';
@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/debug_log';
 import { showOutcomeDialog, showProgressDialog, showTwoButtonDialog } from '../../platform/dialogs';
 import { useBackGuard, useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
 import { TestPaperServices } from '../../services/testpaper_services';
+import { DecorativeIcon } from '../../templates/decorative_icon';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { CircularSpinner } from '../../templates/spinners';
@@ -37,7 +38,7 @@ export class TestPaperTakeTestState extends ScreenState {
   isLoading = true;
   secondsLeft = secondsPerQuestion;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
-  // Set by the advance past the last question: later advances do nothing.
+  // The advance past the last question sets it, and later advances then do nothing.
   private finished = false;
   private readonly navigator: AppNavigator;
 
@@ -46,7 +47,7 @@ export class TestPaperTakeTestState extends ScreenState {
     this.navigator = navigator;
   }
 
-  // The first build: the test and its one load.
+  // Takes the test on the first build and starts its one load.
   open(testPaper: TestPaperBean): void {
     debugLog('called');
     this.testPaper = testPaper;
@@ -189,7 +190,7 @@ export default function TestPaperTakeTest() {
       <SecondaryAppBar
         title={state.titleText}
         end={
-          <span className="take-test__seconds" aria-label="Seconds left">
+          <span className="take-test__seconds" role="timer" aria-label={`${state.secondsLeft} seconds left`}>
             {state.secondsLeft}
           </span>
         }
@@ -216,7 +217,7 @@ export default function TestPaperTakeTest() {
         {!state.isLoading && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className="take-test__next" aria-label="Next" onClick={() => state.nextQuestion()}>
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <DecorativeIcon icon={arrowForward} />
             </IonFabButton>
           </IonFab>
         )}

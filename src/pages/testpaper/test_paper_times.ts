@@ -59,8 +59,8 @@ export function closedTestText(testPaper: TestPaperBean): string {
   );
 }
 
-// Latest first: ascending by character codes of the key (a missing value
-// compares as "null"), then reversed.
+// Sorts latest first: ascending by the character codes of the key (a missing
+// value compares as "null"), then reversed.
 export function sortTestPapers(list: TestPaperBean[], isStudent: boolean): TestPaperBean[] {
   const key = (paper: TestPaperBean) => String(isStudent ? paper.testDate : paper.createdDate);
   list.sort((a, b) => {

@@ -11,7 +11,7 @@ export interface CalendarHolders {
 
 export const CalendarContext = createContext<CalendarHolders | null>(null);
 
-// The holders, read without listening.
+// The holders, which are read without listening.
 export function useCalendarHolders(): CalendarHolders {
   const holders = useContext(CalendarContext);
   if (holders === null) throw new Error('outside CellCalendar');

@@ -32,7 +32,7 @@ export class CalendarStateController extends ChangeNotifier {
   // should take the focus when it is next drawn.
   focusDay: Date;
   private focusWanted = false;
-  // Turns the pager to a page; set by the pager.
+  // Turns the pager to a page; the pager sets it.
   turnPage: ((pageIndex: number) => void) | null = null;
 
   constructor(inputs: { current: CalendarInputs }) {
@@ -90,7 +90,7 @@ export class CalendarStateController extends ChangeNotifier {
   }
 
   // Whether the date's cell on the page of the month is the day the keyboard reaches.
-  // Asked of every cell at every change: a comparison of day keys.
+  // Every cell asks it at every change, so it only compares day keys.
   isFocusDay(date: Date, monthDate: Date): boolean {
     return dayKey(date) === dayKey(this.focusDay) && date.getMonth() === monthDate.getMonth();
   }
@@ -105,7 +105,7 @@ export class CalendarStateController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Whether the day the keyboard reaches should take the focus now; asked once.
+  // Whether the day the keyboard reaches should take the focus now; it is asked once.
   takeFocus(): boolean {
     const wanted = this.focusWanted;
     this.focusWanted = false;

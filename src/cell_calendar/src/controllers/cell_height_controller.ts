@@ -7,7 +7,7 @@ export interface CellParts {
   labelHeight: number;
 }
 
-// At the normal text size.
+// These are the heights at the normal text size.
 export const normalParts: CellParts = { dayArea: 24, labelHeight: 16 };
 
 // The height of a day cell: the first one measured stands for every cell of

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { attachmentKind } from './assignments_files_view';
-import { getFormattedDate, rowDatesText } from '../../templates/assignment_dates';
+import { getFormattedDate, rowDatesText } from './assignment_dates';
 
 // West of UTC: a date-only text read as UTC would show the day before.
 const zone = process.env.TZ;
@@ -28,21 +27,5 @@ describe('assignment dates', () => {
     [null, ''],
   ])('formats %j as %j', (text, shown) => {
     expect(getFormattedDate(text)).toBe(shown);
-  });
-});
-
-describe('attachment kinds', () => {
-  it.each([
-    ['http://s/a.png', 'picture'],
-    ['http://s/a.jpeg', 'picture'],
-    ['http://s/a.gif', 'picture'],
-    ['http://s/a.pdf', 'pdf'],
-    ['http://s/a.PDF', 'picture'],
-    ['http://s/a.Pdf', 'picture'],
-    ['http://s/a.docx', 'picture'],
-    ['http://s/a.pdf?x=1', 'picture'],
-    ['', 'picture'],
-  ] as const)('%s is shown as a %s', (url, kind) => {
-    expect(attachmentKind(url)).toBe(kind);
   });
 });

@@ -1,0 +1,74 @@
+// Where the focus goes when the screens change: to the new screen's title, so
+// that readers announce it, and back to the control that opened a screen
+// once it closes.
+
+const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
+
+// The screen's title: the heading of its app bar, else its first heading
+// outside its drawer.
+export function screenTitle(screen: HTMLElement): HTMLElement | null {
+  const outsideDrawer = (heading: HTMLElement) => heading.closest('ion-menu') === null;
+  const inHeader = [...screen.querySelectorAll<HTMLElement>(`ion-header ${headings}`)].find(outsideDrawer);
+  return inHeader ?? [...screen.querySelectorAll<HTMLElement>(headings)].find(outsideDrawer) ?? null;
+}
+
+// The focused element, inside the shadow roots of the elements that hold it.
+export function focusedElement(): HTMLElement | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement != null) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
+// Whether the focus may move to the shown screen: it is on nothing, or on
+// a screen that is no longer shown (not in a dialog, nor already on this one).
+export function focusIsLeft(shown: HTMLElement): boolean {
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body) return true;
+  const screen = focused.closest('.app-screen');
+  return screen !== null && screen !== shown;
+}
+
+// Whether the element is inside the screen, across shadow roots.
+function holds(screen: HTMLElement, element: Node): boolean {
+  for (let node: Node | null = element; node !== null;) {
+    if (node === screen) return true;
+    node = node instanceof ShadowRoot ? node.host : node.parentNode;
+  }
+  return false;
+}
+
+// Returns true when the title took the focus.
+function focusTitle(screen: HTMLElement): boolean {
+  const title = screenTitle(screen);
+  if (title === null) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return focusedElement() === title;
+}
+
+// A screen may draw its title after its first frame, and Ionic shows an
+// element of its own only once it is ready: the title is tried at each frame
+// for a while, until it takes the focus or the focus has gone elsewhere.
+// Returns a way to stop trying.
+const framesToTry = 120;
+
+export function focusTitleWhenShown(screen: HTMLElement): () => void {
+  let frame = 0;
+  let request = 0;
+  const attempt = () => {
+    if (!focusIsLeft(screen) || focusTitle(screen) || ++frame >= framesToTry) return;
+    request = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(request);
+}
+
+// Gives the focus back to the control that had it; the title takes it when
+// that control is gone or cannot take it (a row of the drawer, now closed).
+export function focusBack(screen: HTMLElement, opener: HTMLElement | undefined): () => void {
+  if (opener !== undefined && holds(screen, opener)) {
+    opener.focus({ preventScroll: true });
+    if (focusedElement() === opener) return () => undefined;
+  }
+  return focusTitleWhenShown(screen);
+}
