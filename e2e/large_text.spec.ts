@@ -10,6 +10,7 @@ import {
   topScreen,
   saveScreen,
   type StandIn,
+  wheelTexts,
 } from './support';
 
 // The screens that large text used to clip or cover, each at the normal text
@@ -389,8 +390,6 @@ const screens: {
   },
   {
     name: 'time-picker',
-    // Ionic's wheels keep their rows at 34px, which large text overflows.
-    knownFault: 'the time wheels slice large digits',
     async check(page, zoom) {
       await home(page, zoom, demo.teacher);
       await card(page, 'Test Paper').click();
@@ -399,6 +398,11 @@ const screens: {
       await topScreen(page).getByRole('button', { name: 'Pick Time' }).first().click();
       const picker = page.locator('ion-modal.date-picker');
       await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      await expect(picker.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+      // The larger rows still centre and keep the time the picker opened on.
+      await expect
+        .poll(() => wheelTexts(page))
+        .toEqual({ centred: ['10', '30', 'AM'], chosen: ['10', '30', 'AM'] });
       await expectTextWhole(page, { scope: picker });
     },
   },

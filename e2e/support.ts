@@ -191,6 +191,26 @@ export async function pickDayInDatePicker(page: Page, day: Date): Promise<void> 
   await expect(picker).toHaveCount(0);
 }
 
+// The texts of the open time picker's wheels: the row drawn at each wheel's
+// centre (under its highlight) and the row it holds as chosen.
+export function wheelTexts(page: Page): Promise<{ centred: string[]; chosen: string[] }> {
+  return page.locator('ion-modal.date-picker ion-datetime').evaluate((datetime) => {
+    const root = datetime.shadowRoot!;
+    const columns = [...root.querySelectorAll('ion-picker-column')];
+    const centred = columns.map((column) => {
+      const edge = column.getBoundingClientRect();
+      const hit = root
+        .elementsFromPoint(edge.left + edge.width / 2, edge.top + edge.height / 2)
+        .find((element) => element.tagName === 'ION-PICKER-COLUMN-OPTION');
+      return hit?.textContent?.trim() ?? '';
+    });
+    const chosen = columns.map(
+      (column) => column.querySelector('ion-picker-column-option.option-active')?.textContent?.trim() ?? '',
+    );
+    return { centred, chosen };
+  });
+}
+
 // The texts of every row of the top screen's virtualized list, in list order,
 // gathered by scrolling it through once (only the rows near the view are
 // drawn) and back to the top. `row` selects the row, `text` the part read

@@ -8,6 +8,7 @@ import {
   test,
   topScreen,
   saveScreen,
+  wheelTexts,
 } from './support';
 
 // Today at 10:30 on the phone and on the server.
@@ -57,6 +58,10 @@ async function pickClock(page: Page, hour: string, minute: string, half: 'AM' | 
   };
   await expect(picker(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
   await expect(columns).toHaveCount(3);
+  // The picker opens on the time it was given, the phone's 10:30.
+  await expect
+    .poll(() => wheelTexts(page))
+    .toEqual({ centred: ['10', '30', 'AM'], chosen: ['10', '30', 'AM'] });
   await choose(columns.nth(2), half);
   await choose(columns.nth(0), hour);
   await choose(columns.nth(1), minute);

@@ -80,6 +80,56 @@ export function mendCalendarNames(datetime: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+// Ionic draws its time wheels in rows of a fixed 34px, which cut the digits
+// of a larger text size in half. Each row is given the height of 2.125rem
+// instead (34px at the normal 16px text), and with it the empty rows, the
+// wheel's height (six rows less 4px), its fade and the highlight at its
+// centre: the wheel centres a row by these, and picks the row at its centre.
+// The selectors outweigh Ionic's own, whichever sheet comes last.
+const wheelSheets: Record<string, string> = {
+  'ion-picker': `
+    :host(ion-picker) { height: calc(12.75rem - 4px); }
+    :host(ion-picker) .picker-before { height: calc(5.3125rem - 2px); }
+    :host(ion-picker) .picker-after { top: calc(7.4375rem - 3px); height: calc(5.3125rem - 1px); }
+    :host(ion-picker) .picker-highlight { height: 2.125rem; }`,
+  'ion-picker-column': `
+    :host(ion-picker-column) { height: calc(12.75rem - 4px); }
+    :host(ion-picker-column) .picker-opts { max-height: calc(12.75rem - 4px); }
+    :host(ion-picker-column) .picker-item-empty { height: 2.125rem; line-height: 2.125rem; }`,
+  'ion-picker-column-option': `
+    :host(ion-picker-column-option) .picker-column-option-button { height: 2.125rem; line-height: 2.125rem; }`,
+};
+
+let wheelStyles: Map<string, CSSStyleSheet> | null = null;
+
+// Gives the wheels of the date-time element rows that grow with the text
+// size, as soon as each wheel part is drawn.
+export function growWheelRows(datetime: HTMLElement): () => void {
+  const root = datetime.shadowRoot;
+  if (root === null) return () => undefined;
+  wheelStyles ??= new Map(
+    Object.entries(wheelSheets).map(([tag, css]) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(css);
+      return [tag, sheet];
+    }),
+  );
+  const styles = wheelStyles;
+  const grow = () => {
+    for (const [tag, sheet] of styles) {
+      for (const part of root.querySelectorAll(tag)) {
+        const own = part.shadowRoot;
+        if (own !== null && !own.adoptedStyleSheets.includes(sheet))
+          own.adoptedStyleSheets = [...own.adoptedStyleSheets, sheet];
+      }
+    }
+  };
+  const observer = new MutationObserver(grow);
+  observer.observe(root, { subtree: true, childList: true });
+  grow();
+  return () => observer.disconnect();
+}
+
 function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, onClose }: PickerProps<T>) {
   const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
@@ -97,7 +147,15 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
       onDidDismiss={() => onClose(picked.current)}
     >
       <IonDatetime
-        ref={(element) => (element === null ? undefined : mendCalendarNames(element))}
+        ref={(element) => {
+          if (element === null) return undefined;
+          const unmend = mendCalendarNames(element);
+          const ungrow = growWheelRows(element);
+          return () => {
+            unmend();
+            ungrow();
+          };
+        }}
         presentation={presentation}
         value={value}
         {...(min === undefined ? {} : { min })}
