@@ -69,6 +69,13 @@ async function send(page: Page, text: string, file?: string) {
 
 const lowest = (page: Page): Locator => bubbles(page).last();
 
+// Signs in and opens the one-to-one conversation with `name` from the Messages card.
+async function openConversation(page: Page, account: (typeof demo)[keyof typeof demo], name: string) {
+  await signInToHome(page, account);
+  await card(page, 'Messages').click();
+  await rows(page).filter({ hasText: name }).click();
+}
+
 test.beforeEach(async ({ page }) => {
   await page.context().route(/^https?:\/\/example\.org\//, (route) => route.abort());
 });
@@ -173,9 +180,7 @@ test('a chat picture shown once is shown again from the cache when the server no
   page,
   standIn,
 }) => {
-  await signInToHome(page, demo.student);
-  await card(page, 'Messages').click();
-  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  await openConversation(page, demo.student, 'Grace Okafor');
   const picture = bubbles(page).filter({ hasText: 'Here is the picture' });
   await expect(picture.locator('img.chat-bubble__image')).toBeVisible();
   // A document is no picture: the bordered box stands in its place.
@@ -286,9 +291,7 @@ test('a two-megabyte message opens at its end and draws only the text near the v
     message('2', longText, '2026-12-30 10:00:02'),
     message('1', 'A short one', '2026-12-30 10:00:01'),
   ]);
-  await signInToHome(page, demo.student);
-  await card(page, 'Messages').click();
-  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  await openConversation(page, demo.student, 'Grace Okafor');
   // By its element: a text query would walk the whole long text.
   const time = lowest(page).locator('.chat-bubble__time');
   await expect(time).toHaveText('2026-12-30 10:00:02');
@@ -341,9 +344,7 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   page,
   standIn,
 }) => {
-  await signInToHome(page, demo.teacher);
-  await card(page, 'Messages').click();
-  await rows(page).filter({ hasText: 'Daniel Reyes' }).click();
+  await openConversation(page, demo.teacher, 'Daniel Reyes');
   await expect(bubbles(page)).toHaveCount(5);
   await standIn.fault('/api/chat/add', 'http500');
   await send(page, 'Did this arrive?', 'e2e/files/garden.png');
@@ -365,9 +366,7 @@ test('a message is typed and sent from the keyboard: Enter sends it, and Tab goe
   page,
   standIn,
 }) => {
-  await signInToHome(page, demo.teacher);
-  await card(page, 'Messages').click();
-  await rows(page).filter({ hasText: 'Daniel Reyes' }).click();
+  await openConversation(page, demo.teacher, 'Daniel Reyes');
   await expect(bubbles(page)).toHaveCount(5);
   await expect(async () => {
     await page.keyboard.press('Tab');
@@ -394,9 +393,7 @@ test('a conversation reads as a list of messages, each saying whose it is, and n
   page,
   standIn: _,
 }) => {
-  await signInToHome(page, demo.student);
-  await card(page, 'Messages').click();
-  await rows(page).filter({ hasText: 'Grace Okafor' }).click();
+  await openConversation(page, demo.student, 'Grace Okafor');
   await expect(lowest(page)).toBeVisible();
   // The newest messages, the lowest last: the sender before the text, then the time.
   await expect(topScreen(page).getByRole('main')).toMatchAriaSnapshot(`
