@@ -130,8 +130,6 @@ async function push(page: Page, route: string, args?: unknown) {
 
 const screens: {
   name: string;
-  // A fault that large text still shows, not yet mended.
-  knownFault?: string;
   check(page: Page, zoom: number, standIn: StandIn): Promise<void>;
 }[] = [
   {
@@ -436,7 +434,6 @@ for (const size of sizes) {
     }
     for (const screen of screens) {
       test(`${screen.name}: nothing clipped, broken or covered`, async ({ page, standIn }) => {
-        test.fixme(size.zoom !== 1 && screen.knownFault !== undefined, screen.knownFault);
         try {
           await screen.check(page, size.zoom, standIn);
         } finally {
