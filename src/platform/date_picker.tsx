@@ -104,7 +104,7 @@ let wheelStyles: Map<string, CSSStyleSheet> | null = null;
 
 // Gives the wheels of the date-time element rows that grow with the text
 // size, as soon as each wheel part is drawn.
-export function growWheelRows(datetime: HTMLElement): () => void {
+function growWheelRows(datetime: HTMLElement): () => void {
   const root = datetime.shadowRoot;
   if (root === null) return () => undefined;
   wheelStyles ??= new Map(

@@ -11,7 +11,7 @@ import { coverWait } from './tap_cover';
 // or at once on a back step; the stack then stays as it was.
 
 // The longest a push waits for its screen's code.
-export const screenWaitLimitMs = 10_000;
+const screenWaitLimitMs = 10_000;
 
 // A route table's names and their arguments: the app's `RouteArgs` unless
 // a test makes a navigator of its own.

@@ -6,7 +6,7 @@ const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
 
 // The screen's title: the heading of its app bar, else its first heading
 // outside its drawer.
-export function screenTitle(screen: HTMLElement): HTMLElement | null {
+function screenTitle(screen: HTMLElement): HTMLElement | null {
   const outsideDrawer = (heading: HTMLElement) => heading.closest('ion-menu') === null;
   const inHeader = [...screen.querySelectorAll<HTMLElement>(`ion-header ${headings}`)].find(outsideDrawer);
   return inHeader ?? [...screen.querySelectorAll<HTMLElement>(headings)].find(outsideDrawer) ?? null;

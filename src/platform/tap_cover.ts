@@ -30,7 +30,7 @@ export async function presentedUnderCover<T>(present: () => Promise<T>): Promise
 
 // A wait this long shows that something is happening; a shorter one changes
 // nothing on the screen.
-export const busyAfterMs = 300;
+const busyAfterMs = 300;
 
 // The cover while a screen waits for its code: the page below is inert too,
 // so that keys and a screen reader reach nothing there either, and a spinner

@@ -31,7 +31,7 @@ function namedInTitle({ isMe, showSenderName, senderName }: ChatBubbleProps): bo
 
 // The bubble's title: the text with CR LF line ends made single line feeds,
 // after the sender's name on other people's messages where names are shown.
-export function bubbleTitle(props: ChatBubbleProps): string {
+function bubbleTitle(props: ChatBubbleProps): string {
   const text = (props.message ?? '').replace(/\r\n/g, '\n');
   return namedInTitle(props) ? `${props.senderName}: ${text}` : text;
 }
