@@ -7,7 +7,7 @@ import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
 import { dialogTakesBackStep } from './platform/dialog_back_step';
-import { preloadDialogs, showOpenFailure } from './platform/dialogs_ahead';
+import { preloadDialogs, showOpenFailure } from './platform/navigator/dialogs_ahead';
 import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';

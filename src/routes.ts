@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import LoadingScreen from './pages/loading_screen';
 import LoginScreen from './pages/login_screen';
-import { lazyScreen, type LazyScreen } from './platform/lazy_screen';
+import { lazyScreen, type LazyScreen } from './platform/navigator/lazy_screen';
 import type { RouteTable } from './platform/navigator';
 import type { RouteName } from './route_args';
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { showProgressDialog } from '../platform/dialogs';
-import { useMounted, useNavigator } from '../platform/navigator';
+import { useMounted } from '../platform/mounted';
+import { useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import { SignInForm } from '../templates/sign_in_form';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { LoginData } from '../login_data';
 import { runWithProgress } from '../platform/dialogs';
-import { useMounted, useRouteArgs } from '../platform/navigator';
+import { useMounted } from '../platform/mounted';
+import { useRouteArgs } from '../platform/navigator';
 import { usePickedFile } from '../platform/picked_file';
 import { BasicServices } from '../services/basic_services';
 import {

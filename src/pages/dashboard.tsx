@@ -3,8 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { LoginData } from '../login_data';
 import { watchAppLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../platform/debug_log';
-import { preloadWhenIdle } from '../platform/idle_preload';
-import { useMounted, useNavigator, useScreenStart } from '../platform/navigator';
+import { preloadWhenIdle } from '../platform/navigator/idle_preload';
+import { useMounted } from '../platform/mounted';
+import { useNavigator, useScreenStart } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import type { PlainRouteName } from '../route_args';
 import { badgeFlagKey, badgePages, type BadgePage } from '../services/badge_flags';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { LoginData } from '../login_data';
-import { useMounted, useNavigator } from '../platform/navigator';
+import { useMounted } from '../platform/mounted';
+import { useNavigator } from '../platform/navigator';
 import { LoginServices } from '../services/login_services';
 import { SignInForm } from '../templates/sign_in_form';
 

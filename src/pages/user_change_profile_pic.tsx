@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LoginData } from '../login_data';
 import { runWithProgress } from '../platform/dialogs';
 import { useLocalFileSrc } from '../platform/local_file';
-import { useMounted } from '../platform/navigator';
+import { useMounted } from '../platform/mounted';
 import { usePickedFile } from '../platform/picked_file';
 import { pictureAddress } from '../platform/picture_address';
 import { BasicServices } from '../services/basic_services';

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { coverTaps } from './tap_cover';
+import { coverTaps } from './navigator/tap_cover';
 import './date_picker.css';
 
 export interface DatePick {

@@ -1,7 +1,7 @@
 import { alertController, loadingController, modalController } from '@ionic/core/components';
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
-import { presentedUnderCover } from './tap_cover';
+import { presentedUnderCover } from './navigator/tap_cover';
 
 // The app's modal dialogs, over Ionic's overlay controllers.
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { LocalFile } from './local_file';
-import { useMounted } from './navigator';
+import { useMounted } from './mounted';
 
 // A file the user picks for a form, kept while the screen is open. `choose`
 // opens the picker; a picked file replaces the kept one, a cancel keeps it.

@@ -2,7 +2,8 @@ import { useReducer } from 'react';
 import { LoginData } from '../login_data';
 import type { UserBean } from '../models/user_bean';
 import { debugLog, errorText } from '../platform/debug_log';
-import { useMounted, useNavigator } from '../platform/navigator';
+import { useMounted } from '../platform/mounted';
+import { useNavigator } from '../platform/navigator';
 import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 

@@ -3,7 +3,7 @@ import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
 import { useIsShown } from '../platform/navigator';
-import { focusedElement } from '../platform/screen_focus';
+import { focusedElement } from '../platform/navigator/screen_focus';
 import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';

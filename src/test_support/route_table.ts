@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { LazyScreen } from '../platform/lazy_screen';
+import type { LazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
 import type { RouteName } from '../route_args';
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { ClassNewsEditArgs } from '../route_args';
-import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from './navigator';
-import { BackButton } from '../templates/back_button';
+import type { ClassNewsEditArgs } from '../../route_args';
+import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from '.';
+import { BackButton } from '../../templates/back_button';
 import { LazyScreen } from './lazy_screen';
-import { routeTable } from '../test_support/route_table';
-import { keepScreensInertUnderDialogs } from './overlay_inert';
+import { routeTable } from '../../test_support/route_table';
+import { keepScreensInertUnderDialogs } from '../overlay_inert';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -107,7 +107,7 @@ describe('navigator', () => {
   });
 
   it('pops the top screen on the browser back step', async () => {
-    const { connectBrowserBack } = await import('./navigator');
+    const { connectBrowserBack } = await import('.');
     const navigator = setUp();
     const disconnect = connectBrowserBack(navigator);
     act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
@@ -120,7 +120,7 @@ describe('navigator', () => {
   });
 
   it('keeps a guarded screen on the back step and the back arrow, but lets it close itself', async () => {
-    const { connectBrowserBack } = await import('./navigator');
+    const { connectBrowserBack } = await import('.');
     const navigator = setUp();
     const disconnect = connectBrowserBack(navigator);
     act(() => void navigator.pushNamed('/settings'));

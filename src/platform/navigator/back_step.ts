@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { menuController } from '@ionic/core/components';
-import type { AppNavigator } from './navigator_stack';
+import type { AppNavigator } from './stack';
 
 // Takes one back step, the phone's button's and the browser's alike: an open
 // drawer closes first, as on any phone app, then the navigator takes the step.

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { RouteArgs, RouteName } from '../route_args';
-import type { AppNavigator, StackEntry } from './navigator_stack';
+import type { RouteArgs, RouteName } from '../../route_args';
+import type { AppNavigator, StackEntry } from './stack';
 
 // What each screen reads of the navigator: the navigator itself, and its own
 // entry (its route, argument and whether it is on top).
@@ -25,18 +25,6 @@ export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] | undef
 // Whether this screen is the top of the stack.
 export function useIsShown(): boolean {
   return useContext(EntryContext)?.shown ?? true;
-}
-
-// It is true while the screen is mounted; redraws after awaits check it.
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 // Runs once per screen instance, even when development mode replays effects.

@@ -1,15 +1,14 @@
 // The app's navigator, in four parts: the stack of screens, what a screen
 // reads of it, the view that shows it, and the back steps of the browser and
 // the phone. Screens import it all from here.
-export * from './navigator_stack';
+export * from './stack';
 export {
   useBackGuard,
   useIsShown,
-  useMounted,
   useNavigator,
   useRouteArgs,
   useRouteName,
   useScreenStart,
-} from './navigator_context';
-export { NavigatorView } from './navigator_view';
+} from './context';
+export { NavigatorView } from './view';
 export { connectBrowserBack, connectPhoneBack } from './back_step';

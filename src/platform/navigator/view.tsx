@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { EntryContext, NavigatorContext } from './navigator_context';
-import type { AppNavigator, StackEntry } from './navigator_stack';
-import { followDialogs } from './overlay_inert';
+import { EntryContext, NavigatorContext } from './context';
+import type { AppNavigator, StackEntry } from './stack';
+import { followDialogs } from '../overlay_inert';
 import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './screen_focus';
 
 // Shows the stack. A test's navigator over a route table of its own is

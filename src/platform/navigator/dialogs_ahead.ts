@@ -1,11 +1,11 @@
-import { debugLog, errorText } from './debug_log';
+import { debugLog, errorText } from '../debug_log';
 
 // The dialogs' code stays out of the first screen's, and is fetched once the
 // first screen is up: a dialog then never waits on a download, which may fail
 // or hang just when the dialog has something to say.
 export function preloadDialogs(): void {
   void Promise.all([
-    import('./dialogs'),
+    import('../dialogs'),
     import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-loading.js'),
     import('@ionic/core/components/ion-modal.js'),
@@ -15,7 +15,7 @@ export function preloadDialogs(): void {
 // Tells the user that the screen a tap asked for could not be opened.
 export function showOpenFailure(error: unknown): void {
   debugLog('A screen could not be opened: ' + errorText(error));
-  void import('./dialogs')
+  void import('../dialogs')
     .then(({ showOutcomeDialog }) =>
       showOutcomeDialog({
         title: 'Unable to Open',

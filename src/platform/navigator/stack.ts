@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { RouteArgs, RouteResults } from '../route_args';
+import type { RouteArgs, RouteResults } from '../../route_args';
 import { LazyScreen } from './lazy_screen';
 import { coverWait } from './tap_cover';
 
