@@ -14,7 +14,7 @@ import {
 } from './support';
 
 // A screen's code as the build names its chunk.
-const chunk = (name: string) => `**/assets/${name}-*.js`;
+const chunk = (name: string) => `**/assets/${name}-*.js*`;
 
 const failChunk = (page: Page, name: string) => page.route(chunk(name), (route) => route.abort());
 
