@@ -6,9 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { exposeAppHooks } from './app_hooks';
 import { debugLog, errorText } from './platform/debug_log';
 import { setUpIonic } from './platform/ionic_setup';
-import { dialogTakesBackStep } from './platform/dialog_back_step';
 import { preloadDialogs, showOpenFailure } from './platform/navigator/dialogs_ahead';
 import { AppNavigator, connectBrowserBack, connectPhoneBack, NavigatorView } from './platform/navigator';
+import { followOverlays, overlayTakesBackStep } from './platform/overlays';
 import { isNativePlatform } from './platform/platform_info';
 import { pushClient } from './platform/push';
 import { routes } from './routes';
@@ -54,7 +54,8 @@ async function main(): Promise<void> {
 
   setUpIonic();
   const navigator = new AppNavigator(routes);
-  navigator.backInterceptor = dialogTakesBackStep;
+  navigator.backInterceptor = overlayTakesBackStep;
+  followOverlays(navigator);
   navigator.openFailed = showOpenFailure;
   void navigator.pushNamed('/');
   if (testHooks) exposeAppHooks(navigator);
@@ -62,7 +63,12 @@ async function main(): Promise<void> {
   else connectBrowserBack(navigator);
 
   await stylesheet;
-  createRoot(document.getElementById('root')!).render(
+  // A screen's failure is caught by its own boundary; both kinds are logged.
+  const logError = (kind: string) => (error: unknown) => debugLog(`${kind}: ${errorText(error)}`);
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: logError('A screen failed while it drew'),
+    onUncaughtError: logError('The app failed while it drew'),
+  }).render(
     <StrictMode>{createElement('ion-app', null, <NavigatorView navigator={navigator} />)}</StrictMode>,
   );
   // The dialogs' code is fetched after the first screen's first frame.

@@ -5,6 +5,7 @@ import { debugLog } from '../platform/debug_log';
 import { hostChannel } from '../platform/host_channel';
 import { useMounted } from '../platform/mounted';
 import { useNavigator, useScreenStart, type RouteCall } from '../platform/navigator';
+import { OpenFailed } from '../platform/navigator/open_failed';
 import { isAndroid } from '../platform/platform_info';
 import { preferences } from '../platform/preferences';
 import { FirebaseNotificationServices } from '../services/firebase_notification_services';
@@ -76,21 +77,12 @@ export default function LoadingScreen() {
   });
   if (unopened !== null)
     return (
-      <div className="ion-page loading-screen">
-        <p className="loading-screen__failed" role="alert">
-          The screen could not be loaded. Check the connection and try again.
-        </p>
-        <button
-          type="button"
-          className="loading-screen__again"
-          onClick={() => {
-            setUnopened(null);
-            void replaceBy(unopened);
-          }}
-        >
-          TRY AGAIN
-        </button>
-      </div>
+      <OpenFailed
+        onTryAgain={() => {
+          setUnopened(null);
+          void replaceBy(unopened);
+        }}
+      />
     );
   return (
     <div className="ion-page loading-screen">

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  dialogTakesBackStep,
   runWithProgress,
   showBarListDialog,
   showCheckBoxListDialog,
@@ -11,6 +10,7 @@ import {
   showTwoButtonDialog,
 } from './dialogs';
 import { AppNavigator } from './navigator';
+import { followOverlays, overlayTakesBackStep as dialogTakesBackStep } from './overlays';
 import { routeTable } from '../test_support/route_table';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -275,4 +275,61 @@ describe('bar-list dialog', () => {
       await closed;
     },
   );
+});
+
+describe('dialogs and their screens', () => {
+  function editorAndList() {
+    const navigator = new AppNavigator(routeTable([['/settings', () => null]]));
+    void navigator.pushNamed('/settings');
+    void navigator.pushNamed('/settings');
+    const unfollow = followOverlays(navigator);
+    return { navigator, unfollow };
+  }
+
+  it('shows no dialog for a screen that closed while the dialog was built', async () => {
+    const { navigator, unfollow } = editorAndList();
+    const closed = showOutcomeDialog({
+      title: 'March 5',
+      message: '',
+      button: 'OK',
+      dismissOnTapOutside: true,
+    });
+    navigator.pop();
+    expect(await closed).toBe(false);
+    expect(document.querySelector('ion-alert')).toBeNull();
+    unfollow();
+  });
+
+  it('gives an outcome that comes after its editor was left a button that closes nothing', async () => {
+    const { navigator, unfollow } = editorAndList();
+    const list = navigator.stack[0]!;
+    let answer = (_: boolean) => {};
+    const onDone = vi.fn(() => navigator.pop());
+    const run = runWithProgress({
+      progress: 'Please Wait ...',
+      progressClosable: true,
+      send: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      outcome: () => ({
+        title: 'Create News Feed',
+        message: 'Done',
+        button: 'Okay',
+        dismissOnTapOutside: false,
+      }),
+      onDone,
+    });
+    await waitFor(() => expect(document.querySelector('ion-loading')).not.toBeNull());
+    // The editor closes while its send is out: its spinner goes with it.
+    navigator.pop();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    const shown = new Promise((resolve) =>
+      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+    );
+    answer(true);
+    await shown;
+    fireEvent.click(screen.getByText('Okay'));
+    await run;
+    expect(onDone).not.toHaveBeenCalled();
+    expect(navigator.stack).toEqual([list]);
+    unfollow();
+  });
 });

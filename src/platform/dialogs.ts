@@ -2,8 +2,11 @@ import { alertController, loadingController, modalController } from '@ionic/core
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
 import { presentedUnderCover } from './navigator/tap_cover';
+import { dialogOwner, ownerAttributes, ownerIsOpen, ownerIsShown } from './overlays';
 
-// The app's modal dialogs, over Ionic's overlay controllers.
+// The app's modal dialogs, over Ionic's overlay controllers. Each belongs to
+// the screen shown when it was asked for: it is not shown once that screen
+// has closed meanwhile, and it is dismissed when that screen closes.
 
 export interface OutcomeDialog {
   title: string;
@@ -16,20 +19,44 @@ export interface OutcomeDialog {
 }
 
 // Shows an alert and resolves with the role of what closed it.
-async function alertClosedBy(options: AlertOptions): Promise<string | undefined> {
+async function alertClosedBy(
+  options: AlertOptions,
+  owner: number | undefined = dialogOwner(),
+): Promise<string | undefined> {
   const { closed } = await presentedUnderCover(async () => {
     // It is loaded on first use: the sign-in screens show no dialog of this
     // kind, so the alert stays out of the first screen's code.
     const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
     defineAlert();
-    const alert = await alertController.create(options);
-    // The closing is listened for first, as a dialog may close before present() returns.
-    const whenClosed = alert.onDidDismiss();
-    await alert.present();
-    // The promise is wrapped, as an async function that returned it would wait for it.
-    return { closed: whenClosed };
+    const alert = await alertController.create({
+      ...options,
+      htmlAttributes: { ...options.htmlAttributes, ...ownerAttributes(owner) },
+    });
+    return presentOwned(alert, owner);
   });
   return (await closed).role;
+}
+
+// Presents an overlay unless its screen has closed while it was built, and
+// dismisses it when that screen closed while it was presented.
+// The promise is wrapped, as an async function that returned it would wait for it.
+async function presentOwned<T>(
+  overlay: HTMLElement & {
+    onDidDismiss(): Promise<T>;
+    present(): Promise<void>;
+    dismiss(data?: unknown, role?: string): Promise<boolean>;
+  },
+  owner: number | undefined,
+): Promise<{ closed: Promise<T | { role: 'gone' }> }> {
+  if (!ownerIsOpen(owner)) {
+    overlay.remove();
+    return { closed: Promise.resolve({ role: 'gone' }) };
+  }
+  // The closing is listened for first, as a dialog may close before present() returns.
+  const closed = overlay.onDidDismiss();
+  await overlay.present();
+  if (!ownerIsOpen(owner)) void overlay.dismiss(undefined, 'gone');
+  return { closed };
 }
 
 const dialogClass = (justified: boolean | undefined) =>
@@ -37,14 +64,20 @@ const dialogClass = (justified: boolean | undefined) =>
 
 // Resolves when the dialog has closed: true by its button, false by a tap
 // outside or the back step.
-export async function showOutcomeDialog(dialog: OutcomeDialog): Promise<boolean> {
-  const role = await alertClosedBy({
-    header: dialog.title,
-    message: dialog.message,
-    buttons: [{ text: dialog.button, role: 'confirm' }],
-    backdropDismiss: dialog.dismissOnTapOutside,
-    cssClass: dialogClass(dialog.justified),
-  });
+export async function showOutcomeDialog(
+  dialog: OutcomeDialog,
+  owner: number | undefined = dialogOwner(),
+): Promise<boolean> {
+  const role = await alertClosedBy(
+    {
+      header: dialog.title,
+      message: dialog.message,
+      buttons: [{ text: dialog.button, role: 'confirm' }],
+      backdropDismiss: dialog.dismissOnTapOutside,
+      cssClass: dialogClass(dialog.justified),
+    },
+    owner,
+  );
   return role === 'confirm';
 }
 
@@ -86,6 +119,7 @@ export interface ProgressDialog {
 export async function showProgressDialog(
   message: string,
   options: { dismissOnTapOutside: boolean },
+  owner: number | undefined = dialogOwner(),
 ): Promise<ProgressDialog> {
   let showing = true;
   const loading = await presentedUnderCover(async () => {
@@ -97,11 +131,12 @@ export async function showProgressDialog(
       spinner: 'circular',
       backdropDismiss: options.dismissOnTapOutside,
       cssClass: 'progress-dialog',
+      htmlAttributes: ownerAttributes(owner),
     });
-    void created.onDidDismiss().then(() => {
+    const { closed } = await presentOwned(created, owner);
+    void closed.then(() => {
       showing = false;
     });
-    await created.present();
     return created;
   });
   return {
@@ -135,13 +170,22 @@ export interface ProgressRun {
 //   void runWithProgress({ progress: 'Please Wait ...', progressClosable: false,
 //     send: () => Service.create(item), outcome: (ok) => ({ title, message: ok ? a : b, ... }),
 //     onDone: () => close(true) });
+// When the editor has been left meanwhile, the outcome still shows, over
+// the screen shown then, but its button closes nothing.
 export async function runWithProgress(run: ProgressRun): Promise<void> {
-  const spinner = await showProgressDialog(run.progress, { dismissOnTapOutside: run.progressClosable });
+  const owner = dialogOwner();
+  const spinner = await showProgressDialog(
+    run.progress,
+    { dismissOnTapOutside: run.progressClosable },
+    owner,
+  );
   const success = await run.send();
   run.afterSend?.(success);
   if (run.quietIfSpinnerClosed === true && !spinner.isShowing) return;
   await spinner.hide();
-  if ((await showOutcomeDialog(run.outcome(success))) && success) run.onDone?.();
+  const stayed = ownerIsShown(owner);
+  const confirmed = await showOutcomeDialog(run.outcome(success), stayed ? owner : dialogOwner());
+  if (confirmed && success && stayed && ownerIsShown(owner)) run.onDone?.();
 }
 
 export interface CheckBoxListDialog {
@@ -159,12 +203,13 @@ export interface CheckBoxListDialog {
 // A list of check-box rows in a 300 by 300 box. Resolves true when closed by
 // the confirm button, false by the cancel button or a tap outside.
 export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
-  const { closed } = await presentedUnderCover(() => presentCheckBoxList(dialog));
+  const owner = dialogOwner();
+  const { closed } = await presentedUnderCover(() => presentCheckBoxList(dialog, owner));
   const { role } = await closed;
   return role === 'confirm';
 }
 
-async function presentCheckBoxList(dialog: CheckBoxListDialog) {
+async function presentCheckBoxList(dialog: CheckBoxListDialog, owner: number | undefined) {
   const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const rows = (): AlertInput[] =>
@@ -187,11 +232,9 @@ async function presentCheckBoxList(dialog: CheckBoxListDialog) {
     ],
     backdropDismiss: true,
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
+    htmlAttributes: ownerAttributes(owner),
   });
-  // The closing is listened for first, as a dialog may close before present() returns.
-  const closed = alert.onDidDismiss();
-  await alert.present();
-  return { closed };
+  return presentOwned(alert, owner);
 }
 
 export interface BarListDialog {
@@ -205,11 +248,12 @@ export interface BarListDialog {
 // A dialog of coloured bars under a title, with no buttons: a tap outside or
 // the back step closes it. Resolves when it has closed.
 export async function showBarListDialog(dialog: BarListDialog): Promise<void> {
-  const { closed } = await presentedUnderCover(() => presentBarList(dialog));
+  const owner = dialogOwner();
+  const { closed } = await presentedUnderCover(() => presentBarList(dialog, owner));
   await closed;
 }
 
-async function presentBarList(dialog: BarListDialog) {
+async function presentBarList(dialog: BarListDialog, owner: number | undefined) {
   const { defineCustomElement: defineModal } = await import('@ionic/core/components/ion-modal.js');
   defineModal();
   const body = document.createElement('div');
@@ -232,11 +276,7 @@ async function presentBarList(dialog: BarListDialog) {
     component: body,
     backdropDismiss: true,
     cssClass: 'bar-list-dialog',
-    htmlAttributes: { 'aria-label': dialog.title },
+    htmlAttributes: { 'aria-label': dialog.title, ...ownerAttributes(owner) },
   });
-  const closed = modal.onDidDismiss();
-  await modal.present();
-  return { closed };
+  return presentOwned(modal, owner);
 }
-
-export { dialogTakesBackStep } from './dialog_back_step';

@@ -1,6 +1,5 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { keepScreensInertUnderDialogs } from './overlay_inert';
 
 // Ionic without its React package: the first screens use Ionic's core
 // elements directly, so that the React wrappers load with the later screens.
@@ -8,5 +7,4 @@ export function setUpIonic(): void {
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });
   defineApp();
-  keepScreensInertUnderDialogs();
 }

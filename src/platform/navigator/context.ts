@@ -8,8 +8,16 @@ import type { AppNavigator, StackEntry } from './stack';
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const EntryContext = createContext<{ entry: StackEntry; shown: boolean } | null>(null);
 
+// Each screen's own navigator, bound to it (see `boundTo`).
+export const ScreenNavigatorContext = createContext<AppNavigator | null>(null);
+
 export function useNavigator(): AppNavigator {
+  const own = useContext(ScreenNavigatorContext);
   const navigator = useContext(NavigatorContext);
+  return own ?? orThrow(navigator);
+}
+
+function orThrow(navigator: AppNavigator | null): AppNavigator {
   if (navigator === null) throw new Error('useNavigator needs a NavigatorView above it');
   return navigator;
 }

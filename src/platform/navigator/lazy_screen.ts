@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { freshImport } from './fresh_import';
 
 // A screen whose code is loaded when it is first opened (or fetched ahead).
 // The navigator waits for the code before it shows the screen, so the screen
@@ -10,7 +11,7 @@ export class LazyScreen {
   private readonly importer: () => Promise<{ default: ComponentType }>;
 
   constructor(importer: () => Promise<{ default: ComponentType }>) {
-    this.importer = importer;
+    this.importer = freshImport(importer);
   }
 
   // The screen once its code is here.
@@ -28,6 +29,11 @@ export class LazyScreen {
       },
     );
     return this.loading;
+  }
+
+  // Forgets a load that hangs, so that the next call asks again.
+  drop(loading: Promise<ComponentType>): void {
+    if (this.loading === loading) this.loading = null;
   }
 }
 

@@ -6,7 +6,7 @@ import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs }
 import { BackButton } from '../../templates/back_button';
 import { LazyScreen } from './lazy_screen';
 import { routeTable } from '../../test_support/route_table';
-import { keepScreensInertUnderDialogs } from '../overlay_inert';
+import { followOverlays } from '../overlays';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -218,27 +218,23 @@ describe('navigator', () => {
     expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
 
     // A dialog beside the screens, as Ionic places one.
-    keepScreensInertUnderDialogs();
+    const unfollow = followOverlays(navigator);
     const frames = () => [...document.querySelectorAll<HTMLElement>('.app-screen')];
+    const hidden = (frame: HTMLElement) =>
+      frame.closest('[inert]') !== null && frame.closest('[aria-hidden="true"]') !== null;
     const dialog = Object.assign(document.body.appendChild(document.createElement('ion-alert')), {
       presented: true,
     });
     const tell = (event: string) => dialog.dispatchEvent(new Event(event, { bubbles: true }));
     tell('willPresent');
     act(() => void navigator.pushNamed('/settings'));
-    expect(frames().map((frame) => [frame.inert, frame.getAttribute('aria-hidden')])).toEqual([
-      [true, 'true'],
-      [true, 'true'],
-      [true, 'true'],
-    ]);
+    expect(frames().map(hidden)).toEqual([true, true, true]);
+    expect(hidden(dialog)).toBe(false);
     dialog.presented = false;
     tell('willDismiss');
     dialog.remove();
-    expect(frames().map((frame) => frame.inert || frame.hasAttribute('aria-hidden'))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(frames().map(hidden)).toEqual([false, false, false]);
+    unfollow();
 
     act(() => void navigator.pop());
     act(() => screen.getByRole('button', { name: 'close' }).click());
@@ -254,7 +250,8 @@ describe('navigator', () => {
     function waitingPush() {
       vi.useFakeTimers();
       let arrive: (screen: { default: ComponentType }) => void = () => {};
-      const lazyCounter = new LazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+      const importer = vi.fn(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+      const lazyCounter = new LazyScreen(importer);
       const navigator = new AppNavigator(
         routeTable([
           ['/classNewsEdit', lazyCounter],
@@ -277,6 +274,7 @@ describe('navigator', () => {
         failures,
         root,
         pushed,
+        importer,
         arrive: (screen: ComponentType) => arrive({ default: screen }),
       };
     }
@@ -284,7 +282,7 @@ describe('navigator', () => {
     const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
     it('covers the page, makes it inert and shows a spinner once the wait is no longer short', async () => {
-      const { root, arrive } = waitingPush();
+      const { navigator, root, arrive } = waitingPush();
       expect(document.querySelectorAll('.tap-cover')).toHaveLength(1);
       expect(root).toHaveAttribute('inert');
       expect(document.activeElement).toBe(document.body);
@@ -297,7 +295,13 @@ describe('navigator', () => {
         vi.advanceTimersByTime(1);
       });
       expect(spinner()).toBeVisible();
+      // The wait has ended by the time the new screen is drawn: its title may take the focus.
+      const atPlacing: unknown[] = [];
+      navigator.subscribe(() =>
+        atPlacing.push([document.querySelectorAll('.tap-cover').length, root.hasAttribute('inert')]),
+      );
       await act(async () => arrive(Counter));
+      expect(atPlacing).toEqual([[0, false]]);
       expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
       expect(root).not.toHaveAttribute('inert');
       expect(screen.getByRole('button', { name: 'late 0' })).toBeVisible();
@@ -331,5 +335,98 @@ describe('navigator', () => {
       act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'again', classNews: null }));
       expect(screen.getByRole('button', { name: 'again 0' })).toBeVisible();
     });
+
+    it('asks for the code again at the next push once the limit has cut a wait', async () => {
+      const { navigator, pushed, importer, arrive } = waitingPush();
+      await act(async () => {
+        vi.advanceTimersByTime(10_000);
+      });
+      await expect(pushed).resolves.toBeUndefined();
+      act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: 'again', classNews: null }));
+      expect(importer).toHaveBeenCalledTimes(2);
+      await act(async () => arrive(Counter));
+      expect(screen.getByRole('button', { name: 'again 0' })).toBeVisible();
+    });
+
+    it('ends at once for a push that clears the stack, as a sign-out does', async () => {
+      const { navigator, failures, root, pushed } = waitingPush();
+      await act(async () => void navigator.pushNamedAndRemoveAll('/settings'));
+      await expect(pushed).resolves.toBeUndefined();
+      expect(failures).toHaveLength(0);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/settings']);
+      expect(document.querySelectorAll('.tap-cover')).toHaveLength(0);
+      expect(root).not.toHaveAttribute('inert');
+    });
+  });
+
+  describe('a screen that fails while it draws', () => {
+    // It draws once, then fails at the redraw that its reply brings.
+    function Failing({ at }: { at: 'first' | 'later' }) {
+      const [replied, setReplied] = useState(false);
+      if (at === 'first' || replied) throw new Error('broken screen');
+      return (
+        <button type="button" onClick={() => setReplied(true)}>
+          reply
+        </button>
+      );
+    }
+
+    function failingRoutes(at: 'first' | 'later') {
+      const navigator = new AppNavigator(
+        routeTable([
+          ['/classNewsEdit', Counter],
+          ['/settings', () => <Failing at={at} />],
+        ]),
+      );
+      const failures: unknown[] = [];
+      navigator.openFailed = (error) => failures.push(error);
+      render(<NavigatorView navigator={navigator} />);
+      return { navigator, failures };
+    }
+
+    // React reports a caught error on the console; the app's root logs it instead.
+    const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    it.each(['first', 'later'] as const)('on its %s draw is closed alone', (at) => {
+      const console = quiet();
+      const { navigator, failures } = failingRoutes(at);
+      act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
+      act(() => screen.getByRole('button', { name: 'counter 0' }).click());
+      act(() => void navigator.pushNamed('/settings'));
+      if (at === 'later') act(() => screen.getByRole('button', { name: 'reply' }).click());
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/classNewsEdit']);
+      expect(screen.getByRole('button', { name: 'counter 1' })).toBeVisible();
+      expect(failures).toEqual([new Error('broken screen')]);
+      console.mockRestore();
+    });
+
+    it('offers to try again when it is the first screen', () => {
+      const console = quiet();
+      const { navigator, failures } = failingRoutes('later');
+      act(() => void navigator.pushNamed('/settings'));
+      act(() => screen.getByRole('button', { name: 'reply' }).click());
+      expect(screen.getByRole('alert')).toHaveTextContent('The screen could not be loaded.');
+      act(() => screen.getByRole('button', { name: 'TRY AGAIN' }).click());
+      expect(screen.getByRole('button', { name: 'reply' })).toBeVisible();
+      expect(failures).toHaveLength(0);
+      console.mockRestore();
+    });
+  });
+
+  it('lets a closed screen close nothing below it', () => {
+    const navigator = setUp();
+    let late: AppNavigator | undefined;
+    function Editor() {
+      late = useNavigator();
+      return null;
+    }
+    act(() => void navigator.pushNamed('/classNewsEdit', { sectionId: null, classNews: null }));
+    act(() => void navigator.push(<Editor />));
+    act(() => void navigator.back());
+    // What the editor does once its reply comes, after it closed.
+    expect(late!.pop()).toBe(false);
+    void late!.pushReplacementNamed('/settings');
+    void late!.pushNamed('/settings');
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/classNewsEdit']);
   });
 });

@@ -106,10 +106,54 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   prefetch(name: Names<A>): Promise<boolean> {
     const screen = this.routes.get(name);
     if (!(screen instanceof LazyScreen)) return Promise.resolve(true);
-    return withinLimit(screen.load()).then(
+    return withinLimit(screen).then(
       () => true,
       () => false,
     );
+  }
+
+  // The navigator as the screen of entry `key` sees it: once that screen has
+  // closed it changes the stack no more, and only while it is shown does it
+  // close or replace itself. A result that comes after its screen has gone,
+  // or while a dialog's screen is no longer the one shown, closes nothing below it.
+  boundTo(key: number): AppNavigator<A, R> {
+    const isOpen = () => this.entries.some((entry) => entry.key === key);
+    const isTop = () => this.top?.key === key;
+    const guards: Partial<Record<PropertyKey, () => boolean>> = {
+      pop: isTop,
+      pushReplacementNamed: isTop,
+      pushReplacement: isTop,
+      pushNamed: isOpen,
+      push: isOpen,
+      pushNamedAndRemoveAll: isOpen,
+      pushScreenOfAndRemoveAll: isOpen,
+      pushAndRemoveAll: isOpen,
+    };
+    return new Proxy(this, {
+      get: (target, property) => {
+        const value: unknown = Reflect.get(target, property, target);
+        if (typeof value !== 'function') return value;
+        const method = value as (...args: unknown[]) => unknown;
+        const allowed = guards[property];
+        if (allowed === undefined) return method.bind(target);
+        return (...args: unknown[]) => {
+          if (allowed()) return method.apply(target, args);
+          return property === 'pop' ? false : Promise.resolve(undefined);
+        };
+      },
+      set: (target, property, value) => Reflect.set(target, property, value, target),
+    });
+  }
+
+  // Takes the screen of entry `key` out of the stack, wherever it is (a screen
+  // that failed while it drew); the last screen stays. False when it did not.
+  close(key: number): boolean {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    if (entry === undefined || this.entries.length < 2) return false;
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.notify();
+    entry.settle(undefined);
+    return true;
   }
 
   // Closes the top screen with a result. The last screen is never popped.
@@ -175,7 +219,7 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     const loaded = screen.loaded;
     const element =
       loaded === undefined
-        ? { later: withinLimit(screen.load()).then((c) => createElement(c)) }
+        ? { later: withinLimit(screen).then((c) => createElement(c)) }
         : { now: createElement(loaded) };
     return this.placeInTurn(element, entryName, args, remove);
   }
@@ -191,6 +235,9 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     args: unknown,
     remove: number | 'all',
   ): Promise<unknown> {
+    // A push that clears the stack (a sign-out, an account switch) does not
+    // wait behind the pushes it would remove.
+    if (remove === 'all') for (const wait of [...this.waits]) wait.cancel();
     if (this.waits.size === 0 && 'now' in element) return this.place(element.now, name, args, remove);
     const before = this.turn;
     let endTurn = () => {};
@@ -255,13 +302,15 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   }
 }
 
-// A screen's code that has not come within the limit counts as failed.
-function withinLimit<T>(loading: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`no screen code within ${screenWaitLimitMs} ms`)),
-      screenWaitLimitMs,
-    );
+// A screen's code that has not come within the limit counts as failed, and
+// its load is dropped, so that the next push asks for the code again.
+function withinLimit(screen: LazyScreen): Promise<ComponentType> {
+  const loading = screen.load();
+  return new Promise<ComponentType>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      screen.drop(loading);
+      reject(new Error(`no screen code within ${screenWaitLimitMs} ms`));
+    }, screenWaitLimitMs);
     loading.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }

@@ -1,4 +1,5 @@
 import {
+  Component,
   Suspense,
   useCallback,
   useEffect,
@@ -8,9 +9,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { EntryContext, NavigatorContext } from './context';
+import { EntryContext, NavigatorContext, ScreenNavigatorContext } from './context';
 import type { AppNavigator, StackEntry } from './stack';
-import { followDialogs } from '../overlay_inert';
+import { OpenFailed } from './open_failed';
 import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './screen_focus';
 
 // Shows the stack. A test's navigator over a route table of its own is
@@ -19,6 +20,17 @@ export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) 
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   // One map for the view's life holds each entry's frame by key.
   const [frames] = useState(() => new Map<number, HTMLDivElement>());
+  // Each screen's navigator is made once, so that its screen draws only when it must.
+  const [bound] = useState(() => new Map<number, AppNavigator>());
+  for (const key of bound.keys()) if (!stack.some((entry) => entry.key === key)) bound.delete(key);
+  const boundTo = (key: number) => {
+    let screenNavigator = bound.get(key);
+    if (screenNavigator === undefined) {
+      screenNavigator = navigator.boundTo(key) as unknown as AppNavigator;
+      bound.set(key, screenNavigator);
+    }
+    return screenNavigator;
+  };
   useFocusOnScreenChange(navigator, stack, frames);
   return (
     <NavigatorContext.Provider value={navigator as unknown as AppNavigator}>
@@ -26,9 +38,13 @@ export function NavigatorView<A>({ navigator }: { navigator: AppNavigator<A> }) 
         const shown = index === stack.length - 1;
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, shown }}>
-            <ScreenFrame entry={entry} shown={shown} frames={frames}>
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </ScreenFrame>
+            <ScreenNavigatorContext.Provider value={boundTo(entry.key)}>
+              <ScreenFrame entry={entry} shown={shown} frames={frames}>
+                <ScreenBoundary navigator={navigator} entryKey={entry.key}>
+                  <Suspense fallback={null}>{entry.element}</Suspense>
+                </ScreenBoundary>
+              </ScreenFrame>
+            </ScreenNavigatorContext.Provider>
           </EntryContext.Provider>
         );
       })}
@@ -100,17 +116,47 @@ function ScreenFrame({
     (element: HTMLDivElement) => {
       frame.current = element;
       frames.set(key, element);
-      const unfollow = followDialogs(element);
       return () => {
-        unfollow();
         if (frames.get(key) === element) frames.delete(key);
       };
     },
     [key, frames],
   );
   return (
-    <div ref={attach} className="app-screen" data-route={entry.name ?? undefined} hidden={!shown}>
+    <div
+      ref={attach}
+      className="app-screen"
+      data-route={entry.name ?? undefined}
+      data-entry={key}
+      hidden={!shown}
+    >
       {children}
     </div>
   );
+}
+
+// A screen that fails while it draws is closed alone: the screen below shows
+// as it was, and the app says that the screen could not be opened. The first
+// screen, with none below, offers to try again. React reports the error to
+// the root's handlers.
+class ScreenBoundary<A> extends Component<
+  { navigator: AppNavigator<A>; entryKey: number; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    const { navigator, entryKey } = this.props;
+    if (navigator.close(entryKey)) navigator.openFailed?.(error);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const alone = this.props.navigator.stack.length === 1;
+    return alone ? <OpenFailed onTryAgain={() => this.setState({ failed: false })} /> : null;
+  }
 }
