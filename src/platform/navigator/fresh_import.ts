@@ -8,7 +8,9 @@ export function freshImport<T>(importer: () => Promise<T>): () => Promise<T> {
   let tries = 0;
   return () => {
     const load =
-      failedAt === null ? importer() : (import(/* @vite-ignore */ `${failedAt}?again=${++tries}`) as Promise<T>);
+      failedAt === null
+        ? importer()
+        : (import(/* @vite-ignore */ `${failedAt}?again=${++tries}`) as Promise<T>);
     return load.catch((error: unknown) => {
       failedAt ??= failedModule(error);
       throw error;
