@@ -4,6 +4,7 @@ interface Window {
     navigator: {
       stack: readonly { name: string | null; args: unknown }[];
       pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+      pushNamedAndRemoveAll(name: string): Promise<unknown>;
       back(): boolean;
     };
     loggedInUserIds(): (string | null)[];

@@ -152,6 +152,25 @@ test('the dialogs are loaded with the first screen, so a sign-in does not wait o
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });
 
+test('a sign-in while the dialogs’ code fails says so and signs in at the next LOGIN', async ({
+  page,
+  standIn,
+}) => {
+  const errors = uncaught(page);
+  await failChunk(page, 'dialogs');
+  await page.goto('/');
+  await fillSignIn(page, demo.student);
+  await expect(page.getByRole('alert')).toHaveText(
+    'The screen could not be loaded. Check the connection and try again.',
+  );
+  await saveScreen(page, 'sign-in-dialogs-failed');
+  expect((await standIn.log()).filter((entry) => entry.path === '/api/login')).toHaveLength(0);
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  expect(errors).toEqual([]);
+});
+
 // Drawer rows tapped in quick succession, by position, as a thumb does.
 for (const { name, rows, gapMs, visitedFirst } of [
   { name: 'one row tapped twice', rows: ['Class News', 'Class News'], gapMs: 100, visitedFirst: false },

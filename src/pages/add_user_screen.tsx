@@ -29,5 +29,5 @@ export default function AddUserScreen() {
     }
   };
 
-  return <SignInForm fixedNameGap loginFailed={loginFailed} onSubmit={fetchUserDetails} />;
+  return <SignInForm fixedNameGap failure={loginFailed ? 'Unable to Login' : null} onSubmit={fetchUserDetails} />;
 }

@@ -6,7 +6,8 @@ import { schoolDisplayName } from '../settings';
 export interface SignInFormProps {
   // The add-account screen keeps a fixed gap under the school's name.
   fixedNameGap: boolean;
-  loginFailed: boolean;
+  // What the last attempt's failure says, null while none failed.
+  failure: string | null;
   // Settles when the attempt has ended.
   onSubmit: (userName: string, password: string) => Promise<void>;
 }
@@ -14,7 +15,7 @@ export interface SignInFormProps {
 const blockCopy = (event: ClipboardEvent) => event.preventDefault();
 
 // The sign-in card with its footer, shared by the sign-in and add-account screens.
-export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormProps) {
+export function SignInForm({ fixedNameGap, failure, onSubmit }: SignInFormProps) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<HTMLInputElement>(null);
@@ -29,8 +30,9 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
 
   // A failed attempt leaves the focus on the form, not on the page.
   useEffect(() => {
-    if (ended > 0 && loginFailed && document.activeElement === document.body) loginButton.current?.focus();
-  }, [ended, loginFailed]);
+    if (ended > 0 && failure !== null && document.activeElement === document.body)
+      loginButton.current?.focus();
+  }, [ended, failure]);
 
   return (
     <div className="ion-page">
@@ -82,10 +84,10 @@ export function SignInForm({ fixedNameGap, loginFailed, onSubmit }: SignInFormPr
           </button>
           <div style={{ height: 30 }} />
           <div role="alert" className="sign-in__failure">
-            {loginFailed && (
+            {failure !== null && (
               <div key={ended} className="sign-in__failed">
                 <PlainIcon icon={warning} className="sign-in__failed-icon" />
-                <span>Unable to Login</span>
+                <span>{failure}</span>
               </div>
             )}
           </div>

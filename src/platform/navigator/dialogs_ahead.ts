@@ -1,11 +1,16 @@
 import { debugLog, errorText } from '../debug_log';
+import { freshImport } from './fresh_import';
+import { screenCodeFailure } from './open_failed';
+
+// The dialogs' code, asked for again after a failure.
+export const dialogsCode = freshImport(() => import('./dialogs_entry'));
 
 // The dialogs' code stays out of the first screen's, and is fetched once the
 // first screen is up: a dialog then never waits on a download, which may fail
 // or hang just when the dialog has something to say.
 export function preloadDialogs(): void {
   void Promise.all([
-    import('../dialogs'),
+    dialogsCode(),
     import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-loading.js'),
     import('@ionic/core/components/ion-modal.js'),
@@ -15,11 +20,11 @@ export function preloadDialogs(): void {
 // Tells the user that the screen a tap asked for could not be opened.
 export function showOpenFailure(error: unknown): void {
   debugLog('A screen could not be opened: ' + errorText(error));
-  void import('../dialogs')
+  void dialogsCode()
     .then(({ showOutcomeDialog }) =>
       showOutcomeDialog({
         title: 'Unable to Open',
-        message: 'The screen could not be loaded. Check the connection and try again.',
+        message: screenCodeFailure,
         button: 'OK',
         dismissOnTapOutside: true,
       }),
