@@ -29,5 +29,7 @@ export default function AddUserScreen() {
     }
   };
 
-  return <SignInForm fixedNameGap failure={loginFailed ? 'Unable to Login' : null} onSubmit={fetchUserDetails} />;
+  return (
+    <SignInForm fixedNameGap failure={loginFailed ? 'Unable to Login' : null} onSubmit={fetchUserDetails} />
+  );
 }
