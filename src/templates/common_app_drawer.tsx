@@ -4,6 +4,7 @@ import { createContext, useContext, useId, useMemo, useRef, type ReactNode } fro
 import { LoginData } from '../login_data';
 import { useIsShown } from '../platform/navigator';
 import { focusedElement } from '../platform/navigator/screen_focus';
+import { useSingleRun } from '../platform/single_run';
 import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
 import type { AccountActions } from './account_actions';
@@ -48,21 +49,14 @@ export function CommonAppDrawer({
 
   // One gesture, one action: the rows stay under the finger while the menu
   // closes, and a second tap meanwhile is let go.
-  const running = useRef(false);
-  const run = (action: FeatureAction) => {
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        await drawer?.close();
-        if (action === 'addAccount') onAddAccount();
-        else if (action === 'removeUser') onRemoveUser();
-        else onGotoPage(routeOf(action));
-      } finally {
-        running.current = false;
-      }
-    })();
-  };
+  const single = useSingleRun();
+  const run = (action: FeatureAction) =>
+    single(async () => {
+      await drawer?.close();
+      if (action === 'addAccount') onAddAccount();
+      else if (action === 'removeUser') onRemoveUser();
+      else onGotoPage(routeOf(action));
+    });
 
   return (
     <div className="app-drawer">
