@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, drawer, expect, routeNames, signIn, signInToHome, test, topScreen } from './support';
+import {
+  demo,
+  drawer,
+  expect,
+  fillSignIn,
+  routeNames,
+  signIn,
+  signInToHome,
+  test,
+  topScreen,
+} from './support';
 
 // Presses Tab until the control has the focus.
 async function tabTo(page: Page, control: Locator) {
@@ -98,4 +108,28 @@ test('a failed sign-in is announced and leaves the focus on the form', async ({ 
     - text: Tavro Notes
   `);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeFocused();
+});
+
+test('an account switched from the home drawer leaves the focus on the menu button once the drawer closes', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInToHome(page, demo.student);
+  await page.evaluate(() => void window.__app!.navigator.pushNamed('/addUser'));
+  await fillSignIn(page, demo.teacher);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const menu = drawer(page);
+  await expect(menu).toHaveClass(/show-menu/);
+  const other = menu.getByRole('button', { name: `Switch to ${demo.student.name}` });
+  await tabTo(page, other);
+  await page.keyboard.press('Enter');
+  await expect(menu.locator('.app-drawer__name')).toHaveText(demo.student.name);
+  // The avatar tapped is gone: the focus stays in the drawer.
+  await expect.poll(() => menu.evaluate((m) => m.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(menuButton).toBeFocused();
 });

@@ -22,15 +22,17 @@ const overlayTags = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-po
 // The attribute that names the stack entry an overlay belongs to.
 const ownerAttribute = 'data-owner';
 
-const presented = (overlay: Overlay) =>
+// One on its way in is presented while it is still hidden; one on its way
+// out (its leaving animation runs) is hidden and no longer presented.
+const shown = (overlay: Overlay) =>
   overlay.presented === true && !overlay.classList.contains('overlay-hidden');
 
 // A sheet that leaves the page usable above its breakpoint, or an overlay
 // without a focus trap (a toast-like one), leaves the page as it is.
 const blocksPage = (overlay: Overlay) =>
-  presented(overlay) && overlay.focusTrap !== false && !((overlay.backdropBreakpoint ?? 0) > 0);
+  overlay.presented === true && overlay.focusTrap !== false && !((overlay.backdropBreakpoint ?? 0) > 0);
 
-const openOverlays = () => [...document.querySelectorAll<Overlay>(overlayTags)].filter(presented);
+const openOverlays = () => [...document.querySelectorAll<Overlay>(overlayTags)].filter(shown);
 
 // --- The page behind the top overlay ---
 

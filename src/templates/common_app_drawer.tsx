@@ -50,6 +50,7 @@ export function CommonAppDrawer({
   // One gesture, one action: the rows stay under the finger while the menu
   // closes, and a second tap meanwhile is let go.
   const single = useSingleRun();
+  const drawerElement = useRef<HTMLDivElement>(null);
   const run = (action: FeatureAction) =>
     single(async () => {
       await drawer?.close();
@@ -59,7 +60,7 @@ export function CommonAppDrawer({
     });
 
   return (
-    <div className="app-drawer">
+    <div ref={drawerElement} className="app-drawer">
       <div className="app-drawer__header">
         <div className="app-drawer__pictures">
           <AccountAvatar
@@ -76,6 +77,7 @@ export function CommonAppDrawer({
                 onTap={() => {
                   LoginServices.switchUser(user);
                   onAccountSwitched();
+                  keepFocusIn(drawerElement.current);
                 }}
               />
             ))}
@@ -126,8 +128,12 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
         disabled={!shown}
         className="app-drawer-menu"
         onIonDidClose={() => {
-          // The menu drops the focus as it closes (Escape, a tap outside, a row).
-          if (document.activeElement === document.body) opener.current?.focus();
+          // The menu drops the focus as it closes (Escape, a tap outside, a
+          // row). The control that opened it takes it back, or the menu
+          // button drawn anew (an account switch redraws the app bar).
+          if (document.activeElement !== document.body) return;
+          const back = opener.current?.isConnected === true ? opener.current : menuButtonIn(contentId);
+          back?.focus();
         }}
       >
         <CommonAppDrawer
@@ -149,11 +155,28 @@ export function DrawerButton() {
   const drawer = useContext(DrawerContext);
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
+      <IonButton aria-label={menuButtonLabel} onClick={() => void drawer?.open()}>
         <DecorativeIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
   );
+}
+
+const menuButtonLabel = 'Open navigation menu';
+
+// The avatar tapped goes as the drawer redraws for the account switched to:
+// the focus stays in the drawer, on its first control.
+function keepFocusIn(drawerElement: HTMLElement | null): void {
+  requestAnimationFrame(() => {
+    if (drawerElement === null || document.activeElement !== document.body) return;
+    drawerElement.querySelector<HTMLElement>('button, [tabindex="0"], ion-item')?.focus();
+  });
+}
+
+// The menu button's own button, inside the Ionic element, which cannot take the focus itself.
+function menuButtonIn(contentId: string): HTMLElement | null {
+  const host = document.getElementById(contentId)?.querySelector(`ion-button[aria-label="${menuButtonLabel}"]`);
+  return host?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }
 
 // A screen reached from the drawer has its own drawer, the app bar with the
