@@ -217,17 +217,19 @@ async function presentBarList(dialog: BarListDialog) {
   const title = document.createElement('h2');
   title.className = 'bar-list-dialog__title';
   title.textContent = dialog.title;
-  const column = document.createElement('div');
+  body.append(title);
+  // The bars are a list that scrolls under the title when they outgrow the screen.
+  const column = document.createElement('ul');
   column.className = 'bar-list-dialog__bars';
   for (const text of dialog.bars) {
-    const bar = document.createElement('div');
+    const bar = document.createElement('li');
     bar.className = 'bar-list-dialog__bar';
     bar.style.backgroundColor = dialog.barColour;
     bar.style.color = dialog.barTextColour;
     bar.textContent = text;
     column.append(bar);
   }
-  body.append(title, column);
+  if (dialog.bars.length > 0) body.append(column);
   const modal = await modalController.create({
     component: body,
     backdropDismiss: true,
