@@ -238,6 +238,8 @@ async function presentBarList(dialog: BarListDialog) {
   });
   const closed = modal.onDidDismiss();
   await modal.present();
+  // A list that scrolls takes the keyboard's focus too, for the keys to scroll it.
+  if (column.scrollHeight > column.clientHeight) column.tabIndex = 0;
   return { closed };
 }
 
