@@ -9,9 +9,11 @@ const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
 const busyDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
 const month = (offset: number) => format(addMonths(today, offset), 'yyyy-MM');
 const header = (offset: number) => format(addMonths(today, offset), 'MMMM yyyy');
+// The last day of a month, for the journeys that need a fixed date.
+const monthEnd = new Date(2027, 2, 31, 12);
 
-async function openCalendar(page: Page, account: { userName: string; password: string }) {
-  await page.clock.setFixedTime(today);
+async function openCalendar(page: Page, account: { userName: string; password: string }, at = today) {
+  await page.clock.setFixedTime(at);
   await signInToHome(page, account);
   await topScreen(page).getByRole('button', { name: 'Calendar' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/calendar']);
@@ -82,6 +84,16 @@ test('a day opens a dialog of its events, which a tap outside closes', async ({ 
   const bars = dialog.locator('.bar-list-dialog__bar');
   await expect(bars).toHaveText(['Sports Day', 'Parents Meeting']);
   await expect(bars.first()).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  // The tree reads the title, then the events as a list.
+  await expect(dialog).toMatchAriaSnapshot(`
+    - dialog "${format(today, 'MMMM d')}":
+      - /children: equal
+      - heading "${format(today, 'MMMM d')}" [level=2]
+      - list:
+        - /children: equal
+        - listitem: Sports Day
+        - listitem: Parents Meeting
+  `);
   await expect(dialog).toHaveClass(/show-modal/);
   await saveScreen(page, 'marks-calendar-day-dialog', { animations: 'disabled' });
   await page.mouse.click(20, 820);
@@ -93,10 +105,36 @@ test('a day opens a dialog of its events, which a tap outside closes', async ({ 
   await cell(page, quiet).click();
   await expect(dialog.getByRole('heading')).toHaveText(format(quiet, 'MMMM d'));
   await expect(bars).toHaveCount(0);
+  await expect(dialog).toMatchAriaSnapshot(`
+    - dialog "${format(quiet, 'MMMM d')}":
+      - /children: equal
+      - heading "${format(quiet, 'MMMM d')}" [level=2]
+  `);
   await expect(dialog).toHaveClass(/show-modal/);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/dashboard', '/calendar']);
+});
+
+test('a day of 200 events: its dialog scrolls to the last of them', async ({ page, request, standIn }) => {
+  // Every day of the 31 of March gets 200 events; the 5th's run from "Event 5" to "Event 6174".
+  await request.post(`${standIn.baseUrl}/__test/events`, { data: { perMonth: 200 * 31 } });
+  await openCalendar(page, demo.teacher, monthEnd);
+  const fifth = new Date(2027, 2, 5);
+  await expect(cell(page, fifth).getByText('Event 5', { exact: true })).toBeVisible();
+  await cell(page, fifth).click();
+  const dialog = page.locator('ion-modal.bar-list-dialog');
+  await expect(dialog).toHaveClass(/show-modal/);
+  const events = dialog.getByRole('list').getByRole('listitem');
+  await expect(events).toHaveCount(200);
+  await expect(events.last()).toHaveText('Event 6174');
+  await expect(events.last()).not.toBeInViewport();
+  await events.first().hover();
+  await page.mouse.wheel(0, 200 * 60);
+  await expect(events.last()).toBeInViewport();
+  // The title stays above the list.
+  await expect(dialog.getByRole('heading')).toBeInViewport();
+  await saveScreen(page, 'marks-calendar-day-dialog-crowded', { animations: 'disabled' });
 });
 
 test.describe('on a smaller phone', () => {
@@ -114,9 +152,9 @@ test.describe('on a smaller phone', () => {
 });
 
 // The accessible name of a day's button as the calendar gives it.
-function dayName(date: Date, events: number): string {
+function dayName(date: Date, events: number, on = today): string {
   const count = events === 0 ? 'no events' : events === 1 ? '1 event' : `${events} events`;
-  const isToday = date.toDateString() === today.toDateString();
+  const isToday = date.toDateString() === on.toDateString();
   return `${format(date, 'd MMMM')}${isToday ? ', today' : ''}, ${count}`;
 }
 
@@ -127,7 +165,14 @@ function monthTree(): string {
   const start = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
   const count = (date: Date) =>
     date.toDateString() === today.toDateString() ? 2 : date.toDateString() === busyDay.toDateString() ? 5 : 0;
-  const lines = [`- grid "${header(0)}":`, '  - /children: equal', '  - row:', '    - /children: equal'];
+  // The month's name is read once, as the grid's.
+  const lines = [
+    '- /children: equal',
+    `- grid "${header(0)}":`,
+    '  - /children: equal',
+    '  - row:',
+    '    - /children: equal',
+  ];
   for (const weekday of ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'])
     lines.push(`    - columnheader "${weekday}"`);
   for (let week = 0; week < 6; week++) {
@@ -148,17 +193,23 @@ test('the tree reads the shown month alone, as a grid of named days', async ({ p
   await expect(topScreen(page).locator('.cell-calendar')).toMatchAriaSnapshot(monthTree());
 });
 
-test('the keyboard moves between days and months, and Enter opens a day', async ({ page, standIn }) => {
-  await openCalendar(page, demo.student);
-  await expect(cell(page, today).getByText('Sports Day')).toBeVisible();
+test('the keyboard moves between days and months, and Enter opens a day', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  // On the phone and on the server: the arrows cross into the next month and back.
+  await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: monthEnd.getTime() } });
+  await openCalendar(page, demo.student, monthEnd);
+  await expect(cell(page, monthEnd).getByText('Sports Day')).toBeVisible();
   const focused = topScreen(page).locator('.cell-calendar button:focus');
   await topScreen(page).getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Tab');
-  await expect(focused).toHaveAccessibleName(dayName(today, 2));
+  await expect(focused).toHaveAccessibleName(dayName(monthEnd, 2, monthEnd));
 
   // Each key moves to its day, turning the month where the day lies in another.
-  let at = today;
-  const shown = [month(0)];
+  let at = monthEnd;
+  const shown = ['2027-03'];
   for (const [key, next] of [
     ['ArrowRight', (d: Date) => addDays(d, 1)],
     ['ArrowUp', (d: Date) => addDays(d, -7)],
@@ -189,11 +240,12 @@ test('the keyboard moves between days and months, and Enter opens a day', async 
   await expect(focused).toBeFocused();
 
   // The keyboard goes on from a day tapped.
-  await expect(monthLabel(page)).toHaveText(header(0));
-  await cell(page, busyDay).getByRole('button').click();
+  const busy = new Date(2027, 2, 15);
+  await expect(monthLabel(page)).toHaveText('March 2027');
+  await cell(page, busy).getByRole('button').click();
   await expect(dialog).toHaveClass(/show-modal/);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await page.keyboard.press('ArrowRight');
-  await expect(focused).toHaveAccessibleName(new RegExp(`^${format(addDays(busyDay, 1), 'd MMMM')},`));
+  await expect(focused).toHaveAccessibleName('16 March, no events');
 });

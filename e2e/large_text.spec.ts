@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within } from './large_text';
 import {
   demo,
@@ -607,6 +608,40 @@ test.describe('the calendar and the timetable at large sizes', () => {
         }
       });
 
+      test('calendar: the day dialog breaks its events between words', async ({ page, standIn }) => {
+        // The busy day's events and one of a word longer than any line, which alone may break.
+        const long = 'Supercalifragilisticexpialidociousfestival';
+        const busy = new Date(morning.getFullYear(), morning.getMonth(), morning.getDate() === 15 ? 16 : 15);
+        const events = (await standIn.post('/api/events/teacher_monthly', {
+          year_month: format(busy, 'yyyy-MM'),
+        })) as unknown[];
+        await standIn.canned('/api/events/teacher_monthly', [
+          ...events,
+          { display_text: long, date: format(busy, 'yyyy-MM-dd') },
+        ]);
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Calendar').click();
+          await topScreen(page)
+            .locator(`.swiper-slide-active [data-date="${format(busy, 'yyyy-MM-dd')}"]`)
+            .click();
+          const dialog = page.locator('ion-modal.bar-list-dialog');
+          await expect(dialog).toHaveClass(/show-modal/);
+          const bars = dialog.getByRole('listitem');
+          await expect(bars).toHaveCount(6);
+          for (const text of [dialog.getByRole('heading'), ...(await bars.all())]) {
+            const name = (await text.textContent()) ?? '';
+            expect(await textFaults(text), name).toEqual({
+              brokenWords: name === long ? [long] : [],
+              cut: false,
+            });
+          }
+          expect(await textOutsideItsBox(bars)).toEqual([]);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-calendar-day`, { animations: 'disabled' });
+        }
+      });
+
       test('timetable: the tabs and the periods whole', async ({ page }) => {
         try {
           await home(page, size.zoom, demo.teacher);
@@ -623,5 +658,28 @@ test.describe('the calendar and the timetable at large sizes', () => {
         }
       });
     });
+  }
+});
+
+test('calendar at 300% text: the weekdays side by side over their columns, each whole', async ({ page }) => {
+  try {
+    await home(page, 3, demo.teacher);
+    await card(page, 'Calendar').click();
+    const month = topScreen(page).locator('.swiper-slide-active');
+    const weekdays = month.locator('.cell-calendar__weekday');
+    await expect(weekdays).toHaveCount(7);
+    expect(await textOutsideItsBox(weekdays)).toEqual([]);
+    const days = await Promise.all(
+      (await month.locator('.cell-calendar__week').first().locator('[data-date]').all()).map(box),
+    );
+    const labels = await Promise.all((await weekdays.all()).map(box));
+    const screen = await box(page.locator('body'));
+    // Each label lies over its column of days, within the screen.
+    expect(
+      labels.map((label, index) => within(label, screen) && Math.abs(label.x - days[index]!.x) < 1.5),
+    ).toEqual(Array(7).fill(true));
+    expect(labels.slice(1).some((label, index) => overlap(label, labels[index]!))).toBe(false);
+  } finally {
+    await saveScreen(page, 'large-text-300-calendar');
   }
 });

@@ -90,6 +90,20 @@ describe('events', () => {
     expect(await post('/api/events/teacher_monthly', { year_month: '2027-02' })).not.toHaveLength(1000);
   });
 
+  it('dates them from the server clock that a test set', async () => {
+    const clock = await fetch(`${server.baseUrl}/__test/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ now: new Date(2030, 4, 31, 12).getTime() }),
+    });
+    expect(clock.status).toBe(200);
+    const may = await post<DayEvent[]>('/api/events/teacher_monthly', { year_month: '2030-05' });
+    await server.reset();
+    expect(may.filter((e) => e.date.startsWith('2030-05-31')).map((e) => e.display_text)).toEqual([
+      'Sports Day',
+      'Parents Meeting',
+    ]);
+  });
+
   it.each([
     ['2026-01-31', '2026-02-01'],
     ['2026-12-15', '2027-01-01'],

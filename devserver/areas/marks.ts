@@ -282,11 +282,11 @@ function crowdedMonth(yearMonth: string, perMonth: number): Reply {
   }));
 }
 
-function monthEvents(data: DemoData, yearMonth: string | undefined, forStaff: boolean): Reply {
+function monthEvents(context: AreaContext, yearMonth: string | undefined, forStaff: boolean): Reply {
   if (yearMonth === undefined || !/^\d{4}-\d{2}$/.test(yearMonth)) return [];
-  const perMonth = crowdedMonths.get(data);
+  const perMonth = crowdedMonths.get(context.data);
   if (perMonth !== undefined) return crowdedMonth(yearMonth, perMonth);
-  return demoEvents(new Date(), forStaff)
+  return demoEvents(context.now(), forStaff)
     .filter((event) => event.date.startsWith(`${yearMonth}-`))
     .map((event) => ({ ...event }));
 }
@@ -298,8 +298,8 @@ export const marksRoutes: Routes = {
   '/api/student/marklist': markSheet,
   '/api/events/student_monthly': (request, context) =>
     findUser(context.data, request.field('student_id'))?.userType === 'student'
-      ? monthEvents(context.data, request.field('year_month'), false)
+      ? monthEvents(context, request.field('year_month'), false)
       : [],
   '/api/events/teacher_monthly': (request, context) =>
-    monthEvents(context.data, request.field('year_month'), true),
+    monthEvents(context, request.field('year_month'), true),
 };

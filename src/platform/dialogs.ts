@@ -261,22 +261,27 @@ async function presentBarList(dialog: BarListDialog, owner: number | undefined) 
   const title = document.createElement('h2');
   title.className = 'bar-list-dialog__title';
   title.textContent = dialog.title;
-  const column = document.createElement('div');
+  body.append(title);
+  // The bars are a list that scrolls under the title when they outgrow the screen.
+  const column = document.createElement('ul');
   column.className = 'bar-list-dialog__bars';
   for (const text of dialog.bars) {
-    const bar = document.createElement('div');
+    const bar = document.createElement('li');
     bar.className = 'bar-list-dialog__bar';
     bar.style.backgroundColor = dialog.barColour;
     bar.style.color = dialog.barTextColour;
     bar.textContent = text;
     column.append(bar);
   }
-  body.append(title, column);
+  if (dialog.bars.length > 0) body.append(column);
   const modal = await modalController.create({
     component: body,
     backdropDismiss: true,
     cssClass: 'bar-list-dialog',
     htmlAttributes: { 'aria-label': dialog.title, ...ownerAttributes(owner) },
   });
-  return presentOwned(modal, owner);
+  const presented = await presentOwned(modal, owner);
+  // A list that scrolls takes the keyboard's focus too, for the keys to scroll it.
+  if (column.scrollHeight > column.clientHeight) column.tabIndex = 0;
+  return presented;
 }

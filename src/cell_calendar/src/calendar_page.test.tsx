@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from './calendar_event';
 import { CalendarPage } from './components/calendar_page';
@@ -90,6 +91,26 @@ describe('a month page', () => {
     window.removeEventListener('error', noteError);
     expect(errors).toEqual([]);
     expect(screen.getAllByText('Sun')).toHaveLength(1);
+  });
+});
+
+describe('the keyboard at the edge of a month', () => {
+  it.each([
+    ['2026-08-31', 'ArrowRight', '2026-09-01', 1201],
+    ['2026-08-31', 'ArrowDown', '2026-09-07', 1201],
+    ['2026-09-01', 'ArrowLeft', '2026-08-31', 1199],
+    ['2026-09-03', 'ArrowUp', '2026-08-27', 1199],
+    ['2026-12-31', 'ArrowRight', '2027-01-01', 1201],
+    ['2026-01-31', 'PageDown', '2026-02-28', 1201],
+    ['2026-03-31', 'PageUp', '2026-02-28', 1199],
+  ])('on %s %s goes on to %s, turning to page %i', (today, key, day, page) => {
+    vi.setSystemTime(new Date(`${today}T09:00:00`));
+    const holders = renderPage(1200, { current: { events: [] } });
+    const turnPage = vi.fn();
+    holders.state.turnPage = turnPage;
+    act(() => void fireEvent.keyDown(screen.getByRole('grid'), { key }));
+    expect(format(holders.state.focusDay, 'yyyy-MM-dd')).toBe(day);
+    expect(turnPage).toHaveBeenCalledWith(page);
   });
 });
 
