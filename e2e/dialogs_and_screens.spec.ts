@@ -119,3 +119,41 @@ test('a drawer row whose code fails gives the focus back to the menu button', as
   await expect(failure).toHaveCount(0);
   await expect(topScreen(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 });
+
+test('the class chooser and the leave-type list leave only themselves in the tree', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInToHome(page, demo.teacher);
+  await topScreen(page).getByRole('button', { name: 'Attendance' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance']);
+  await topScreen(page)
+    .getByRole('button', { name: /^Class Name/ })
+    .click();
+  const classes = page.getByRole('dialog', { name: 'Classes' });
+  await expect(classes).toBeVisible();
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - /children: equal
+    - dialog "Classes":
+      - list:
+        - listitem:
+          - button "LKG A"
+        - listitem:
+          - button "UKG B"
+  `);
+  await page.keyboard.press('Escape');
+  await expect(classes).toBeHidden();
+
+  await page.evaluate(() => void window.__app!.navigator.pushNamed('/leaveApply'));
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/attendance', '/leaveApply']);
+  await topScreen(page).locator('ion-select').click();
+  const types = page.getByRole('dialog', { name: 'Leave type' });
+  await expect(types).toBeVisible();
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - /children: equal
+    - dialog "Leave type":
+      - radiogroup:
+        - radio
+        - radio
+  `);
+});
