@@ -67,6 +67,31 @@ export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable
   return merged;
 }
 
+// A failed send's text given back to the composer, with the place of its send
+// among the screen's sends.
+export interface GivenBack {
+  readonly order: number;
+  readonly text: string;
+}
+
+const joinTexts = (texts: readonly string[]): string => texts.filter((t) => t.length > 0).join(' ');
+
+// The composer's text once a failed send comes back: the texts given back stand
+// first, in the order they were sent, then what was typed since. While the field
+// still begins with the texts given back before, the new one takes its place
+// among them; once the person has changed them, the whole field counts as typed.
+export function giveBack(
+  field: string,
+  held: readonly GivenBack[],
+  failed: GivenBack,
+): { text: string; held: GivenBack[] } {
+  const before = joinTexts(held.map((h) => h.text));
+  const untouched = before.length > 0 && field.startsWith(before);
+  const typed = untouched ? field.slice(before.length).replace(/^ /, '') : field;
+  const kept = [...(untouched ? held : []), failed].sort((a, b) => a.order - b.order);
+  return { text: joinTexts([...kept.map((h) => h.text), typed]), held: kept };
+}
+
 // The state of a conversation screen; each family supplies its requests.
 // Its pages merge into one set by id, newest first, rather than an array.
 export abstract class ConversationState<M extends ById> extends ListSource<(page: number) => Promise<M[]>> {
@@ -78,6 +103,9 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
   attachmentFile: LocalFile | null = null;
   // The composer's text field, once it is on the screen.
   messageController: HTMLInputElement | null = null;
+  // The sends started so far, and the failed ones whose texts lead the field.
+  private sends = 0;
+  private givenBack: GivenBack[] = [];
 
   constructor() {
     super({ read: (page) => this.history(page), paged: true });
@@ -140,28 +168,40 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
 
   private clearComposer(): void {
     if (this.messageController !== null) this.messageController.value = '';
+    this.givenBack = [];
     this.setAttachment(null);
     this.redraw();
   }
 
-  // The send button: an empty field sends nothing. The text and file are taken
-  // and the composer emptied at once, so a second tap cannot send them again.
+  // A message the server did not take goes back into the composer ahead of
+  // what was typed since. The composer holds one file: a file picked since
+  // stays, as the person's latest choice, and the failed one comes back only
+  // into an empty place (it is still on the device to pick again).
+  private restore(order: number, text: string, file: LocalFile | null): void {
+    const field = this.messageController;
+    if (field !== null) {
+      const back = giveBack(field.value, this.givenBack, { order, text });
+      field.value = back.text;
+      this.givenBack = back.held;
+    }
+    if (!this.hasAttachment) this.setAttachment(file);
+    this.redraw();
+  }
+
+  // The send button: an empty field sends nothing. The send takes the text and
+  // file and empties the composer at once, so a second tap cannot send them
+  // again; it needs no lock, as nothing of its start waits.
   tapSend(): void {
     const text = this.composerText;
     if (text.length === 0) return;
-    const file = this.attachmentFile;
-    this.clearComposer();
-    void this.lock.holdWhileStarting(() => this.sendMessage(text, file));
+    void this.sendMessage(text, this.attachmentFile);
   }
 
   async sendMessage(text: string, file: LocalFile | null): Promise<void> {
+    const order = ++this.sends;
     this.clearComposer();
     const sent = await this.send(text, file);
-    // A message the server did not take goes back to an empty composer.
-    if (!sent && this.composerText.length === 0 && !this.hasAttachment) {
-      if (this.messageController !== null) this.messageController.value = text;
-      this.setAttachment(file);
-    }
+    if (!sent) this.restore(order, text, file);
     const newest = await this.history(0);
     this.afterReload(sent);
     this.messages = mergeNewest(newest, this.messages);
