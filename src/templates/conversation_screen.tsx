@@ -337,8 +337,11 @@ export function ConversationScreen<M extends ById>({
                 placeholder="Type in message here"
                 aria-label="Message"
                 onKeyDown={(event) => {
-                  // Enter sends as the Send button does, but not while it ends a composition.
-                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.tapSend();
+                  // Enter sends as the Send button does, but not the one that ends a
+                  // composition: Chrome marks it composing, WebKit sends it after
+                  // compositionend with the key code of a composition (229).
+                  const composing = event.nativeEvent.isComposing || event.keyCode === 229;
+                  if (event.key === 'Enter' && !composing) state.tapSend();
                 }}
               />
             </div>
