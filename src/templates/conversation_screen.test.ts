@@ -7,7 +7,8 @@ import { GroupChatBean } from '../models/group_chat_bean';
 import { localFileFromBlob } from '../platform/local_file';
 import { testAccount } from '../test_support/fixtures';
 import { MessagesSingleConversationState } from '../pages/messages_single_conversation';
-import { GroupMessagesSingleConversationState } from '../pages/group_messages_single_conversation';
+import { activityGroupConversation } from '../pages/group_messages_single_conversation';
+import { GroupConversationState } from './group_conversation';
 import { serverBaseUrl } from '../settings';
 import { withDevServer } from '../test_support/dev_server';
 import { attachmentAddress, giveBack, isPictureFile, mergeNewest } from './conversation_screen';
@@ -214,7 +215,10 @@ describe('a one-to-one conversation', () => {
 describe('a group conversation', () => {
   it('gives a refused send back to the composer and still merges the newest page', async () => {
     await server.fault('/api/group_chat/add', 'refuse');
-    const state = new GroupMessagesSingleConversationState(Object.assign(new GroupChatBean(), { id: '31' }));
+    const state = new GroupConversationState(
+      Object.assign(new GroupChatBean(), { id: '31' }),
+      activityGroupConversation,
+    );
     const composer = field();
     state.attachComposer(composer);
     state.hasMore = false;

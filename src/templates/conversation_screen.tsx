@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { BasicData } from '../basic_data';
-import type { GroupThreadMessage } from '../models/group_thread_message';
 import type { ById } from '../models/id_equality';
 import { RecordSet } from '../models/id_equality';
 import { debugLog } from '../platform/debug_log';
@@ -44,18 +43,6 @@ export function isPictureFile(path: string): boolean {
 export function attachmentAddress(attachment: string | null): string | null {
   if (attachment === null || attachment.includes('default.jpg')) return null;
   return `${serverBaseUrl}/${attachment}`;
-}
-
-// The bubble of a group or staff-group message: others' messages are named.
-export function groupMessageBubble(m: GroupThreadMessage, currentUserId: string | null): ChatBubbleProps {
-  return {
-    message: m.message,
-    time: m.created,
-    isMe: m.userId === currentUserId,
-    attachmentUrl: attachmentAddress(m.attachment),
-    showSenderName: true,
-    senderName: m.fullName,
-  };
 }
 
 // Merges the newest page into the messages held: the newest page's records
