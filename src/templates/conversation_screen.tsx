@@ -15,8 +15,7 @@ import type { ChatBubbleProps } from './chat_bubble';
 import { DecorativeIcon } from './decorative_icon';
 import { EmptyIcon } from './paged_list';
 import { ReverseList } from './reverse_list';
-import { ListSource } from './list_state';
-import { useScreenState } from './screen_state';
+import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './chat_toolbar.css';
 import { ActivityIndicator, HourglassSpinner } from './spinners';
@@ -81,10 +80,13 @@ export function giveBack(
 
 // The state of a conversation screen; each family supplies its requests.
 // Its pages merge into one set by id, newest first, rather than an array.
-export abstract class ConversationState<M extends ById> extends ListSource<(page: number) => Promise<M[]>> {
+export abstract class ConversationState<M extends ById> extends ScreenState {
   readonly lock = new ScreenLock();
   messages = new RecordSet<M>();
   page = 0;
+  // The newest page is still being read; older ones may follow.
+  isLoading = true;
+  hasMore = true;
   hasAttachment = false;
   isImage = false;
   attachmentFile: LocalFile | null = null;
@@ -93,10 +95,6 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
   // The sends started so far, and the failed ones whose texts lead the field.
   private sends = 0;
   private givenBack: GivenBack[] = [];
-
-  constructor() {
-    super({ read: (page) => this.history(page), paged: true });
-  }
 
   // One page of the history, newest page 0; a failure yields an empty page.
   protected abstract history(page: number): Promise<M[]>;
@@ -113,23 +111,21 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
   }
 
   // Loads the newest page, the screen's one full load.
-  async fetchMessageThreads(): Promise<void> {
-    const generation = this.nextGeneration();
-    await this.takePage(generation, 0);
+  fetchMessageThreads(): Promise<void> {
+    return this.takePage(0);
   }
 
   async fetchMoreThreads(): Promise<void> {
     if (!this.hasMore) return;
     this.page += 1;
-    await this.takePage(this.generation, this.page);
+    await this.takePage(this.page);
   }
 
   // Adds one page of the history to the messages held; a short page ends paging.
-  private async takePage(generation: number, page: number): Promise<void> {
+  private async takePage(page: number): Promise<void> {
     const records = await this.history(page);
-    if (!this.isLatest(generation)) return;
     this.messages.addAll(records);
-    this.endPagingIfShort(records.length, pageSize);
+    if (records.length < pageSize) this.hasMore = false;
     this.isLoading = false;
     this.redraw();
   }
