@@ -69,6 +69,7 @@ describe('a failed send given back to the composer', () => {
     ['before a later send given back', 'B draft', [b], a, 'important note B draft', [a, b]],
     ['after an earlier send given back', 'important note draft', [a], b, 'important note B draft', [a, b]],
     ['ahead of a text given back and then changed', 'important draft', [a], b, 'B important draft', [b]],
+    ['ahead of a text given back and then typed on', 'important notes', [a], b, 'B important notes', [b]],
   ])('%s', (_case, fieldText, held, failed, text, kept) => {
     expect(giveBack(fieldText, held, failed)).toEqual({ text, held: kept });
   });

@@ -64,16 +64,17 @@ const joinTexts = (texts: readonly string[]): string => texts.filter((t) => t.le
 
 // The composer's text once a failed send comes back: the texts given back stand
 // first, in the order they were sent, then what was typed since. While the field
-// still begins with the texts given back before, the new one takes its place
-// among them; once the person has changed them, the whole field counts as typed.
+// still begins with the texts given back before (and a blank, or nothing, after
+// them), the new one takes its place among them; once the person has changed
+// them, the whole field counts as typed.
 export function giveBack(
   field: string,
   held: readonly GivenBack[],
   failed: GivenBack,
 ): { text: string; held: GivenBack[] } {
   const before = joinTexts(held.map((h) => h.text));
-  const untouched = before.length > 0 && field.startsWith(before);
-  const typed = untouched ? field.slice(before.length).replace(/^ /, '') : field;
+  const untouched = before.length > 0 && (field === before || field.startsWith(`${before} `));
+  const typed = untouched ? field.slice(before.length + 1) : field;
   const kept = [...(untouched ? held : []), failed].sort((a, b) => a.order - b.order);
   return { text: joinTexts([...kept.map((h) => h.text), typed]), held: kept };
 }
