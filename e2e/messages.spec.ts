@@ -362,6 +362,37 @@ test('a failed send goes back to the composer, and a failed history ends its spi
   await saveScreen(page, 'h9-conversation-empty');
 });
 
+test('a failed send comes back ahead of what was typed since, and several in the order they were sent', async ({
+  page,
+  standIn,
+}) => {
+  await openConversation(page, demo.teacher, 'Daniel Reyes');
+  await expect(bubbles(page)).toHaveCount(5);
+  await standIn.fault('/api/chat/add', 'http500');
+  await standIn.hold('/api/chat/add');
+  await composer(page).click();
+  await page.keyboard.type('important note');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => standIn.held('/api/chat/add')).toBe(1);
+  await page.keyboard.type('draft');
+  await standIn.release('/api/chat/add');
+  await expect(composer(page)).toHaveValue('important note draft');
+  await expect(bubbles(page)).toHaveCount(5);
+
+  // The later of two sends fails first.
+  await page.keyboard.press('Enter');
+  await expect.poll(() => standIn.held('/api/chat/add')).toBe(1);
+  await page.keyboard.type('second');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => standIn.held('/api/chat/add')).toBe(2);
+  await standIn.release('/api/chat/add', 2);
+  await expect(composer(page)).toHaveValue('second');
+  await standIn.release('/api/chat/add');
+  await expect(composer(page)).toHaveValue('important note draft second');
+  await expect(bubbles(page)).toHaveCount(5);
+  await expect(composer(page)).toBeFocused();
+});
+
 test('a message is typed and sent from the keyboard: Enter sends it, and Tab goes on to Attach and Send', async ({
   page,
   standIn,

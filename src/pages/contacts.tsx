@@ -10,9 +10,10 @@ import type { TeacherContactBean } from '../models/teacher_contact_bean';
 import { useNavigator, useScreenStart, type AppNavigator } from '../platform/navigator';
 import { ContactServices } from '../services/contact_services';
 import { ClassListChooser } from '../templates/class_list';
-import { ClassListState } from '../templates/class_list_state';
+import { accountClasses, ClassChoice, type ChoosesClass } from '../templates/class_choice';
 import { ContactItem } from '../templates/contact_item';
 import { EmptyIcon, PagedList, rowKey } from '../templates/paged_list';
+import { RecordListState } from '../templates/record_list_state';
 import { useScreenState } from '../templates/screen_state';
 import { SecondaryAppBar } from '../templates/secondary_app_bar';
 import { HourglassSpinner } from '../templates/spinners';
@@ -24,16 +25,17 @@ type ContactList<T> = (userId: string, sectionId: string) => Promise<T[]>;
 // One tab's contacts of one class, read in one reply. Loads start through
 // the lock; of a class chosen while an earlier reply is still out, the list
 // keeps the class chosen last.
-export class ContactsTabState<T> extends ClassListState<T> {
+export class ContactsTabState<T> extends RecordListState<T> implements ChoosesClass {
+  declare readonly classChoice: ClassChoice;
   private started = false;
 
-  // The tab takes the account's classes and chooses the first of them.
-  constructor(private readonly request: ContactList<T>) {
-    super();
-  }
-
-  protected loadList(selected: ClassBean): Promise<T[]> {
-    return this.request(LoginData.currentUser?.userId ?? '', selected.sectionId ?? '');
+  // The tab takes the account's classes and chooses the first of them; a
+  // load runs only with a class chosen.
+  constructor(request: ContactList<T>) {
+    super(
+      () => request(LoginData.currentUser?.userId ?? '', this.selectedClass?.sectionId ?? ''),
+      new ClassChoice(accountClasses()),
+    );
   }
 
   // Starts the first load when the tab is first shown.
@@ -43,10 +45,12 @@ export class ContactsTabState<T> extends ClassListState<T> {
     this.startThroughLock();
   }
 
-  // Takes a class picked in the chooser.
-  override chooseClass(chosen: ClassBean): void {
+  // Takes a class picked in the chooser; the class already chosen reloads too.
+  chooseClass(chosen: ClassBean): void {
     this.started = true;
-    super.chooseClass(chosen);
+    this.selectedClass = chosen;
+    this.redraw();
+    this.startThroughLock();
   }
 }
 

@@ -41,15 +41,20 @@ describe('the message field', () => {
   it('sends its text as typed on Enter, once, and nothing while it is empty', async () => {
     const { state, field } = showConversation();
     await userEvent.type(field, '{Enter} See you {Enter}{Enter}');
-    // The lock takes this once the tasks handed to it before have started.
-    await act(() => state.lock.holdToEnd(() => Promise.resolve()));
     expect([state.sent, field.value]).toEqual([[' See you '], '']);
   });
 
-  it('does not send on the Enter that ends a composition', async () => {
+  // Chrome's Enter comes while composing, WebKit's after compositionend.
+  it.each([
+    ['before compositionend', { isComposing: true, keyCode: 229 }, 'before'],
+    ['after compositionend', { isComposing: false, keyCode: 229 }, 'after'],
+  ] as const)('does not send on the Enter that ends a composition, %s', async (_case, enter, order) => {
     const { state, field } = showConversation();
     await userEvent.type(field, 'nihon');
-    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.compositionStart(field);
+    if (order === 'after') fireEvent.compositionEnd(field);
+    fireEvent.keyDown(field, { key: 'Enter', ...enter });
+    if (order === 'before') fireEvent.compositionEnd(field);
     expect([state.sent, field.value]).toEqual([[], 'nihon']);
   });
 });

@@ -7,10 +7,11 @@ import { GroupChatBean } from '../models/group_chat_bean';
 import { localFileFromBlob } from '../platform/local_file';
 import { testAccount } from '../test_support/fixtures';
 import { MessagesSingleConversationState } from '../pages/messages_single_conversation';
-import { GroupMessagesSingleConversationState } from '../pages/group_messages_single_conversation';
+import { activityGroupConversation } from '../pages/group_messages_single_conversation';
+import { GroupConversationState } from './group_conversation';
 import { serverBaseUrl } from '../settings';
 import { withDevServer } from '../test_support/dev_server';
-import { attachmentAddress, isPictureFile, mergeNewest } from './conversation_screen';
+import { attachmentAddress, giveBack, isPictureFile, mergeNewest } from './conversation_screen';
 
 const server = withDevServer();
 
@@ -56,6 +57,21 @@ describe('the merge after a send', () => {
         ),
       ),
     ).toEqual(expected);
+  });
+});
+
+describe('a failed send given back to the composer', () => {
+  const a = { order: 1, text: 'important note' };
+  const b = { order: 2, text: 'B' };
+  it.each([
+    ['into an empty field', '', [], b, 'B', [b]],
+    ['ahead of what was typed', 'draft', [], a, 'important note draft', [a]],
+    ['before a later send given back', 'B draft', [b], a, 'important note B draft', [a, b]],
+    ['after an earlier send given back', 'important note draft', [a], b, 'important note B draft', [a, b]],
+    ['ahead of a text given back and then changed', 'important draft', [a], b, 'B important draft', [b]],
+    ['ahead of a text given back and then typed on', 'important notes', [a], b, 'B important notes', [b]],
+  ])('%s', (_case, fieldText, held, failed, text, kept) => {
+    expect(giveBack(fieldText, held, failed)).toEqual({ text, held: kept });
   });
 });
 
@@ -140,7 +156,7 @@ describe('a one-to-one conversation', () => {
     expect(chat.body).toBe('');
   });
 
-  it('keeps what was typed meanwhile over a failed send', async () => {
+  it('puts a failed send ahead of what was typed meanwhile', async () => {
     await server.fault('/api/chat/add', 'refuse');
     const state = new MessagesSingleConversationState(chatWith('101'));
     const composer = field();
@@ -148,7 +164,45 @@ describe('a one-to-one conversation', () => {
     const sending = state.sendMessage('First', null);
     composer.value = 'Second';
     await sending;
-    expect(composer.value).toBe('Second');
+    expect(composer.value).toBe('First Second');
+  });
+
+  // Each step lets the nth reply still held go (1 the earliest) and waits for that send.
+  it.each([
+    [
+      'the later send fails first',
+      [
+        [2, 'B'],
+        [1, 'A'],
+      ],
+    ],
+    [
+      'the earlier send fails first',
+      [
+        [1, 'A'],
+        [1, 'B'],
+      ],
+    ],
+  ] as const)('gives failed sends back in the order they were sent: %s', async (_case, steps) => {
+    await server.fault('/api/chat/add', 'http500');
+    await server.hold('/api/chat/add');
+    const state = new MessagesSingleConversationState(chatWith('101'));
+    const composer = field();
+    state.attachComposer(composer);
+    const first = localFileFromBlob('first.pdf', new Blob(['%PDF-1.4']));
+    const picked = localFileFromBlob('picked.png', new Blob(['png']));
+    const sends = { A: state.sendMessage('A', first), B: Promise.resolve() };
+    await expect.poll(() => server.held('/api/chat/add')).toBe(1);
+    sends.B = state.sendMessage('B', null);
+    await expect.poll(() => server.held('/api/chat/add')).toBe(2);
+    composer.value = 'draft';
+    // A file picked meanwhile keeps its place in the composer.
+    Object.assign(state, { attachmentFile: picked, hasAttachment: true, isImage: true });
+    for (const [nth, send] of steps) {
+      await server.release('/api/chat/add', nth);
+      await sends[send];
+    }
+    expect([composer.value, state.attachmentFile, state.messages.size]).toEqual(['A B draft', picked, 25]);
   });
 
   it('ends the spinner on a failed history load', async () => {
@@ -162,7 +216,10 @@ describe('a one-to-one conversation', () => {
 describe('a group conversation', () => {
   it('gives a refused send back to the composer and still merges the newest page', async () => {
     await server.fault('/api/group_chat/add', 'refuse');
-    const state = new GroupMessagesSingleConversationState(Object.assign(new GroupChatBean(), { id: '31' }));
+    const state = new GroupConversationState(
+      Object.assign(new GroupChatBean(), { id: '31' }),
+      activityGroupConversation,
+    );
     const composer = field();
     state.attachComposer(composer);
     state.hasMore = false;

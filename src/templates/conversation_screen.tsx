@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, chatbubbleOutline, removeCircle, send } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { BasicData } from '../basic_data';
-import type { GroupThreadMessage } from '../models/group_thread_message';
 import type { ById } from '../models/id_equality';
 import { RecordSet } from '../models/id_equality';
 import { debugLog } from '../platform/debug_log';
@@ -16,8 +15,7 @@ import type { ChatBubbleProps } from './chat_bubble';
 import { DecorativeIcon } from './decorative_icon';
 import { EmptyIcon } from './paged_list';
 import { ReverseList } from './reverse_list';
-import { ListSource } from './list_state';
-import { useScreenState } from './screen_state';
+import { ScreenState, useScreenState } from './screen_state';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './chat_toolbar.css';
 import { ActivityIndicator, HourglassSpinner } from './spinners';
@@ -46,18 +44,6 @@ export function attachmentAddress(attachment: string | null): string | null {
   return `${serverBaseUrl}/${attachment}`;
 }
 
-// The bubble of a group or staff-group message: others' messages are named.
-export function groupMessageBubble(m: GroupThreadMessage, currentUserId: string | null): ChatBubbleProps {
-  return {
-    message: m.message,
-    time: m.created,
-    isMe: m.userId === currentUserId,
-    attachmentUrl: attachmentAddress(m.attachment),
-    showSenderName: true,
-    senderName: m.fullName,
-  };
-}
-
 // Merges the newest page into the messages held: the newest page's records
 // first, then those held that it does not repeat; each id is kept once.
 export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable<M>): RecordSet<M> {
@@ -67,21 +53,49 @@ export function mergeNewest<M extends ById>(newest: readonly M[], held: Iterable
   return merged;
 }
 
+// A failed send's text given back to the composer, with the place of its send
+// among the screen's sends.
+export interface GivenBack {
+  readonly order: number;
+  readonly text: string;
+}
+
+const joinTexts = (texts: readonly string[]): string => texts.filter((t) => t.length > 0).join(' ');
+
+// The composer's text once a failed send comes back: the texts given back stand
+// first, in the order they were sent, then what was typed since. While the field
+// still begins with the texts given back before (and a blank, or nothing, after
+// them), the new one takes its place among them; once the person has changed
+// them, the whole field counts as typed.
+export function giveBack(
+  field: string,
+  held: readonly GivenBack[],
+  failed: GivenBack,
+): { text: string; held: GivenBack[] } {
+  const before = joinTexts(held.map((h) => h.text));
+  const untouched = before.length > 0 && (field === before || field.startsWith(`${before} `));
+  const typed = untouched ? field.slice(before.length + 1) : field;
+  const kept = [...(untouched ? held : []), failed].sort((a, b) => a.order - b.order);
+  return { text: joinTexts([...kept.map((h) => h.text), typed]), held: kept };
+}
+
 // The state of a conversation screen; each family supplies its requests.
 // Its pages merge into one set by id, newest first, rather than an array.
-export abstract class ConversationState<M extends ById> extends ListSource<(page: number) => Promise<M[]>> {
+export abstract class ConversationState<M extends ById> extends ScreenState {
   readonly lock = new ScreenLock();
   messages = new RecordSet<M>();
   page = 0;
+  // The newest page is still being read; older ones may follow.
+  isLoading = true;
+  hasMore = true;
   hasAttachment = false;
   isImage = false;
   attachmentFile: LocalFile | null = null;
   // The composer's text field, once it is on the screen.
   messageController: HTMLInputElement | null = null;
-
-  constructor() {
-    super({ read: (page) => this.history(page), paged: true });
-  }
+  // The sends started so far, and the failed ones whose texts lead the field.
+  private sends = 0;
+  private givenBack: GivenBack[] = [];
 
   // One page of the history, newest page 0; a failure yields an empty page.
   protected abstract history(page: number): Promise<M[]>;
@@ -98,23 +112,21 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
   }
 
   // Loads the newest page, the screen's one full load.
-  async fetchMessageThreads(): Promise<void> {
-    const generation = this.nextGeneration();
-    await this.takePage(generation, 0);
+  fetchMessageThreads(): Promise<void> {
+    return this.takePage(0);
   }
 
   async fetchMoreThreads(): Promise<void> {
     if (!this.hasMore) return;
     this.page += 1;
-    await this.takePage(this.generation, this.page);
+    await this.takePage(this.page);
   }
 
   // Adds one page of the history to the messages held; a short page ends paging.
-  private async takePage(generation: number, page: number): Promise<void> {
+  private async takePage(page: number): Promise<void> {
     const records = await this.history(page);
-    if (!this.isLatest(generation)) return;
     this.messages.addAll(records);
-    this.endPagingIfShort(records.length, pageSize);
+    if (records.length < pageSize) this.hasMore = false;
     this.isLoading = false;
     this.redraw();
   }
@@ -140,28 +152,40 @@ export abstract class ConversationState<M extends ById> extends ListSource<(page
 
   private clearComposer(): void {
     if (this.messageController !== null) this.messageController.value = '';
+    this.givenBack = [];
     this.setAttachment(null);
     this.redraw();
   }
 
-  // The send button: an empty field sends nothing. The text and file are taken
-  // and the composer emptied at once, so a second tap cannot send them again.
+  // A message the server did not take goes back into the composer ahead of
+  // what was typed since. The composer holds one file: a file picked since
+  // stays, as the person's latest choice, and the failed one comes back only
+  // into an empty place (it is still on the device to pick again).
+  private restore(order: number, text: string, file: LocalFile | null): void {
+    const field = this.messageController;
+    if (field !== null) {
+      const back = giveBack(field.value, this.givenBack, { order, text });
+      field.value = back.text;
+      this.givenBack = back.held;
+    }
+    if (!this.hasAttachment) this.setAttachment(file);
+    this.redraw();
+  }
+
+  // The send button: an empty field sends nothing. The send takes the text and
+  // file and empties the composer at once, so a second tap cannot send them
+  // again; it needs no lock, as nothing of its start waits.
   tapSend(): void {
     const text = this.composerText;
     if (text.length === 0) return;
-    const file = this.attachmentFile;
-    this.clearComposer();
-    void this.lock.holdWhileStarting(() => this.sendMessage(text, file));
+    void this.sendMessage(text, this.attachmentFile);
   }
 
   async sendMessage(text: string, file: LocalFile | null): Promise<void> {
+    const order = ++this.sends;
     this.clearComposer();
     const sent = await this.send(text, file);
-    // A message the server did not take goes back to an empty composer.
-    if (!sent && this.composerText.length === 0 && !this.hasAttachment) {
-      if (this.messageController !== null) this.messageController.value = text;
-      this.setAttachment(file);
-    }
+    if (!sent) this.restore(order, text, file);
     const newest = await this.history(0);
     this.afterReload(sent);
     this.messages = mergeNewest(newest, this.messages);
@@ -297,8 +321,11 @@ export function ConversationScreen<M extends ById>({
                 placeholder="Type in message here"
                 aria-label="Message"
                 onKeyDown={(event) => {
-                  // Enter sends as the Send button does, but not while it ends a composition.
-                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.tapSend();
+                  // Enter sends as the Send button does, but not the one that ends a
+                  // composition: Chrome marks it composing, WebKit sends it after
+                  // compositionend with the key code of a composition (229).
+                  const composing = event.nativeEvent.isComposing || event.keyCode === 229;
+                  if (event.key === 'Enter' && !composing) state.tapSend();
                 }}
               />
             </div>

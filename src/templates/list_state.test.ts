@@ -33,7 +33,7 @@ class ClassNews extends ClassListState<ClassNewsBean> {
 // loads: the first of LKG A, the second of UKG B, started through the list's
 // own lock once the first is out.
 interface Overlap {
-  state: ListState<ClassNewsBean, unknown>;
+  state: ListState<ClassNewsBean>;
   first(): void;
   second(): void;
 }

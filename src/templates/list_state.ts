@@ -6,30 +6,32 @@ import { ScreenState, useScreenState } from './screen_state';
 // reply gives the list to show.
 export type ListRead<T> = (into: T[]) => Promise<T[] | void>;
 
-// What a list is given: its reader (null when the screen lacks what the
-// request needs, and then nothing loads) and, for a list of one class, the
-// class choice it reads.
-export interface ListSourceInput<R> {
-  read: R | null;
+// What a list is given: whether the screen has what the request needs (when
+// it lacks it, nothing loads) and, for a list of one class, the class choice
+// it reads.
+export interface ListStateInput {
+  canLoad?: boolean;
   classChoice?: ClassChoice | null;
   // A list read page by page is open for next pages until a short page.
   paged?: boolean;
 }
 
-// The one source of every list's loads: whether a full load runs, whether
-// more may follow, and the generation of the full load started last. Each
-// full load begins a generation of its own; the replies of older ones are
-// dropped, so a list keeps only what its latest load brings.
-export class ListSource<R> extends ScreenState {
+// The state of a list held as an array of records, paged or read in one
+// reply: whether a full load runs, whether more may follow, and the
+// generation of the full load started last. Each full load begins a
+// generation of its own; the replies of older ones are dropped, so a list
+// keeps only what its latest load brings.
+export class ListState<T> extends ScreenState {
+  records: T[] = [];
   isLoading: boolean;
   hasMore: boolean;
   generation = 0;
   readonly classChoice: ClassChoice | null;
-  protected read: R | null;
+  private loadable: boolean;
 
-  constructor({ read, classChoice = null, paged = false }: ListSourceInput<R>) {
+  constructor({ canLoad = true, classChoice = null, paged = false }: ListStateInput = {}) {
     super();
-    this.read = read;
+    this.loadable = canLoad;
     this.classChoice = classChoice;
     // Every list's first frame is decided here: a list with something to
     // load starts its first load as the screen opens, so it shows the
@@ -38,10 +40,10 @@ export class ListSource<R> extends ScreenState {
     this.hasMore = paged && this.canLoad;
   }
 
-  // Whether a load has what it reads: a reader and, for a list of one
-  // class, a chosen class.
+  // Whether a load has what it reads: what the request needs and, for a list
+  // of one class, a chosen class.
   get canLoad(): boolean {
-    return this.read !== null && (this.classChoice === null || this.classChoice.selected !== null);
+    return this.loadable && (this.classChoice === null || this.classChoice.selected !== null);
   }
 
   get classList(): readonly ClassBean[] {
@@ -56,16 +58,18 @@ export class ListSource<R> extends ScreenState {
     if (this.classChoice !== null) this.classChoice.selected = chosen;
   }
 
-  // Drops the reader once the screen finds it lacks what the request needs: the
-  // list then shows its empty state and does not page.
-  protected dropReader(): void {
-    this.read = null;
+  // The screen has found it lacks what the request needs: the list then
+  // shows its empty state and does not page.
+  protected cannotLoad(): void {
+    this.loadable = false;
     this.isLoading = false;
     this.hasMore = false;
   }
 
-  // Begins a full load with the spinner up, and returns its generation.
-  protected nextGeneration(): number {
+  // Begins a full load with the spinner up, the list emptied (to `into`);
+  // returns the load's generation.
+  protected begin(into: T[] = []): number {
+    this.records = into;
     this.isLoading = true;
     return ++this.generation;
   }
@@ -77,29 +81,6 @@ export class ListSource<R> extends ScreenState {
   // Ends paging when a page of `count` records is shorter than `size`.
   protected endPagingIfShort(count: number, size: number): void {
     if (count < size) this.hasMore = false;
-  }
-}
-
-// The state of a list held as an array of records, paged or read in one reply.
-export class ListState<T, R = ListRead<T>> extends ListSource<R> {
-  records: T[] = [];
-
-  // Begins a full load: the list is emptied (to `into`); returns the load's generation.
-  protected begin(into: T[] = []): number {
-    this.records = into;
-    return this.nextGeneration();
-  }
-
-  // Runs a full load read in one reply.
-  protected async loadWhole(read: ListRead<T>): Promise<void> {
-    const into: T[] = [];
-    const generation = this.begin(into);
-    this.redraw();
-    const list = await read(into);
-    if (!this.isLatest(generation)) return;
-    if (list !== undefined) this.records = list;
-    this.isLoading = false;
-    this.redraw();
   }
 }
 

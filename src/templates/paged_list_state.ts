@@ -37,14 +37,14 @@ export const usualPaging = {
 // starts a new one, and the replies of older ones are dropped.
 //   state = new PagedListState({ fetchPage: (start) => Service.page(userId, start), ...usualPaging });
 //   useListState(() => state); then <PagedList> draws it.
-export class PagedListState<T> extends ListState<T, PagedListOptions<T>['fetchPage']> {
+export class PagedListState<T> extends ListState<T> {
   offset = 0;
   readonly pagingLock = new ScreenLock();
   readonly loadLock: ScreenLock;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
-    super({ read: options.fetchPage, classChoice: options.classChoice ?? null, paged: true });
+    super({ classChoice: options.classChoice ?? null, paged: true });
     this.options = options;
     this.loadLock = options.lock === 'holdToEnd' ? new ScreenLock() : this.pagingLock;
   }

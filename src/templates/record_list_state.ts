@@ -11,9 +11,17 @@ import { ListState, type ListRead } from './list_state';
 export class RecordListState<T> extends ListState<T> {
   // The loads that `startThroughLock` hands it hold it only while they start.
   readonly lock = new ScreenLock();
+  private read: ListRead<T> | null;
 
   constructor(read: ListRead<T> | null, classChoice: ClassChoice | null = null) {
-    super({ read, classChoice });
+    super({ canLoad: read !== null, classChoice });
+    this.read = read;
+  }
+
+  // Drops the reader once the screen finds it lacks what the request needs.
+  protected dropReader(): void {
+    this.read = null;
+    this.cannotLoad();
   }
 
   // Starts a full load; nothing loads without a reader or a chosen class.
@@ -29,5 +37,16 @@ export class RecordListState<T> extends ListState<T> {
 
   startThroughLock(): void {
     void this.lock.holdWhileStarting(() => this.fetch());
+  }
+
+  private async loadWhole(read: ListRead<T>): Promise<void> {
+    const into: T[] = [];
+    const generation = this.begin(into);
+    this.redraw();
+    const list = await read(into);
+    if (!this.isLatest(generation)) return;
+    if (list !== undefined) this.records = list;
+    this.isLoading = false;
+    this.redraw();
   }
 }
