@@ -10,7 +10,7 @@ class Name {
   constructor(readonly name: string) {}
 }
 type Value = number | boolean | null | Name | Ref | Value[] | Dict;
-// A dictionary's values, and where its number values stand in the text.
+// A dictionary's values, and where each stands in the text it was read from.
 interface Dict {
   values: Map<string, Value>;
   spans: Map<string, [number, number]>;
@@ -132,6 +132,8 @@ class Objects {
   private readonly direct = new Map<number, number>();
   private readonly packed = new Map<number, string>();
   private readonly read = new Map<number, { value: Value; direct: boolean }>();
+  // Where each direct object's value (a stream's dictionary) ends in the file.
+  private readonly ends = new Map<number, number>();
 
   private constructor(private readonly text: string) {}
 
@@ -188,8 +190,6 @@ class Objects {
     }
   }
 
-  // Where the object's dictionary (or other value) ends in the file.
-  private readonly ends = new Map<number, number>();
   private endOf(num: number): number {
     return this.ends.get(num) ?? 0;
   }
