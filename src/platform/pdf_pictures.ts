@@ -20,8 +20,14 @@ const isDict = (value: Value | undefined): value is Dict =>
   typeof value === 'object' && value !== null && 'values' in value;
 const isName = (value: Value | undefined, name: string) => value instanceof Name && value.name === name;
 
-const whitespace = /[\0\t\n\f\r ]/;
-const delimiter = /[\0\t\n\f\r ()<>[\]{}/%]/;
+// By character code: 1 for white space, 2 for a delimiter.
+const kinds = new Uint8Array(256);
+for (const char of '\0\t\n\f\r ') kinds[char.charCodeAt(0)] = 1;
+for (const char of '()<>[]{}/%') kinds[char.charCodeAt(0)] = 2;
+const isSpace = (code: number) => code < 256 && kinds[code] === 1;
+const endsWord = (code: number) => code < 256 && kinds[code]! > 0;
+// "0 R" after a number: the number is a reference.
+const referenceTail = /[\0\t\n\f\r ]+\d+[\0\t\n\f\r ]+R(?![^\0\t\n\f\r ()<>[\]{}/%])/y;
 
 // Reads PDF values from a text, as far as finding pictures needs: strings
 // are skipped, references kept.
@@ -34,7 +40,7 @@ class Reader {
   private skip(): void {
     const text = this.text;
     for (;;) {
-      while (this.at < text.length && whitespace.test(text[this.at]!)) this.at++;
+      while (this.at < text.length && isSpace(text.charCodeAt(this.at))) this.at++;
       if (text[this.at] !== '%') return;
       while (this.at < text.length && text[this.at] !== '\n' && text[this.at] !== '\r') this.at++;
     }
@@ -42,7 +48,7 @@ class Reader {
 
   private word(): string {
     const start = this.at;
-    while (this.at < this.text.length && !delimiter.test(this.text[this.at]!)) this.at++;
+    while (this.at < this.text.length && !endsWord(this.text.charCodeAt(this.at))) this.at++;
     return this.text.slice(start, this.at);
   }
 
@@ -100,16 +106,11 @@ class Reader {
     if (word === 'true' || word === 'false') return word === 'true';
     if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(word)) return null;
     const number = Number(word);
-    // "12 0 R" is a reference.
-    const after = this.at;
-    const reference = /^[\0\t\n\f\r ]+\d+[\0\t\n\f\r ]+R(?![^\0\t\n\f\r ()<>[\]{}/%])/.exec(
-      text.slice(after, after + 40),
-    );
-    if (reference !== null && /^\d+$/.test(word)) {
-      this.at = after + reference[0].length;
-      return new Ref(number);
-    }
-    return number;
+    referenceTail.lastIndex = this.at;
+    const reference = /^\d+$/.test(word) ? referenceTail.exec(text) : null;
+    if (reference === null) return number;
+    this.at += reference[0].length;
+    return new Ref(number);
   }
 
   private skipString(): void {
@@ -134,14 +135,18 @@ class Objects {
   private readonly read = new Map<number, { value: Value; direct: boolean }>();
   // Where each direct object's value (a stream's dictionary) ends in the file.
   private readonly ends = new Map<number, number>();
+  // Where each direct object begins, and its number, in the file's order.
+  private readonly starts: [number, number][] = [];
 
   private constructor(private readonly text: string) {}
 
   static async of(bytes: Uint8Array, text: string): Promise<Objects> {
     const objects = new Objects(text);
-    for (const match of text.matchAll(/(?<![0-9])(\d+)[\0\t\n\f\r ]+\d+[\0\t\n\f\r ]+obj\b/g))
+    for (const match of text.matchAll(/(?<![0-9])(\d+)[\0\t\n\f\r ]+\d+[\0\t\n\f\r ]+obj\b/g)) {
       objects.direct.set(Number(match[1]), match.index + match[0].length);
-    for (const num of objects.direct.keys()) {
+      objects.starts.push([match.index, Number(match[1])]);
+    }
+    for (const num of objects.holding('/ObjStm')) {
       const value = objects.get(num);
       // An object stream that cannot be read leaves its objects unknown.
       if (isDict(value) && isName(value.values.get('/Type'), '/ObjStm'))
@@ -188,6 +193,24 @@ class Objects {
         content.slice(first + offset, next === undefined ? undefined : first + next),
       );
     }
+  }
+
+  // The direct objects that hold this text (in their dictionaries, as far as
+  // can be told without reading them: the last object begun before it).
+  holding(word: string): Set<number> {
+    const found = new Set<number>();
+    const starts = this.starts;
+    for (let at = this.text.indexOf(word); at >= 0; at = this.text.indexOf(word, at + 1)) {
+      let [low, high] = [0, starts.length - 1];
+      while (low < high) {
+        const middle = Math.ceil((low + high) / 2);
+        if (starts[middle]![0] < at) low = middle;
+        else high = middle - 1;
+      }
+      const start = starts[low];
+      if (start !== undefined && start[0] < at) found.add(start[1]);
+    }
+    return found;
   }
 
   private endOf(num: number): number {
@@ -329,6 +352,15 @@ export async function leaveOutPictures(
   try {
     const text = new TextDecoder('latin1').decode(bytes);
     const objects = await Objects.of(bytes, text);
+    // When all the file's pictures together are within the budget, so is each page.
+    let pixels = 0;
+    for (const num of objects.holding('/Image')) {
+      const picture = objects.get(num);
+      if (!isDict(picture) || !isName(picture.values.get('/Subtype'), '/Image')) continue;
+      const [width, height] = ['/Width', '/Height'].map((key) => objects.resolve(picture.values.get(key)));
+      pixels += typeof width === 'number' && typeof height === 'number' ? width * height : 0;
+    }
+    if (pixels <= budget) return leftOut;
     pagePictures(objects, text).forEach((pictures, index) => {
       const out = leftOutOf(pictures, budget);
       if (out.length > 0) leftOut.set(index + 1, out);
