@@ -1,13 +1,16 @@
 // npm run bench:heavy: heavy contents rather than long lists. A PDF of N
 // pages in the attachment viewer (the stand-in makes it: "Page 1 of N" ...),
-// a one-page PDF that one picture of 10,000 by 10,000 pixels fills, and a
-// conversation whose newest message is about 2 MB of text. Prints JSON.
+// a one-page PDF that one picture of 10,000 by 10,000 pixels fills, one page
+// of ten pictures of 4,096 by 4,096 pixels, and a conversation whose newest
+// message is about 2 MB of text. Prints JSON.
 //
 // Settings: BENCH_PDF_PAGES ("100,1000"), BENCH_RATES ("1,4"), BENCH_CASES (all:
-// "pdf", "big picture", "long message"), BENCH_PHASE_SECONDS (120: the most that
-// one wait or one scroll may take), BENCH_PICTURE_OPENS (4: how often the
-// picture's document is opened and closed), BENCH_PICTURE_SIDE (10000: the
-// picture's width and height in pixels).
+// "pdf", "big picture", "pictures on one page", "long message"),
+// BENCH_PHASE_SECONDS (120: the most that one wait or one scroll may take),
+// BENCH_PICTURE_OPENS (4: how often a picture's document is opened and
+// closed), BENCH_PICTURE_SIDE (10000: the big picture's width and height in
+// pixels), BENCH_PAGE_PICTURES (10: the pictures on one page) and
+// BENCH_PAGE_PICTURE_SIDE (4096: their width and height).
 
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -22,6 +25,8 @@ const rates = numbers(process.env.BENCH_RATES, [1, 4]);
 const phaseMs = Number(process.env.BENCH_PHASE_SECONDS ?? 120) * 1000;
 const pictureOpens = Number(process.env.BENCH_PICTURE_OPENS ?? 4);
 const pictureSide = Number(process.env.BENCH_PICTURE_SIDE ?? 10_000);
+const pagePictures = Number(process.env.BENCH_PAGE_PICTURES ?? 10);
+const pagePictureSide = Number(process.env.BENCH_PAGE_PICTURE_SIDE ?? 4096);
 const caseNames = process.env.BENCH_CASES?.split(',')
   .map((name) => name.trim())
   .filter(Boolean);
@@ -246,13 +251,23 @@ function resetPeaks(pids: readonly number[]): void {
   }
 }
 
-// A one-page document that one 10,000 by 10,000 pixel picture fills, opened
-// and closed several times: the renderers' memory before each opening, at
-// its peak until the page is drawn and a second after, as the viewer's screen
-// is gone and after a collection and two seconds more; the page's workers.
-async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl: string, rate: number) {
-  const file = `/static/assignments/picture-${pictureSide}.pdf`;
-  await attachmentAssignment(serverBaseUrl, file, 'A large picture');
+// A one-page document of `count` pictures of `side` by `side` pixels (one
+// of 10,000 by 10,000, or ten of 4,096), opened and closed several times: the
+// renderers' memory before each opening, at its peak until the page is drawn
+// and a second after, as the viewer's screen is gone and after a collection
+// and two seconds more; the page's workers.
+async function measurePictures(
+  browser: Browser,
+  appUrl: string,
+  serverBaseUrl: string,
+  rate: number,
+  { count, side }: { count: number; side: number },
+) {
+  const file =
+    count === 1
+      ? `/static/assignments/picture-${side}.pdf`
+      : `/static/assignments/pictures-${count}-${side}.pdf`;
+  await attachmentAssignment(serverBaseUrl, file, count === 1 ? 'A large picture' : 'Large pictures');
   // The stand-in compresses the picture once, on the first request.
   const bytes = (await (await fetch(`${serverBaseUrl}${file}`)).arrayBuffer()).byteLength;
   const { context, page, cdp } = await preparedPage(browser, appUrl, file, rate);
@@ -294,8 +309,9 @@ async function measureBigPicture(browser: Browser, appUrl: string, serverBaseUrl
       });
     }
     return {
-      case: 'big picture',
-      picture: `${pictureSide}x${pictureSide} RGB`,
+      case: count === 1 ? 'big picture' : 'pictures on one page',
+      picture: `${side}x${side} RGB`,
+      pictures: count,
       documentBytes: bytes,
       cpuSlowdown: rate,
       renderers: pids.length,
@@ -391,7 +407,15 @@ async function main(): Promise<void> {
       if (chosen('big picture')) {
         console.error(`bench: big picture, ${rate}x CPU`);
         await server.reset();
-        results.push(await measureBigPicture(browser, appUrl, server.baseUrl, rate));
+        results.push(
+          await measurePictures(browser, appUrl, server.baseUrl, rate, { count: 1, side: pictureSide }),
+        );
+      }
+      if (chosen('pictures on one page')) {
+        console.error(`bench: pictures on one page, ${rate}x CPU`);
+        await server.reset();
+        const pictures = { count: pagePictures, side: pagePictureSide };
+        results.push(await measurePictures(browser, appUrl, server.baseUrl, rate, pictures));
       }
       if (chosen('long message')) {
         console.error(`bench: long message, ${rate}x CPU`);

@@ -80,37 +80,50 @@ export function pdfOfPages(texts: readonly string[]): Buffer {
   return pdfOfObjects(objects);
 }
 
-// Made once per size: compressing a large picture takes a while.
-const pictures = new Map<number, Promise<Buffer>>();
+// Made once per size and count: compressing a large picture takes a while.
+const pictures = new Map<string, Promise<Buffer>>();
 
-// A PDF of one A4 page that one picture of `side` by `side` pixels fills (RGB,
-// compressed, in two coloured halves), with a dark band drawn over its top.
-export function pdfOfOnePicture(side: number): Promise<Buffer> {
-  let made = pictures.get(side);
+// A PDF of one A4 page that `count` pictures of `side` by `side` pixels fill,
+// each its own object in a band of the page, top first (RGB, compressed, in
+// two coloured halves), with a dark band drawn over the page's top.
+export function pdfOfPictures(side: number, count = 1): Promise<Buffer> {
+  const key = `${side}x${count}`;
+  let made = pictures.get(key);
   if (made === undefined) {
-    made = compressedPicture(side).then((pixels) =>
-      pdfOfObjects([
+    made = compressedPicture(side).then((pixels) => {
+      const names = Array.from({ length: count }, (_, i) => `/Im${i + 1} ${5 + i} 0 R`);
+      const draw = drawPictures(count);
+      const picture = Buffer.concat([
+        Buffer.from(
+          `<< /Type /XObject /Subtype /Image /Width ${side} /Height ${side} /ColorSpace /DeviceRGB ` +
+            `/BitsPerComponent 8 /Filter /FlateDecode /Length ${pixels.length} >>\nstream\n`,
+          'latin1',
+        ),
+        pixels,
+        Buffer.from('\nendstream', 'latin1'),
+      ]);
+      return pdfOfObjects([
         '<< /Type /Catalog /Pages 2 0 R >>',
         '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-        '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /XObject << /Im1 5 0 R >> >> >>',
-        `<< /Length ${drawPicture.length} >>\nstream\n${drawPicture}\nendstream`,
-        Buffer.concat([
-          Buffer.from(
-            `<< /Type /XObject /Subtype /Image /Width ${side} /Height ${side} /ColorSpace /DeviceRGB ` +
-              `/BitsPerComponent 8 /Filter /FlateDecode /Length ${pixels.length} >>\nstream\n`,
-            'latin1',
-          ),
-          pixels,
-          Buffer.from('\nendstream', 'latin1'),
-        ]),
-      ]),
-    );
-    pictures.set(side, made);
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /XObject << ${names.join(' ')} >> >> >>`,
+        `<< /Length ${draw.length} >>\nstream\n${draw}\nendstream`,
+        ...names.map(() => picture),
+      ]);
+    });
+    pictures.set(key, made);
   }
   return made;
 }
 
-const drawPicture = 'q 595 0 0 842 0 0 cm /Im1 Do Q 0.2 g 0 800 595 42 re f';
+// Each picture drawn over its band of the page's height, then the dark band.
+function drawPictures(count: number): string {
+  const band = 842 / count;
+  const bands = Array.from(
+    { length: count },
+    (_, i) => `q 595 0 0 ${+band.toFixed(2)} 0 ${+(842 - (i + 1) * band).toFixed(2)} cm /Im${i + 1} Do Q`,
+  );
+  return `${bands.join(' ')} 0.2 g 0 800 595 42 re f`;
+}
 
 // The picture's rows, top first, compressed as they are made so that the
 // whole picture is never held uncompressed.
@@ -132,7 +145,7 @@ async function compressedPicture(side: number): Promise<Buffer> {
 }
 
 // The file of these objects, numbered from 1, the first the catalogue.
-function pdfOfObjects(objects: ReadonlyArray<string | Buffer>): Buffer {
+export function pdfOfObjects(objects: ReadonlyArray<string | Buffer>): Buffer {
   const parts: Buffer[] = [Buffer.from('%PDF-1.4\n', 'latin1')];
   let length = parts[0]!.length;
   const add = (part: string | Buffer) => {

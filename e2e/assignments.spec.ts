@@ -197,6 +197,48 @@ test('a long document shows its first page at once and keeps only the pages near
   await saveScreen(page, 'assign-viewer-long-middle');
 });
 
+test('a page of large pictures draws those within its budget and leaves out the rest', async ({
+  page,
+  standIn,
+}) => {
+  // Two pictures of 4,096 pixels square, each over half the page: together
+  // they pass what one page may hold, so the lower one is left out.
+  await standIn.canned('/api/assignment/list_by_student', {
+    status: 'success',
+    data: [
+      {
+        assignment_id: '1',
+        body: 'Large pictures',
+        attachment_url: `${standIn.baseUrl}/static/assignments/pictures-2-4096.pdf`,
+        created_date: '2026-03-05 10:20:30',
+        due_date: '2026-03-12',
+        section_id: '11',
+        teacher_id: '7',
+      },
+    ],
+  });
+  await openAssignments(page, demo.student);
+  await rows(page).first().click();
+  await topScreen(page).getByRole('button', { name: 'View' }).click();
+  const canvas = topScreen(page).getByRole('img', { name: 'Page 1 of 1', exact: true });
+  // The colour at these heights of the page (from 0 at its top to 1), once its dark band is drawn.
+  const colours = (heights: number[]) =>
+    canvas.evaluate((element: HTMLCanvasElement, heights) => {
+      if (element.width === 0) return null;
+      const context = element.getContext('2d')!;
+      const at = (y: number) => [...context.getImageData(element.width / 2, y, 1, 1).data].slice(0, 3);
+      if (at(4)[0]! >= 128) return null;
+      return heights.map((height) => at(Math.floor(element.height * height)));
+    }, heights);
+  await expect
+    .poll(() => colours([0.25, 0.75]))
+    .toEqual([
+      [144, 202, 249],
+      [255, 255, 255],
+    ]);
+  await saveScreen(page, 'assign-viewer-pictures');
+});
+
 test('a teacher sees the submissions, reminds a student and views a submitted file', async ({
   page,
   standIn,

@@ -53,6 +53,20 @@ describe('assignments area', () => {
       expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
   });
 
+  it('serves a page of several such pictures, each its own object in a band of the page', async () => {
+    const reply = await fetch(`${server.baseUrl}/static/assignments/pictures-3-200.pdf`);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+    expect(text).toContain('/XObject << /Im1 5 0 R /Im2 6 0 R /Im3 7 0 R >>');
+    expect(text).toContain(
+      'q 595 0 0 280.67 0 561.33 cm /Im1 Do Q q 595 0 0 280.67 0 280.67 cm /Im2 Do Q ' +
+        'q 595 0 0 280.67 0 0 cm /Im3 Do Q 0.2 g 0 800 595 42 re f',
+    );
+    expect(text.match(/\/Width 200 \/Height 200 /g)).toHaveLength(3);
+    for (const name of ['pictures-0-200', 'pictures-21-200', 'pictures-3-4097', 'pictures-3-020'])
+      expect((await fetch(`${server.baseUrl}/static/assignments/${name}.pdf`)).status).toBe(404);
+  });
+
   it('lists 25 assignments per class, newest first, with files it serves itself', async () => {
     const { data } = await post('list_by_class', { section_id: '11' });
     expect(data).toHaveLength(25);

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { refuse, SUCCESS } from '../area.ts';
 import type { AreaContext, Handler, Reply, Routes } from '../area.ts';
 import { renderMapTile } from '../map_tiles.ts';
-import { pdfOfOnePicture, pdfOfPages, renderNewsFile } from '../news_files.ts';
+import { pdfOfPages, pdfOfPictures, renderNewsFile } from '../news_files.ts';
 import type { DemoData } from '../store.ts';
 import { classRoll } from './contacts.ts';
 
@@ -48,13 +48,22 @@ const LONG_FILE = /^\/static\/assignments\/pages-([1-9][0-9]{0,3})\.pdf$/;
 // A one-page document whose page is one picture that many pixels square, up to 10,000.
 const PICTURE_FILE = /^\/static\/assignments\/picture-([1-9][0-9]{0,4})\.pdf$/;
 
+// A one-page document of up to 20 such pictures, "pictures-COUNT-SIDE.pdf", up to 4,096 pixels square.
+const PICTURES_FILE = /^\/static\/assignments\/pictures-([1-9][0-9]?)-([1-9][0-9]{0,3})\.pdf$/;
+
 // The bytes and type of a seeded attachment, or undefined for any other path.
 export async function renderAssignmentFile(
   path: string,
 ): Promise<{ bytes: Buffer; contentType: string } | undefined> {
   const picture = PICTURE_FILE.exec(path);
   if (picture !== null && Number(picture[1]) <= 10_000)
-    return { bytes: await pdfOfOnePicture(Number(picture[1])), contentType: 'application/pdf' };
+    return { bytes: await pdfOfPictures(Number(picture[1])), contentType: 'application/pdf' };
+  const pictures = PICTURES_FILE.exec(path);
+  if (pictures !== null && Number(pictures[1]) <= 20 && Number(pictures[2]) <= 4096)
+    return {
+      bytes: await pdfOfPictures(Number(pictures[2]), Number(pictures[1])),
+      contentType: 'application/pdf',
+    };
   const long = LONG_FILE.exec(path);
   if (long !== null) {
     const count = Number(long[1]);

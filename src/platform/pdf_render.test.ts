@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pdfOfPictures } from '../../devserver/news_files.ts';
 import { canvasPixelRatio, openPdf } from './pdf_render';
 
 // A stand-in for pdf.js: each page is A4 and each drawing a task that the test
@@ -18,7 +19,7 @@ const standIn = vi.hoisted(() => {
     }
   }
   const renders: RenderTask[] = [];
-  const options: { maxImageSize?: number }[] = [];
+  const options: { data: Uint8Array }[] = [];
   const cleanups: number[] = [];
   const destroyed: number[] = [];
   // Pages are handed out only once the test lets them.
@@ -48,7 +49,7 @@ const standIn = vi.hoisted(() => {
       destroyed.length = 0;
       pageGate = Promise.resolve();
     },
-    getDocument: (given: { maxImageSize?: number }) => {
+    getDocument: (given: { data: Uint8Array }) => {
       options.push(given);
       const id = ++opened;
       return {
@@ -132,10 +133,20 @@ describe('drawing a page and releasing it', () => {
     pdf.destroy();
     await vi.waitFor(() => expect(standIn.destroyed).toHaveLength(1));
   });
+});
 
-  // pdf.js decodes a picture whole before drawing it at any size.
-  it('leaves out a picture of more pixels than a page canvas holds', async () => {
-    await openPdf(new Uint8Array([1]));
-    expect(standIn.options[0]!.maxImageSize).toBe(limit);
+// A page's pictures together hold at most as many pixels as a page canvas;
+// pdf.js reads a picture of width 0 as one without size, and skips it.
+describe('opening a page of large pictures', () => {
+  afterEach(() => standIn.reset());
+
+  it.each([
+    ['two of the limit: the second is left out', 4096, 2, ['4096', '0000']],
+    ['one past the limit: it is left out', 4097, 1, ['0000']],
+    ['two of half the limit together: both are drawn', 2896, 2, ['2896', '2896']],
+  ])('%s', async (_case, side, count, widths) => {
+    await openPdf(new Uint8Array(await pdfOfPictures(side, count)));
+    const text = new TextDecoder('latin1').decode(standIn.options[0]!.data);
+    expect([...text.matchAll(/\/Width ([0-9]+) \/Height /g)].map((match) => match[1])).toEqual(widths);
   });
 });

@@ -1,12 +1,18 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { leaveOutPictures } from './pdf_pictures';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 // A page's canvas holds at most this many pixels; a larger page is drawn at a
 // lower resolution, so one huge page cannot take the memory of hundreds.
 const maxCanvasPixels = 4096 * 4096;
+
+// The pictures of one page together hold at most this many pixels: pdf.js
+// decodes each picture whole, at 13 or more bytes a pixel at its peak, before
+// it draws it at any size, and keeps it until the page is cleaned.
+const maxPagePicturePixels = maxCanvasPixels;
 
 // Canvas pixels per CSS pixel for a page of that height over width drawn
 // `width` CSS pixels wide: the screen's ratio, or less for a page so large
@@ -26,13 +32,14 @@ export interface PdfDocument {
   destroy(): void;
 }
 
-// Reads a PDF from bytes (which pdf.js takes over). Rejects when pdf.js cannot read them.
+// Reads a PDF from bytes (which pdf.js takes over, with the pictures that
+// pass a page's budget left out). Rejects when pdf.js cannot read them.
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  await leaveOutPictures(bytes, maxPagePicturePixels);
   // This version of pdf.js has no eval path at all (fonts are never compiled to code).
-  // A picture of more pixels than a page's canvas may hold is left out: pdf.js
-  // decodes a picture whole, at 13 or more bytes a pixel at its peak, before
-  // it draws it at any size.
-  const task = getDocument({ data: bytes, maxImageSize: maxCanvasPixels });
+  // pdf.js itself leaves out any one picture past the budget, for those the
+  // reading above could not find or change.
+  const task = getDocument({ data: bytes, maxImageSize: maxPagePicturePixels });
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;
