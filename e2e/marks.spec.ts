@@ -56,13 +56,13 @@ test('a student goes from a schedule to the own mark sheet', async ({ page, stan
     - main:
       - heading "MAYA THOMPSON" [level=2]
       - heading "TERM 1 MARK LIST" [level=2]
-      - text: /^GRADE: /
+      - text: /^GRADE:\\s/
       - list "Marks":
         - /children: equal
-        - listitem: /^English Marks: \\d+\\/50$/
-        - listitem: /^Numbers Marks: \\d+\\/50$/
-        - listitem: /^Drawing Marks: \\d+\\/50$/
-        - listitem: /^Rhymes Marks: \\d+\\/50$/
+        - listitem: /^English Marks:\\s\\d+\\/50$/
+        - listitem: /^Numbers Marks:\\s\\d+\\/50$/
+        - listitem: /^Drawing Marks:\\s\\d+\\/50$/
+        - listitem: /^Rhymes Marks:\\s\\d+\\/50$/
   `);
   await saveScreen(page, 'marks-sheet-student');
   expect(await requests(standIn, '/api/student/marklist')).toEqual([
