@@ -45,7 +45,7 @@ export function SecondaryAppBar({
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
-        {/* A bar without a title names no screen, so it has no heading. */}
+        {/* A bar with no title, shown or read, names no screen, so it has no heading. */}
         {title !== '' && title !== null ? (
           <ScreenTitle className={titleClass}>{text}</ScreenTitle>
         ) : readerTitle !== undefined ? (
