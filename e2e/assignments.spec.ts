@@ -110,6 +110,7 @@ test('a student views the PDF and a picture, messages the teacher and submits a 
 
   await topScreen(page).getByRole('button', { name: 'View' }).click();
   await expect(topScreen(page).locator('canvas.assignment-file__page')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Assignment attachment' })).toBeFocused();
   await saveScreen(page, 'assign-viewer-pdf');
   await topScreen(page).getByRole('button', { name: 'Message' }).click();
   await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe('/messagesSingleConversation');
@@ -281,6 +282,17 @@ test('a teacher sees the submissions, reminds a student and views a submitted fi
 
   await submitted.first().getByRole('button', { name: 'View' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Message' })).toBeVisible();
+  // The viewer is named by what it shows, and its title takes the focus.
+  await expect(topScreen(page).getByRole('heading', { name: `${owner}'s submission` })).toBeFocused();
+  await expect(topScreen(page)).toMatchAriaSnapshot(`
+    - banner:
+      - button "Back"
+      - heading "${owner}'s submission" [level=1]
+    - main:
+      - img "${owner}'s submission"
+      - button "Message"
+      - button "Download Attachment"
+  `);
   await saveScreen(page, 'assign-viewer-submission');
 });
 

@@ -47,7 +47,10 @@ async function openContacts(page: Page, account: { userName: string; password: s
 
 // The message action opens the conversation with a record for that person.
 async function expectConversationWith(page: Page, standIn: StandIn, name: string, userId: string) {
-  await row(page, name).getByRole('button', { name: 'Message' }).click();
+  // Each row's actions name its person, so a reader tells them apart.
+  await topScreen(page)
+    .getByRole('button', { name: `Message ${name}`, exact: true })
+    .click();
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/dashboard', '/contacts', '/messagesSingleConversation']);
@@ -88,7 +91,7 @@ test('a teacher sees the students of the chosen class, calls one and writes to a
   ]);
   expect(await fieldsOf(standIn, '/api/teacher/contactlists')).toEqual([]);
 
-  await row(page, 'Ava Kowalski').getByRole('button', { name: 'Call' }).click();
+  await topScreen(page).getByRole('button', { name: 'Call Ava Kowalski', exact: true }).click();
   await expect.poll(() => launched(page)).toEqual(['tel:+15550000309']);
   expect(await fieldsOf(standIn, '/api/student/contact_details')).toEqual([
     [
@@ -185,7 +188,7 @@ test('the principal has a teachers tab that loads when first shown', async ({ pa
   const actions = await row(page, 'Grace Okafor')
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect(actions).toEqual(['Message', 'Call']);
+  expect(actions).toEqual(['Message Grace Okafor', 'Call Grace Okafor']);
   await page.mouse.move(200, 700);
   await saveScreen(page, 'contacts-principal-teachers');
 

@@ -114,18 +114,25 @@ test('a teacher approves while the reply is held, then rejects; a refused change
   await expect(addButton(page)).toHaveCount(0);
   await saveScreen(page, 'leave-teacher');
 
+  // Each decision names its student, and one that goes through is announced.
+  const student = await same.locator('h2').textContent();
+  const announced = topScreen(page).getByRole('status');
+  await expect(announced).toHaveText('');
   await hold(page, standIn, '/api/leave/change_status');
-  await same.getByRole('button', { name: 'Approve' }).click();
+  await same.getByRole('button', { name: `Approve ${student}'s leave`, exact: true }).click();
   await expect(same.locator('ion-button')).toHaveText('Processing ...');
+  await expect(same.getByRole('button')).toHaveAccessibleName(`Processing ${student}'s leave`);
   await expect(same).toContainText('Status: processing');
   await same.locator('ion-button').click();
   await saveScreen(page, 'leave-processing');
   await hold(page, standIn, '/api/leave/change_status', false);
   await expect(same.locator('ion-button')).toHaveText('Reject');
   await expect(same).toContainText('Status: approved');
-  await same.getByRole('button', { name: 'Reject' }).click();
+  await expect(announced).toHaveText(`${student}'s leave approved`);
+  await same.getByRole('button', { name: `Reject ${student}'s leave`, exact: true }).click();
   await expect(same.locator('ion-button')).toHaveText('Approve');
   await expect(same).toContainText('Status: rejected');
+  await expect(announced).toHaveText(`${student}'s leave rejected`);
   const sent = (await requests(standIn, '/api/leave/change_status')).map((e) => e.fields.at(-1)?.[1]);
   expect(sent).toEqual(['approved', 'rejected']);
 
@@ -135,6 +142,7 @@ test('a teacher approves while the reply is held, then rejects; a refused change
   await expect.poll(async () => (await requests(standIn, '/api/leave/change_status')).length).toBe(3);
   await expect(other.locator('ion-button')).toHaveText('Approve');
   await expect(other).toContainText('Status: pending');
+  await expect(announced).toHaveText(`${student}'s leave rejected`);
 });
 
 test('the principal sees the whole class without buttons', async ({ page }) => {

@@ -51,6 +51,19 @@ test('a student goes from a schedule to the own mark sheet', async ({ page, stan
   await expect(sheet.locator('.marklist-row')).toHaveCount(4);
   await expect(sheet.locator('.marklist-row').first()).toContainText(/English\s*Marks: \d+\/50/);
   await expect(sheet.locator('.marklist-sheet__avatar img')).toHaveJSProperty('complete', true);
+  // The sheet reads as its student, its exam and a list of subjects with their marks.
+  await expect(sheet.getByRole('main')).toMatchAriaSnapshot(`
+    - main:
+      - heading "MAYA THOMPSON" [level=2]
+      - heading "TERM 1 MARK LIST" [level=2]
+      - text: /^GRADE:\\s/
+      - list "Marks":
+        - /children: equal
+        - listitem: /^English Marks:\\s\\d+\\/50$/
+        - listitem: /^Numbers Marks:\\s\\d+\\/50$/
+        - listitem: /^Drawing Marks:\\s\\d+\\/50$/
+        - listitem: /^Rhymes Marks:\\s\\d+\\/50$/
+  `);
   await saveScreen(page, 'marks-sheet-student');
   expect(await requests(standIn, '/api/student/marklist')).toEqual([
     [

@@ -148,8 +148,16 @@ test('a like toggled on a school news item shows in its record back on the list,
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/newsFeedList', '/newsFeedView']);
   const item = screen(page, '/newsFeedView');
   await expect(item.getByRole('heading', { name: 'Annual Sports Day' })).toBeVisible();
-  await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
+  await expect(item.getByRole('button', { name: 'Like', exact: true, pressed: true })).toBeVisible();
   await expect(item.locator('.news-item__like-count')).toHaveText('2');
+  // The toggle is named for what it does, and its count is told apart from the date.
+  await expect(item.getByRole('main')).toMatchAriaSnapshot(`
+    - main:
+      - button "Like" [pressed]
+      - text: 2 likes 2025-06-20 09:30:00
+      - separator
+      - heading "Annual Sports Day" [level=1]
+  `);
   await saveScreen(page, 'news-feed-view');
   const mark = (await fieldsOf(standIn, '/api/wall_single'))[0]!;
   const news = await page.evaluate(() => (window.__app!.navigator.stack.at(-1)!.args as { id: string }).id);
@@ -161,8 +169,8 @@ test('a like toggled on a school news item shows in its record back on the list,
     ['user_id', demo.principal.id],
   ]);
 
-  await item.getByRole('button', { name: 'Unlike' }).click();
-  await expect(item.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
+  await item.getByRole('button', { name: 'Like', exact: true, pressed: true }).click();
+  await expect(item.getByRole('button', { name: 'Like', exact: true, pressed: false })).toBeVisible();
   await expect(item.locator('.news-item__like-count')).toHaveText('1');
   expect(await fieldsOf(standIn, '/api/wall_unlike')).toEqual([
     [
@@ -178,7 +186,7 @@ test('a like toggled on a school news item shows in its record back on the list,
   await rows(page, '/newsFeedList').first().click();
   await expect(screen(page, '/newsFeedView').locator('.news-item__like-count')).toHaveText('1');
   await expect(
-    screen(page, '/newsFeedView').getByRole('button', { name: 'Like', exact: true }),
+    screen(page, '/newsFeedView').getByRole('button', { name: 'Like', exact: true, pressed: false }),
   ).toBeVisible();
   expect(await fieldsOf(standIn, '/api/wall_single')).toHaveLength(2);
   expect(await startsOf(standIn, '/api/wall')).toEqual(['0']);
@@ -391,11 +399,17 @@ test('principal notes page on scroll; the note screen names the note and the pri
   await list.first().click();
   const item = screen(page, '/principalNotesView');
   await expect(item.locator('ion-title')).toHaveText('A Word on Punctuality');
-  // The note's own title, below the app bar's.
-  await expect(
-    item.locator('ion-content').getByRole('heading', { name: 'A Word on Punctuality' }),
-  ).toBeVisible();
   await expect(readCountButton(page)).toBeVisible();
+  // The note's title heads the app bar; in the body it is its first line, not a heading again.
+  await expect(item.getByRole('heading')).toHaveCount(1);
+  await expect(item).toMatchAriaSnapshot(`
+    - banner:
+      - heading "A Word on Punctuality" [level=1]
+    - main:
+      - text: 2025-06-20 09:00:00
+      - separator
+      - paragraph: A Word on Punctuality
+  `);
   await saveScreen(page, 'principal-notes-view');
   const mark = (await fieldsOf(standIn, '/api/principal_notes/single'))[0]!;
   expect(mark.map(([name]) => name)).toEqual(['school_id', 'section_id', 'note_id', 'type', 'user_id']);
@@ -424,14 +438,14 @@ test('staff news pages, likes and lists its viewers for the principal', async ({
   await expect(list.first()).toContainText('Staff Meeting on Friday');
   await list.first().click();
   const item = screen(page, '/staffNewsView');
-  await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
+  await expect(item.getByRole('button', { name: 'Like', exact: true, pressed: true })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Download Attachment' })).toHaveCount(0);
   await saveScreen(page, 'staff-news-view');
-  await item.getByRole('button', { name: 'Unlike' }).click();
+  await item.getByRole('button', { name: 'Like', exact: true, pressed: true }).click();
   await expect(item.locator('.news-item__like-count')).toHaveText('0');
-  await item.getByRole('button', { name: 'Like', exact: true }).click();
+  await item.getByRole('button', { name: 'Like', exact: true, pressed: false }).click();
   await expect(item.locator('.news-item__like-count')).toHaveText('1');
-  await expect(item.getByRole('button', { name: 'Unlike' })).toBeVisible();
+  await expect(item.getByRole('button', { name: 'Like', exact: true, pressed: true })).toBeVisible();
   expect((await standIn.log()).map((entry) => entry.path).filter((path) => path.includes('like'))).toEqual([
     '/api/staff_news/unlike',
     '/api/staff_news/like',

@@ -84,15 +84,17 @@ test('a student takes a test: one answer chosen, one timed out, the score and th
   await expect(take.locator('ion-title')).toHaveText('Question 1');
   await expect(take.getByText('How many legs does a cat have?')).toBeVisible();
   await expect(take.getByRole('timer', { name: '120 seconds left' })).toHaveText('120');
-  // Each option is read once, as its radio.
+  // Each option is read once, as its radio, in one group named by the question.
   await expect(take.locator('ion-content')).toMatchAriaSnapshot(`
     - main:
       - /children: equal
       - paragraph: How many legs does a cat have?
-      - radio "Two"
-      - radio "Four"
-      - radio "Six"
-      - radio "Eight"
+      - radiogroup "How many legs does a cat have?":
+        - /children: equal
+        - radio "Two"
+        - radio "Four"
+        - radio "Six"
+        - radio "Eight"
       - button "Next"
   `);
 
@@ -100,6 +102,14 @@ test('a student takes a test: one answer chosen, one timed out, the score and th
   await page.goBack();
   await take.locator('ion-buttons[slot="start"] ion-button').click();
   expect(await routeNames(page)).toEqual(['/dashboard', '/testPapers', '/testPaperTakeTest']);
+
+  // The arrow keys move the choice round the group, as in any radio group.
+  await take.getByRole('radio', { name: 'Two' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(take.getByRole('radio', { name: 'Eight' })).toBeFocused();
+  await expect(take.getByRole('radio', { checked: true })).toHaveAccessibleName('Eight');
+  await page.keyboard.press('ArrowDown');
+  await expect(take.getByRole('radio', { checked: true })).toHaveAccessibleName('Two');
 
   await take.getByRole('radio', { name: 'Four' }).click();
   await expect(take.getByRole('radio', { name: 'Four' })).toHaveAttribute('aria-checked', 'true');

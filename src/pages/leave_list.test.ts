@@ -5,7 +5,7 @@ import { UserBean } from '../models/user_bean';
 import { clearDebugLines, debugLines } from '../platform/debug_log';
 import { LoginServices } from '../services/login_services';
 import { withDevServer } from '../test_support/dev_server';
-import { decisionLabel } from '../templates/leave_list_item';
+import { decisionLabel, decisionName } from '../templates/leave_list_item';
 import { leaveFormRefusal } from './leave_apply';
 import { LeaveListState } from './leave_list';
 
@@ -33,7 +33,8 @@ function opened(): LeaveListState {
   return state;
 }
 
-const leaveOf = (status: string | null) => Object.assign(new ClassLeaveBean(), { id: '531', status });
+const leaveOf = (status: string | null) =>
+  Object.assign(new ClassLeaveBean(), { id: '531', status, studentName: 'Yusuf Ito' });
 const sentStatuses = () =>
   server
     .log()
@@ -52,6 +53,7 @@ describe('decisions', () => {
   ])('%s reads %s, sends %s and shows %s after success', async (previous, label, sent, after) => {
     signIn('teacher', '102', null);
     expect(decisionLabel(previous)).toBe(label);
+    expect(decisionName(previous, 'Yusuf Ito')).toBe(`${label} Yusuf Ito's leave`);
     for (const [reply, shown] of [
       ['{"status":"success"}', after],
       ['{"status":"failed"}', previous],
@@ -62,8 +64,11 @@ describe('decisions', () => {
       const leave = leaveOf(previous);
       const change = state.changeLeaveStatus(leave);
       expect([leave.status, decisionLabel(leave.status)]).toEqual(['processing', 'Processing ...']);
+      expect(decisionName(leave.status, leave.studentName)).toBe("Processing Yusuf Ito's leave");
       await change;
       expect(leave.status).toBe(shown);
+      // Only a decision that went through is announced.
+      expect(state.announcement).toBe(shown === previous ? '' : `Yusuf Ito's leave ${sent}`);
       expect(debugLines()).toEqual([String(reply.includes('success'))]);
     }
     expect(sentStatuses()).toEqual([sent, sent]);

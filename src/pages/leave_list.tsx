@@ -8,6 +8,7 @@ import { debugLog } from '../platform/debug_log';
 import { useNavigator, type AppNavigator } from '../platform/navigator';
 import { ScreenLock } from '../platform/screen_lock';
 import { AdditionalServices } from '../services/additional_services';
+import { Announcement } from '../templates/announcement';
 import { ClassListState } from '../templates/class_list_state';
 import { LeaveListItem } from '../templates/leave_list_item';
 import { RecordList } from '../templates/record_list';
@@ -29,6 +30,8 @@ export function ownLeaves(leaves: ClassLeaveBean[]): ClassLeaveBean[] {
 export class LeaveListState extends ClassListState<ClassLeaveBean> {
   // Decisions start through their own lock, which holds only while they start.
   readonly statusLock = new ScreenLock();
+  // The last decision that went through, as readers hear it.
+  announcement = '';
 
   protected async loadList(selected: ClassBean): Promise<ClassLeaveBean[]> {
     return ownLeaves(await AdditionalServices.getClassLeave(userId(), selected.sectionId ?? ''));
@@ -56,6 +59,7 @@ export class LeaveListState extends ClassListState<ClassLeaveBean> {
     debugLog(String(changed));
     if (!this.mounted) return;
     leave.status = changed ? status : previous;
+    if (changed) this.announcement = `${leave.studentName ?? 'null'}'s leave ${status}`;
     this.redraw();
   }
 
@@ -105,6 +109,7 @@ export default function LeaveList() {
             : null
         }
       />
+      <Announcement text={state.announcement} />
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@ import { viewersQuery } from '../services/news_views';
 import { DateRow, NewsItemPage, useNewsItem, openAttachment, openLink } from '../templates/news_item_page';
 import { openNewsReadList } from './news_read_list';
 
-// One principal note; its title heads the app bar.
+// One principal note; its title heads the app bar, and is no heading again in the body.
 export default function PrincipalNotesView() {
   const args = useRouteArgs('/principalNotesView');
   const navigator = useNavigator();
@@ -19,6 +19,7 @@ export default function PrincipalNotesView() {
       underPicture={<DateRow date={record.createdAt} />}
       title={record.title}
       largeTitle
+      titleInAppBar
       description={record.description}
       onOpenLink={(link) => void openLink(link)}
       onAttachment={() => void openAttachment(record.attachmentUrl, 'Principal Notes')}

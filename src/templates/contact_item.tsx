@@ -33,11 +33,15 @@ export function ContactItem(props: ContactItemProps) {
         <p className="contact-item__subtitle">{''}</p>
       </IonLabel>
       <IonButtons slot="end">
-        <IonButton aria-label="Call" className="contact-item__action" onClick={() => void makeCall(props)}>
+        <IonButton
+          aria-label={`Call ${contact.fullName ?? ''}`.trim()}
+          className="contact-item__action"
+          onClick={() => void makeCall(props)}
+        >
           <DecorativeIcon slot="icon-only" icon={call} />
         </IonButton>
         <IonButton
-          aria-label="Message"
+          aria-label={`Message ${contact.fullName ?? ''}`.trim()}
           className="contact-item__action"
           onClick={() => props.onMessage(contact)}
         >

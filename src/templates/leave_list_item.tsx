@@ -17,6 +17,13 @@ export function decisionLabel(status: string | null): string {
   }
 }
 
+// The decision button's name to readers: its label and whose leave it decides.
+export function decisionName(status: string | null, studentName: string | null): string {
+  const label = decisionLabel(status);
+  const whose = `${text(studentName)}'s leave`;
+  return label === 'Processing ...' ? `Processing ${whose}` : `${label} ${whose}`;
+}
+
 // One leave request: the student, the reason, the status and the day, and
 // for a teacher the decision button.
 export function LeaveListItem({
@@ -38,7 +45,12 @@ export function LeaveListItem({
       </div>
       {/* The button is small, as a button in an item is. */}
       {showAction && (
-        <IonButton size="small" className="item-row__end leave-row__action" onClick={action}>
+        <IonButton
+          size="small"
+          className="item-row__end leave-row__action"
+          aria-label={decisionName(leave.status, leave.studentName)}
+          onClick={action}
+        >
           {decisionLabel(leave.status)}
         </IonButton>
       )}

@@ -126,10 +126,11 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
           <DecorativeIcon icon={heart} />
         </span>
       ) : (
+        // A toggle is named for what it does when pressed; its state says whether it is.
         <button
           type="button"
           className="news-item__heart"
-          aria-label={liked ? 'Unlike' : 'Like'}
+          aria-label="Like"
           aria-pressed={liked}
           onClick={() => void state.likeOrUnlike(like, unlike)}
         >
@@ -137,6 +138,10 @@ export function LikeRow<T extends Likeable & { createdAt: string | null }>({
         </button>
       )}
       <span className="news-item__like-count">{record.likeCount}</span>
+      {/* The word keeps the count apart from the date that follows it. */}
+      {record.likeCount !== null && (
+        <span className="reader-only">{record.likeCount === '1' ? 'like' : 'likes'}</span>
+      )}
       <span className="news-item__date">{record.createdAt}</span>
     </div>
   );
@@ -158,6 +163,8 @@ interface NewsItemPageProps {
   title: string | null;
   // Principal notes show a larger title with a gap under it.
   largeTitle?: boolean;
+  // The title is the app bar's too, whose heading names the screen: here it is no second heading.
+  titleInAppBar?: boolean;
   description: string | null;
   onOpenLink(link: Extract<TextPart, { kind: 'link' }>): void;
   // The attachment row, where the kind has one.
@@ -169,6 +176,7 @@ interface NewsItemPageProps {
 // An item screen shows the picture, the row under it, the title, the
 // description with links, the attachment row and the read-count button.
 export function NewsItemPage(props: NewsItemPageProps) {
+  const Title = props.titleInAppBar ? 'p' : 'h1';
   return (
     <IonPage>
       <SecondaryAppBar title={props.appBarTitle} centreTitle={props.centreAppBarTitle} />
@@ -177,9 +185,11 @@ export function NewsItemPage(props: NewsItemPageProps) {
           <NetworkImage url={props.pictureUrl} className="news-item__picture" />
           {props.underPicture}
           <hr className="news-item__divider" />
-          <h1 className={props.largeTitle ? 'news-item__title news-item__title--large' : 'news-item__title'}>
+          <Title
+            className={props.largeTitle ? 'news-item__title news-item__title--large' : 'news-item__title'}
+          >
             {props.title}
-          </h1>
+          </Title>
           <LinkifiedText
             className="news-item__description"
             text={(props.description ?? '').replaceAll('\r\n', '\n')}

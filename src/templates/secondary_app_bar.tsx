@@ -8,6 +8,9 @@ import './secondary_app_bar.css';
 
 interface SecondaryAppBarProps {
   title: ReactNode;
+  // A screen that shows no title still names itself to readers: its heading
+  // holds this text, said but not drawn.
+  readerTitle?: string;
   centreTitle?: boolean | undefined;
   // A drawer screen's drawer button (it brings its own slot); otherwise a back
   // arrow while there is a screen underneath.
@@ -21,6 +24,7 @@ interface SecondaryAppBarProps {
 // The app bar of the secondary screens: white, accent icons, black title.
 export function SecondaryAppBar({
   title,
+  readerTitle,
   centreTitle = false,
   start,
   toolbarClassName,
@@ -41,11 +45,16 @@ export function SecondaryAppBar({
       <IonToolbar className={`secondary-toolbar ${toolbarClassName ?? ''}`}>
         {start}
         {back && <BackButton />}
-        {/* A bar without a title names no screen, so it has no heading. */}
-        {title === '' || title === null ? (
-          <IonTitle className={titleClass}>{text}</IonTitle>
-        ) : (
+        {/* A bar with no title, shown or read, names no screen, so it has no heading. */}
+        {title !== '' && title !== null ? (
           <ScreenTitle className={titleClass}>{text}</ScreenTitle>
+        ) : readerTitle !== undefined ? (
+          <ScreenTitle className={titleClass}>
+            {text}
+            <span className="reader-only">{readerTitle}</span>
+          </ScreenTitle>
+        ) : (
+          <IonTitle className={titleClass}>{text}</IonTitle>
         )}
         {end !== undefined && (
           <div slot="end" className="secondary-toolbar__end">

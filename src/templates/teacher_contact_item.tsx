@@ -25,10 +25,18 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
         <p className="contact-item__subtitle">{contact.email ?? ''}</p>
       </IonLabel>
       <IonButtons slot="end">
-        <IonButton aria-label="Message" className="contact-item__action" onClick={() => onMessage(contact)}>
+        <IonButton
+          aria-label={`Message ${contact.teacherName ?? ''}`.trim()}
+          className="contact-item__action"
+          onClick={() => onMessage(contact)}
+        >
           <DecorativeIcon slot="icon-only" icon={chatbubble} />
         </IonButton>
-        <IonButton aria-label="Call" className="contact-item__action" onClick={makeCall}>
+        <IonButton
+          aria-label={`Call ${contact.teacherName ?? ''}`.trim()}
+          className="contact-item__action"
+          onClick={makeCall}
+        >
           <DecorativeIcon slot="icon-only" icon={call} />
         </IonButton>
       </IonButtons>

@@ -4,6 +4,11 @@ import type { ClassBean } from '../../models/class_bean';
 import { getFormattedDate } from '../../templates/assignment_dates';
 import { DecorativeIcon } from '../../templates/decorative_icon';
 
+// The viewer's title for an assignment's own attachment, and for a student's submission.
+export const attachmentTitle = 'Assignment attachment';
+export const submissionTitle = (studentName: string | null) =>
+  studentName === null || studentName === '' ? 'Submission' : `${studentName}'s submission`;
+
 // An assignment as its two screens show it: class and due date, creation
 // date, the whole text, and the buttons of its attachment.
 export function AssignmentHeader({

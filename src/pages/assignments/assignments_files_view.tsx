@@ -115,11 +115,18 @@ interface AssignmentsFilesViewProps {
   fileUrl: string | null;
   ownerId: string | null;
   ownerName: string | null;
+  // What is shown, as readers hear it: the screen's heading and the picture's name.
+  readerTitle: string;
 }
 
 // An attachment shown inside the app, with its download and, when its owner is
 // known, a message to the owner. Only http(s) addresses are fetched or shown.
-export default function AssignmentsFilesView({ fileUrl, ownerId, ownerName }: AssignmentsFilesViewProps) {
+export default function AssignmentsFilesView({
+  fileUrl,
+  ownerId,
+  ownerName,
+  readerTitle,
+}: AssignmentsFilesViewProps) {
   const navigator = useNavigator();
   const url = fileUrl ?? '';
   const [kind] = useState(() => attachmentKind(url));
@@ -146,14 +153,14 @@ export default function AssignmentsFilesView({ fileUrl, ownerId, ownerName }: As
   const webUrl = pictureAddress(url);
   return (
     <IonPage>
-      <SecondaryAppBar title="" />
+      <SecondaryAppBar title="" readerTitle={readerTitle} />
       <IonContent className="assignment-file">
         <div className="assignment-file__layout">
           <div className="assignment-file__content">
             {webUrl === null ? null : kind === 'pdf' ? (
               <PdfPages url={webUrl} />
             ) : (
-              <NetworkImage url={webUrl} className="assignment-file__picture" />
+              <NetworkImage url={webUrl} className="assignment-file__picture" alt={readerTitle} />
             )}
           </div>
           <div className="assignments__divider" />

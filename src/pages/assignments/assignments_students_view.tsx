@@ -11,7 +11,7 @@ import { AssignmentsServices } from '../../services/assignments_services';
 import { DecorativeIcon } from '../../templates/decorative_icon';
 import { useCloseEditor } from '../../templates/news_edit_form';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
-import { AssignmentHeader } from './assignment_header';
+import { AssignmentHeader, attachmentTitle } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import { pickAssignmentFile } from './assignments_teachers_create';
 import './assignments.css';
@@ -70,6 +70,7 @@ export default function AssignmentsStudentsView() {
                   fileUrl={assignment.attachmentUrl}
                   ownerId={assignment.teacherId}
                   ownerName="Teacher"
+                  readerTitle={attachmentTitle}
                 />,
               )
             }

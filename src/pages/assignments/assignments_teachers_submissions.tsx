@@ -15,7 +15,7 @@ import { HourglassSpinner } from '../../templates/spinners';
 import { RecordListState } from '../../templates/record_list_state';
 import { VirtualList } from '../../templates/virtual_list';
 import { getFormattedDate } from '../../templates/assignment_dates';
-import { AssignmentHeader } from './assignment_header';
+import { AssignmentHeader, attachmentTitle, submissionTitle } from './assignment_header';
 import AssignmentsFilesView from './assignments_files_view';
 import './assignments.css';
 import type { AssignmentArgs } from '../../route_args';
@@ -46,14 +46,19 @@ async function openLink(url: string | null): Promise<void> {
   if (url !== null && (await urlLauncher.canLaunch(url))) void urlLauncher.launch(url);
 }
 
+// The assignment's own attachment, or a student's submission with the way to message them.
 function viewAttachment(
   navigator: AppNavigator,
   url: string | null,
-  ownerId?: string | null,
-  ownerName?: string | null,
+  owner?: { id: string | null; name: string | null },
 ) {
   void navigator.push(
-    <AssignmentsFilesView fileUrl={url} ownerId={ownerId ?? null} ownerName={ownerName ?? null} />,
+    <AssignmentsFilesView
+      fileUrl={url}
+      ownerId={owner?.id ?? null}
+      ownerName={owner?.name ?? null}
+      readerTitle={owner === undefined ? attachmentTitle : submissionTitle(owner.name)}
+    />,
   );
 }
 
@@ -109,7 +114,7 @@ export default function AssignmentsTeachersSubmissions() {
                     single(() => notifyStudent(assignmentId, studentId))
                   }
                   onView={(url, studentId, studentName) =>
-                    viewAttachment(navigator, url, studentId, studentName)
+                    viewAttachment(navigator, url, { id: studentId, name: studentName })
                   }
                   onOpenLink={(url) => void openLink(url)}
                 />

@@ -84,9 +84,11 @@ export default function MarkListDetails() {
                   )}
                 </div>
               </div>
-              <div className="marklist-sheet__name">{`${student.fullName}`.toUpperCase()}</div>
+              <div className="marklist-sheet__name" role="heading" aria-level={2}>
+                {`${student.fullName}`.toUpperCase()}
+              </div>
               <div className="marklist-sheet__divider" />
-              <div className="marklist-sheet__exam">
+              <div className="marklist-sheet__exam" role="heading" aria-level={2}>
                 {`${sheet?.examDetail?.schoolExamType ?? null} Mark List`.toUpperCase()}
               </div>
             </>
@@ -95,7 +97,7 @@ export default function MarkListDetails() {
           <div className="marklist-sheet__grade">{gradeLine(sheet)}</div>
           <div className="marklist-sheet__divider marklist-sheet__divider--below" />
           {!isLoading && sheet !== null && sheet.markListItems.length > 0 && (
-            <div className="marklist-sheet__rows">
+            <div className="marklist-sheet__rows" role="list" aria-label="Marks">
               {state.rows.map((row, index) => (
                 <MarkListItem key={index} bean={row} />
               ))}

@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { LoginData } from '../../login_data';
 import type { QuestionBean } from '../../models/question_bean';
 import type { TestPaperBean } from '../../models/test_paper_bean';
@@ -12,7 +12,7 @@ import { DecorativeIcon } from '../../templates/decorative_icon';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
 import { SecondaryAppBar } from '../../templates/secondary_app_bar';
 import { CircularSpinner } from '../../templates/spinners';
-import { TakeTestOptionItem } from '../../templates/take_test_option_item';
+import { TakeTestOptions } from '../../templates/take_test_option_item';
 import './test_paper.css';
 
 // The seconds each question is shown for.
@@ -183,6 +183,7 @@ export default function TestPaperTakeTest() {
   // Nothing ticks on once the screen is gone, however it went.
   useEffect(() => () => state.stop(), [state]);
 
+  const questionId = useId();
   const question = state.currentQuestion;
   const options = [question?.option1, question?.option2, question?.option3, question?.option4];
   return (
@@ -203,15 +204,15 @@ export default function TestPaperTakeTest() {
           </div>
         ) : (
           <div className="take-test__question">
-            <p className="take-test__question-text">{question?.question ?? ''}</p>
-            {options.map((text, index) => (
-              <TakeTestOptionItem
-                key={index}
-                optionText={text ?? ''}
-                isSelected={state.selectedOption === index + 1}
-                onSelect={() => state.select(index + 1)}
-              />
-            ))}
+            <p id={questionId} className="take-test__question-text">
+              {question?.question ?? ''}
+            </p>
+            <TakeTestOptions
+              labelledBy={questionId}
+              options={options.map((text) => text ?? '')}
+              selected={state.selectedOption}
+              onSelect={(option) => state.select(option)}
+            />
           </div>
         )}
         {!state.isLoading && (
