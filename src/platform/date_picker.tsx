@@ -130,6 +130,57 @@ function growWheelRows(datetime: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+// The elements that Tab stops at within `root`, in the order it reaches
+// them, through the shadow roots and slots of Ionic's parts.
+export function tabStops(root: Element): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const visit = (element: Element) => {
+    if (
+      element instanceof HTMLElement &&
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.checkVisibility({ visibilityProperty: true })
+    )
+      stops.push(element);
+    const children =
+      element instanceof HTMLSlotElement
+        ? element.assignedElements({ flatten: true })
+        : [...(element.shadowRoot ?? element).children];
+    for (const child of children) visit(child);
+  };
+  visit(root);
+  return stops;
+}
+
+// The focused element, within the shadow roots it lies in.
+function focusedElement(): Element | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
+}
+
+// Tab past the last control goes round to the first and Shift+Tab back, as
+// the page behind is inert: else the focus would leave for the bare page,
+// where no key finds the picker again.
+function keepTabInside(dialog: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = tabStops(dialog);
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (first === undefined || last === undefined) return;
+    const focused = focusedElement();
+    // The dialog's own frame, focused as it opens, comes before the first.
+    const beforeFirst = focused === first || !stops.some((stop) => stop === focused);
+    const to = event.shiftKey ? (beforeFirst ? last : null) : focused === last ? first : null;
+    if (to === null) return;
+    event.preventDefault();
+    to.focus();
+  };
+  dialog.addEventListener('keydown', onKey);
+  return () => dialog.removeEventListener('keydown', onKey);
+}
+
 function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, onClose }: PickerProps<T>) {
   const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
@@ -140,6 +191,7 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
   };
   return (
     <IonModal
+      ref={(modal) => (modal === null ? undefined : keepTabInside(modal))}
       isOpen={isOpen}
       className={`date-picker date-picker--${presentation}`}
       htmlAttributes={{ 'aria-label': presentation === 'date' ? 'Date picker' : 'Time picker' }}
@@ -173,10 +225,22 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
   );
 }
 
+// The control that opened the picker has the focus again once it has
+// closed, unless the focus has moved on to something else meanwhile.
+function giveFocusBack(opener: Element | null): void {
+  const focused = document.activeElement;
+  const lost =
+    focused === null || focused === document.body || focused.closest('ion-modal.date-picker') !== null;
+  if (!lost) return;
+  if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
+  (tabStops(opener)[0] ?? opener).focus({ preventScroll: true });
+}
+
 // Shows a picker above the app and resolves with its choice, or null.
 function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): Promise<T | null> {
   // A second tap on the control that opened it opens no second picker.
   const uncover = coverTaps();
+  const opener = document.activeElement;
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
@@ -187,6 +251,7 @@ function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): 
         onPresented={uncover}
         onClose={(picked) => {
           uncover();
+          giveFocusBack(opener);
           resolve(picked);
           // It is unmounted after the dismissal has finished.
           setTimeout(() => {
