@@ -84,20 +84,29 @@ export function mendCalendarNames(datetime: HTMLElement): () => void {
 // of a larger text size in half. Each row is given the height of 2.125rem
 // instead (34px at the normal 16px text), and with it the empty rows, the
 // wheel's height (six rows less 4px), its fade and the highlight at its
-// centre: the wheel centres a row by these, and picks the row at its centre.
+// centre: the wheel centres a row by these, and picks the row at its centre
+// (three rows from its top). On a screen too short for six such rows and the
+// buttons (large text on a zoomed page), the rows are lower, down to a sixth
+// of what leaves 4rem for the buttons. The wheel's parts take the row's
+// height (--row) from it.
+// The wheels' side padding (16px) shrinks where the dialog is too narrow
+// for it: the three wheels' texts ("12", "59", "AM") take about 5.25rem.
 // The selectors outweigh Ionic's own, whichever sheet comes last.
 const wheelSheets: Record<string, string> = {
   'ion-picker': `
-    :host(ion-picker) { height: calc(12.75rem - 4px); }
-    :host(ion-picker) .picker-before { height: calc(5.3125rem - 2px); }
-    :host(ion-picker) .picker-after { top: calc(7.4375rem - 3px); height: calc(5.3125rem - 1px); }
-    :host(ion-picker) .picker-highlight { height: 2.125rem; }`,
+    :host(ion-picker) { --row: min(2.125rem, (100dvh - 4rem) / 6); height: calc(6 * var(--row) - 4px); }
+    :host(ion-picker) .picker-before { height: calc(2.5 * var(--row) - 2px); }
+    :host(ion-picker) .picker-after { top: calc(3.5 * var(--row) - 3px); height: calc(2.5 * var(--row) - 1px); }
+    :host(ion-picker) .picker-highlight { height: var(--row); }`,
   'ion-picker-column': `
-    :host(ion-picker-column) { height: calc(12.75rem - 4px); }
-    :host(ion-picker-column) .picker-opts { max-height: calc(12.75rem - 4px); }
-    :host(ion-picker-column) .picker-item-empty { height: 2.125rem; line-height: 2.125rem; }`,
+    :host(ion-picker-column) { height: calc(6 * var(--row) - 4px); }
+    :host(ion-picker-column) .picker-opts {
+      max-height: calc(6 * var(--row) - 4px);
+      padding-inline: clamp(0px, (var(--date-picker-width, 340px) - 5.25rem) / 6, 16px);
+    }
+    :host(ion-picker-column) .picker-item-empty { height: var(--row); line-height: var(--row); }`,
   'ion-picker-column-option': `
-    :host(ion-picker-column-option) .picker-column-option-button { height: 2.125rem; line-height: 2.125rem; }`,
+    :host(ion-picker-column-option) .picker-column-option-button { height: var(--row); line-height: var(--row); }`,
 };
 
 let wheelStyles: Map<string, CSSStyleSheet> | null = null;
