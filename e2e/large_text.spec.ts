@@ -700,3 +700,38 @@ test.describe('the pickers on a narrow screen', () => {
     });
   }
 });
+
+// Scrolled to the end of every page, Class News' last row lies clear of the Create button.
+test.describe("the create button's room", () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+      test('class news: the last row clear of the create button', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Class News').click();
+          const rows = topScreen(page).locator('.news-row');
+          await expect(rows.first()).toBeVisible();
+          // Each end reached may bring a page more: the end is where the rows stop growing.
+          const content = topScreen(page).locator('ion-content').last();
+          await expect(async () => {
+            const before = await content.evaluate(
+              async (c: Content) => (await c.getScrollElement()).scrollHeight,
+            );
+            await scrollToEnd(page);
+            await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+            const after = await content.evaluate(
+              async (c: Content) => (await c.getScrollElement()).scrollHeight,
+            );
+            expect(after).toBe(before);
+          }).toPass({ timeout: 20_000 });
+          await expectClearOfButton(page, rows.last());
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-class-news-end`);
+        }
+      });
+    });
+  }
+});

@@ -141,7 +141,7 @@ function growWheelRows(datetime: HTMLElement): () => void {
 
 // The elements that Tab stops at within `root`, in the order it reaches
 // them, through the shadow roots and slots of Ionic's parts.
-export function tabStops(root: Element): HTMLElement[] {
+function tabStops(root: Element): HTMLElement[] {
   const stops: HTMLElement[] = [];
   const visit = (element: Element) => {
     if (
