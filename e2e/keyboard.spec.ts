@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { demo, expect, fillSignIn, routeNames, test, topScreen } from './support';
 
 test('Enter in the username moves to the password, Enter there signs in', async ({ page, standIn: _ }) => {
@@ -55,3 +56,127 @@ for (const form of keyboardForms) {
     await expect(page.locator('ion-alert')).toContainText(form.outcome);
   });
 }
+
+const picker = (page: Page) => page.locator('ion-modal.date-picker');
+
+// Whether the focus is in the open picker (on it, or within its parts).
+const focusInPicker = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('ion-modal.date-picker') != null);
+
+// Round the picker's controls twice each way: the focus never leaves it.
+async function expectTabKeptInPicker(page: Page) {
+  await expect(picker(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 0; step < 14; step++) {
+      await page.keyboard.press(key);
+      expect(await focusInPicker(page), `${key} ${step + 1}`).toBe(true);
+    }
+  }
+}
+
+// Tab until the button has the focus, then Enter.
+async function pressByKeyboard(page: Page, button: Locator) {
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 5000 });
+  await page.keyboard.press('Enter');
+}
+
+// Closes the picker from the keyboard: Escape, or its button.
+async function closePicker(page: Page, by: 'Escape' | 'OK' | 'CANCEL') {
+  if (by === 'Escape') await page.keyboard.press('Escape');
+  else await pressByKeyboard(page, picker(page).getByRole('button', { name: by, exact: true }));
+  await expect(picker(page)).toHaveCount(0);
+}
+
+async function openScreen(page: Page, account: { userName: string; password: string }, route: string) {
+  await page.goto('/');
+  await fillSignIn(page, account);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), route);
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
+}
+
+// Each screen's pick button opens a picker that keeps the focus, and has the focus again once it closes.
+const pickButtons: {
+  route: string;
+  account: { userName: string; password: string };
+  kind: 'date' | 'time';
+  // The button that opens the screen from the route's.
+  via?: string;
+  button: (screen: Locator) => Locator;
+  closings: ('Escape' | 'OK' | 'CANCEL')[];
+}[] = [
+  {
+    route: '/leaveApply',
+    account: demo.student,
+    kind: 'date',
+    button: (screen) => screen.getByRole('button', { name: /^Leave date / }),
+    closings: ['Escape', 'CANCEL'],
+  },
+  {
+    route: '/attendance',
+    account: demo.teacher,
+    kind: 'date',
+    via: 'View Attendance',
+    button: (screen) => screen.getByRole('button', { name: /^Date: / }),
+    closings: ['OK'],
+  },
+  {
+    route: '/assignmentsTeachersCreate',
+    account: demo.teacher,
+    kind: 'date',
+    button: (screen) => screen.getByRole('button', { name: 'Pick Date' }),
+    closings: ['Escape'],
+  },
+  {
+    route: '/testPapersCreate',
+    account: demo.teacher,
+    kind: 'date',
+    button: (screen) => screen.getByRole('button', { name: 'Pick Date, Due Date' }),
+    closings: ['Escape', 'CANCEL', 'OK'],
+  },
+  {
+    route: '/testPapersCreate',
+    account: demo.teacher,
+    kind: 'time',
+    button: (screen) => screen.getByRole('button', { name: 'Pick Time, Start Time' }),
+    closings: ['Escape', 'CANCEL', 'OK'],
+  },
+];
+for (const pick of pickButtons) {
+  test(`${pick.route}: the ${pick.kind} picker keeps the focus and gives it back (${pick.closings.join(', ')})`, async ({
+    page,
+    standIn: _,
+  }) => {
+    await openScreen(page, pick.account, pick.route);
+    if (pick.via !== undefined) await topScreen(page).getByRole('button', { name: pick.via }).click();
+    const button = pick.button(topScreen(page));
+    for (const by of pick.closings) {
+      await button.click();
+      await expectTabKeptInPicker(page);
+      await closePicker(page, by);
+      await expect(button, by).toBeFocused();
+    }
+  });
+}
+
+test("Create Test's refusal gives the focus back to Next", async ({ page, standIn: _ }) => {
+  await openScreen(page, demo.teacher, '/testPapersCreate');
+  const screen = topScreen(page);
+  await screen.getByRole('textbox', { name: 'Test Paper Title' }).fill('Shapes Quiz');
+  // Today, and the times the pickers open on: the day has begun, so it is refused.
+  for (const name of ['Pick Date, Due Date', 'Pick Time, Start Time', 'Pick Time, End Time']) {
+    await screen.getByRole('button', { name }).click();
+    await expect(picker(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+    await closePicker(page, 'OK');
+  }
+  const next = screen.getByRole('button', { name: 'Next' });
+  await next.click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Please select a future date');
+  await pressByKeyboard(page, dialog.getByRole('button', { name: 'Okay' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(next).toBeFocused();
+});

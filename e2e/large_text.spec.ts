@@ -683,3 +683,113 @@ test('calendar at 300% text: the weekdays side by side over their columns, each 
     await saveScreen(page, 'large-text-300-calendar');
   }
 });
+
+// The pickers on a narrow screen: the browser's page zoom at 200% (as
+// above), alone and with large text too (a 412 px phone).
+const narrowPickerSizes = [
+  { name: 'page-zoom-200', zoom: 1, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
+  { name: 'text-200-page-zoom-200', zoom: 2, viewport: { width: 206, height: 457 }, deviceScaleFactor: 4 },
+];
+
+async function openCreateTest(page: Page, zoom: number) {
+  await home(page, zoom, demo.teacher);
+  await push(page, '/testPapersCreate', null);
+}
+
+async function openPicker(page: Page, button: string) {
+  await topScreen(page).getByRole('button', { name: button }).click();
+  const picker = page.locator('ion-modal.date-picker');
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await expect(picker.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+  return picker;
+}
+
+test.describe('the pickers on a narrow screen', () => {
+  for (const size of narrowPickerSizes) {
+    test.describe(`text at ${size.name}`, () => {
+      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+
+      test('time picker: every wheel and both buttons within the dialog', async ({ page }) => {
+        try {
+          await openCreateTest(page, size.zoom);
+          const picker = await openPicker(page, 'Pick Time, Start Time');
+          // The rows still centre and keep the time the picker opened on: a key sets the hour seen.
+          await expect
+            .poll(() => wheelTexts(page))
+            .toEqual({ centred: ['10', '30', 'AM'], chosen: ['10', '30', 'AM'] });
+          const dialog = await box(picker.locator('.modal-wrapper'));
+          const wheels = picker.locator('ion-picker-column');
+          await expect(wheels).toHaveCount(3);
+          const parts = [
+            ...(await wheels.all()).map((wheel, at) => [`wheel ${at + 1}`, wheel] as const),
+            ...['CANCEL', 'OK'].map(
+              (name) => [name, picker.getByRole('button', { name, exact: true })] as const,
+            ),
+          ];
+          for (const [name, part] of parts) expect(within(await box(part), dialog), name).toBe(true);
+          await expectTextWhole(page, { scope: picker });
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-narrow-time-picker`);
+        }
+      });
+
+      test('date picker: the chosen day clear of the days beside it', async ({ page }) => {
+        try {
+          await openCreateTest(page, size.zoom);
+          const picker = await openPicker(page, 'Pick Date, Due Date');
+          const covered = await picker.locator('button.calendar-day-active').evaluate((chosen) => {
+            const edge = chosen.getBoundingClientRect();
+            const day = Number(chosen.getAttribute('data-day'));
+            const month = chosen.closest('.calendar-month');
+            return [day - 1, day + 1].filter((beside) => {
+              const other = month?.querySelector(`button.calendar-day[data-day="${beside}"]`);
+              if (other == null) return false;
+              const range = document.createRange();
+              range.selectNodeContents(other);
+              const text = range.getBoundingClientRect();
+              return text.left < edge.right && edge.left < text.right;
+            });
+          });
+          expect(covered).toEqual([]);
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-narrow-date-picker`);
+        }
+      });
+    });
+  }
+});
+
+// Scrolled to the end of every page, Class News' last row lies clear of the Create button.
+test.describe("the create button's room", () => {
+  for (const size of sizes) {
+    test.describe(`text at ${size.name}`, () => {
+      if (size.viewport !== undefined) {
+        test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor ?? 2 });
+      }
+      test('class news: the last row clear of the create button', async ({ page }) => {
+        try {
+          await home(page, size.zoom, demo.teacher);
+          await card(page, 'Class News').click();
+          const rows = topScreen(page).locator('.news-row');
+          await expect(rows.first()).toBeVisible();
+          // Each end reached may bring a page more: the end is where the rows stop growing.
+          const content = topScreen(page).locator('ion-content').last();
+          await expect(async () => {
+            const before = await content.evaluate(
+              async (c: Content) => (await c.getScrollElement()).scrollHeight,
+            );
+            await scrollToEnd(page);
+            await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+            const after = await content.evaluate(
+              async (c: Content) => (await c.getScrollElement()).scrollHeight,
+            );
+            expect(after).toBe(before);
+          }).toPass({ timeout: 20_000 });
+          await expectClearOfButton(page, rows.last());
+        } finally {
+          await saveScreen(page, `large-text-${size.name}-class-news-end`);
+        }
+      });
+    });
+  }
+});

@@ -84,20 +84,29 @@ export function mendCalendarNames(datetime: HTMLElement): () => void {
 // of a larger text size in half. Each row is given the height of 2.125rem
 // instead (34px at the normal 16px text), and with it the empty rows, the
 // wheel's height (six rows less 4px), its fade and the highlight at its
-// centre: the wheel centres a row by these, and picks the row at its centre.
+// centre: the wheel centres a row by these, and picks the row at its centre
+// (three rows from its top). On a screen too short for six such rows and the
+// buttons (large text on a zoomed page), the rows are lower, down to a sixth
+// of what leaves 4rem for the buttons. The wheel's parts take the row's
+// height (--row) from it.
+// The wheels' side padding (16px) shrinks where the dialog is too narrow
+// for it: the three wheels' texts ("12", "59", "AM") take about 5.25rem.
 // The selectors outweigh Ionic's own, whichever sheet comes last.
 const wheelSheets: Record<string, string> = {
   'ion-picker': `
-    :host(ion-picker) { height: calc(12.75rem - 4px); }
-    :host(ion-picker) .picker-before { height: calc(5.3125rem - 2px); }
-    :host(ion-picker) .picker-after { top: calc(7.4375rem - 3px); height: calc(5.3125rem - 1px); }
-    :host(ion-picker) .picker-highlight { height: 2.125rem; }`,
+    :host(ion-picker) { --row: min(2.125rem, (100dvh - 4rem) / 6); height: calc(6 * var(--row) - 4px); }
+    :host(ion-picker) .picker-before { height: calc(2.5 * var(--row) - 2px); }
+    :host(ion-picker) .picker-after { top: calc(3.5 * var(--row) - 3px); height: calc(2.5 * var(--row) - 1px); }
+    :host(ion-picker) .picker-highlight { height: var(--row); }`,
   'ion-picker-column': `
-    :host(ion-picker-column) { height: calc(12.75rem - 4px); }
-    :host(ion-picker-column) .picker-opts { max-height: calc(12.75rem - 4px); }
-    :host(ion-picker-column) .picker-item-empty { height: 2.125rem; line-height: 2.125rem; }`,
+    :host(ion-picker-column) { height: calc(6 * var(--row) - 4px); }
+    :host(ion-picker-column) .picker-opts {
+      max-height: calc(6 * var(--row) - 4px);
+      padding-inline: clamp(0px, (var(--date-picker-width, 340px) - 5.25rem) / 6, 16px);
+    }
+    :host(ion-picker-column) .picker-item-empty { height: var(--row); line-height: var(--row); }`,
   'ion-picker-column-option': `
-    :host(ion-picker-column-option) .picker-column-option-button { height: 2.125rem; line-height: 2.125rem; }`,
+    :host(ion-picker-column-option) .picker-column-option-button { height: var(--row); line-height: var(--row); }`,
 };
 
 let wheelStyles: Map<string, CSSStyleSheet> | null = null;
@@ -130,6 +139,57 @@ function growWheelRows(datetime: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+// The elements that Tab stops at within `root`, in the order it reaches
+// them, through the shadow roots and slots of Ionic's parts.
+function tabStops(root: Element): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const visit = (element: Element) => {
+    if (
+      element instanceof HTMLElement &&
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.checkVisibility({ visibilityProperty: true })
+    )
+      stops.push(element);
+    const children =
+      element instanceof HTMLSlotElement
+        ? element.assignedElements({ flatten: true })
+        : [...(element.shadowRoot ?? element).children];
+    for (const child of children) visit(child);
+  };
+  visit(root);
+  return stops;
+}
+
+// The focused element, within the shadow roots it lies in.
+function focusedElement(): Element | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
+}
+
+// Tab past the last control goes round to the first and Shift+Tab back, as
+// the page behind is inert: else the focus would leave for the bare page,
+// where no key finds the picker again.
+function keepTabInside(dialog: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = tabStops(dialog);
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (first === undefined || last === undefined) return;
+    const focused = focusedElement();
+    // The dialog's own frame, focused as it opens, comes before the first.
+    const beforeFirst = focused === first || !stops.some((stop) => stop === focused);
+    const to = event.shiftKey ? (beforeFirst ? last : null) : focused === last ? first : null;
+    if (to === null) return;
+    event.preventDefault();
+    to.focus();
+  };
+  dialog.addEventListener('keydown', onKey);
+  return () => dialog.removeEventListener('keydown', onKey);
+}
+
 function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, onClose }: PickerProps<T>) {
   const [value, setValue] = useState(initial);
   const [isOpen, setOpen] = useState(true);
@@ -140,6 +200,7 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
   };
   return (
     <IonModal
+      ref={(modal) => (modal === null ? undefined : keepTabInside(modal))}
       isOpen={isOpen}
       className={`date-picker date-picker--${presentation}`}
       htmlAttributes={{ 'aria-label': presentation === 'date' ? 'Date picker' : 'Time picker' }}
@@ -173,10 +234,22 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
   );
 }
 
+// The control that opened the picker has the focus again once it has
+// closed, unless the focus has moved on to something else meanwhile.
+function giveFocusBack(opener: Element | null): void {
+  const focused = document.activeElement;
+  const lost =
+    focused === null || focused === document.body || focused.closest('ion-modal.date-picker') !== null;
+  if (!lost) return;
+  if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
+  (tabStops(opener)[0] ?? opener).focus({ preventScroll: true });
+}
+
 // Shows a picker above the app and resolves with its choice, or null.
 function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): Promise<T | null> {
   // A second tap on the control that opened it opens no second picker.
   const uncover = coverTaps();
+  const opener = document.activeElement;
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
@@ -187,6 +260,7 @@ function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): 
         onPresented={uncover}
         onClose={(picked) => {
           uncover();
+          giveFocusBack(opener);
           resolve(picked);
           // It is unmounted after the dismissal has finished.
           setTimeout(() => {

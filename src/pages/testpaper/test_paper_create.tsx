@@ -14,12 +14,6 @@ import { twelveHourText } from './test_paper_times';
 import { checkDetails, displayDateFormat } from './test_paper_create_form';
 import './test_paper_create.css';
 
-// Closes the keyboard before a picker or a dialog.
-export function moveFocusAway(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 // The message dialog of the creation screens.
 export function showCreateTestMessage(message: string): Promise<boolean> {
   return showOutcomeDialog({ title: 'Create Test', message, button: 'Okay', dismissOnTapOutside: false });
@@ -47,8 +41,10 @@ export class CreateTestPaperState extends ScreenState {
     this.title = text;
   }
 
+  // The pickers and the message dialog close the keyboard themselves as
+  // they open (Ionic's dialogs take the focus from the field), and give the
+  // focus back to the button that opened them.
   async pickDate(): Promise<void> {
-    moveFocusAway();
     const picked = await pickDate({
       initial: new Date(),
       first: new Date(1990, 0, 1),
@@ -78,7 +74,6 @@ export class CreateTestPaperState extends ScreenState {
   }
 
   private pickTimeNow(): Promise<ClockTime | null> {
-    moveFocusAway();
     const now = new Date();
     return pickTime({ hour: now.getHours(), minute: now.getMinutes() });
   }
@@ -86,7 +81,6 @@ export class CreateTestPaperState extends ScreenState {
   async createTestStart(navigator: AppNavigator): Promise<void> {
     const checked = checkDetails(this, new Date());
     if ('failure' in checked) {
-      moveFocusAway();
       await showCreateTestMessage(checked.failure);
       return;
     }
