@@ -34,6 +34,17 @@ async function chooseFile(page: Page) {
   await expect(topScreen(page).getByText('worksheet.pdf')).toBeVisible();
 }
 
+// A student's assignment with an attachment at `url`, for a canned list.
+const assignmentWith = (id: string, url: string, body = `Assignment ${id}`) => ({
+  assignment_id: id,
+  body,
+  attachment_url: url,
+  created_date: '2026-03-05 10:20:30',
+  due_date: '2026-03-12',
+  section_id: '11',
+  teacher_id: '7',
+});
+
 test('a teacher creates an assignment: the checks in order, then success, and the list shows it first', async ({
   page,
   standIn,
@@ -152,17 +163,7 @@ test('a long document shows its first page at once and keeps only the pages near
 }) => {
   await standIn.canned('/api/assignment/list_by_student', {
     status: 'success',
-    data: [
-      {
-        assignment_id: '1',
-        body: 'A long book',
-        attachment_url: `${standIn.baseUrl}/static/assignments/pages-1000.pdf`,
-        created_date: '2026-03-05 10:20:30',
-        due_date: '2026-03-12',
-        section_id: '11',
-        teacher_id: '7',
-      },
-    ],
+    data: [assignmentWith('1', `${standIn.baseUrl}/static/assignments/pages-1000.pdf`, 'A long book')],
   });
   await openAssignments(page, demo.student);
   await rows(page).first().click();
@@ -207,15 +208,7 @@ test('a page of large pictures draws those within its budget and leaves out the 
   await standIn.canned('/api/assignment/list_by_student', {
     status: 'success',
     data: [
-      {
-        assignment_id: '1',
-        body: 'Large pictures',
-        attachment_url: `${standIn.baseUrl}/static/assignments/pictures-2-4096.pdf`,
-        created_date: '2026-03-05 10:20:30',
-        due_date: '2026-03-12',
-        section_id: '11',
-        teacher_id: '7',
-      },
+      assignmentWith('1', `${standIn.baseUrl}/static/assignments/pictures-2-4096.pdf`, 'Large pictures'),
     ],
   });
   await openAssignments(page, demo.student);
@@ -310,15 +303,6 @@ test('a document that cannot be read says so in the viewer and keeps its buttons
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const assignment = (id: string, url: string) => ({
-    assignment_id: id,
-    body: `Assignment ${id}`,
-    attachment_url: url,
-    created_date: '2026-03-05 10:20:30',
-    due_date: '2026-03-12',
-    section_id: '11',
-    teacher_id: '7',
-  });
   const whole = Buffer.from(
     await (await fetch(`${standIn.baseUrl}/static/assignments/assignment-1.pdf`)).arrayBuffer(),
   );
@@ -348,7 +332,7 @@ test('a document that cannot be read says so in the viewer and keeps its buttons
   await standIn.canned('/api/assignment/list_by_student', {
     status: 'success',
     data: [...unreadable, 'javascript:alert(1)//.pdf'].map((url, index) =>
-      assignment(String(index + 1), url),
+      assignmentWith(String(index + 1), url),
     ),
   });
   await openAssignments(page, demo.student);
