@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within } from './large_text';
+import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within, type TextZoom } from './large_text';
 import {
   demo,
   expect,
@@ -14,7 +14,7 @@ import {
 } from './support';
 
 // The screens that large text used to clip or cover, each at the normal text
-// size and at twice it (the Android web view's text zoom, see large_text.ts).
+// size and at twice it, in both ways a phone grows its text (see large_text.ts).
 
 // Today at 10:30 on the phone and on the server: the seeded tests are open.
 const morning = new Date();
@@ -28,13 +28,13 @@ test.beforeEach(async ({ page, request, standIn }) => {
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const fab = (page: Page) => topScreen(page).locator('ion-fab-button');
 
-async function start(page: Page, zoom: number) {
+async function start(page: Page, zoom: number | TextZoom) {
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   if (zoom !== 1) await setTextZoom(page, zoom);
 }
 
-async function home(page: Page, zoom: number, account: { userName: string; password: string }) {
+async function home(page: Page, zoom: number | TextZoom, account: { userName: string; password: string }) {
   await start(page, zoom);
   await fillSignIn(page, account);
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
@@ -130,7 +130,7 @@ async function push(page: Page, route: string, args?: unknown) {
 
 const screens: {
   name: string;
-  check(page: Page, zoom: number, standIn: StandIn): Promise<void>;
+  check(page: Page, zoom: number | TextZoom, standIn: StandIn): Promise<void>;
 }[] = [
   {
     name: 'sign-in',
@@ -290,7 +290,7 @@ const screens: {
     ] as const
   ).map(([name, title, account]) => ({
     name,
-    async check(page: Page, zoom: number) {
+    async check(page: Page, zoom: number | TextZoom) {
       await home(page, zoom, account);
       await card(page, title).click();
       await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
@@ -419,10 +419,17 @@ const screens: {
   },
 ];
 
-const sizes = [
+const sizes: {
+  name: string;
+  zoom: number | TextZoom;
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}[] = [
   { name: '100', zoom: 1 },
-  // Large text on a small phone.
+  // Large text on a small phone, grown from the root.
   { name: '200', zoom: 2, viewport: { width: 375, height: 667 } },
+  // The same, grown box by box: the root and the body keep their size.
+  { name: 'boxes-200', zoom: { factor: 2, growth: 'boxes' }, viewport: { width: 375, height: 667 } },
   // The browser's page zoom at 200%: everything twice as large on a 390 px phone.
   { name: 'page-zoom-200', zoom: 1, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
 ];
