@@ -335,7 +335,11 @@ const screens: {
     async check(page, zoom) {
       await home(page, zoom, demo.principal);
       await openDrawer(page);
-      await expectTextWhole(page, { scope: topScreen(page).locator('ion-menu') });
+      // The account's name keeps to one line.
+      await expectTextWhole(page, {
+        scope: topScreen(page).locator('ion-menu'),
+        ellipsis: ['.app-drawer__name-text'],
+      });
     },
   },
   {

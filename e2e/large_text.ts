@@ -67,11 +67,6 @@ export async function setTextZoom(page: Page, zoom: number | TextZoom): Promise<
         document.documentElement.style.fontSize = `${16 * factor}px`;
       }
       scan(document);
-      // A phone's text size is set before the page is drawn: the container
-      // queries, measured at the old size, are measured again.
-      document.body.style.containerType = 'normal';
-      void document.body.offsetWidth;
-      document.body.style.removeProperty('container-type');
       let queued = false;
       new MutationObserver(() => {
         if (queued) return;
