@@ -544,6 +544,189 @@ test('a contact name of three lines shows two, with nothing of the third under t
   await saveScreen(page, 'large-text-contact-three-lines');
 });
 
+// Forty characters each: names and titles of several words, an e-mail of one.
+const longTexts: Record<string, string> = {
+  full_name: 'Alexandrina Montgomery Featherstonehaugh',
+  teacher_name: 'Alexandrina Montgomery Featherstonehaugh',
+  student_name: 'Alexandrina Montgomery Featherstonehaugh',
+  group_name: 'Alexandrina Montgomery Featherstonehaugh',
+  // A viewer's name is the first name followed by the last.
+  first_name: 'Alexandrina Montgomery Featherstonehaugh',
+  last_name: '',
+  title: 'Wonderful Week of Woodwind Music Making!',
+  // A last message longer than its one line.
+  body: 'Wonderful Week of Woodwind Music Making! Wonderful Week of Woodwind Music Making!',
+  email: 'alexandrina.featherstonehaugh@school.org',
+};
+
+// The reply with its names, titles and e-mails made long, and three rows at
+// most in each list, so that a paged list ends on its first page.
+function lengthened(value: unknown): unknown {
+  if (Array.isArray(value)) return value.slice(0, 3).map(lengthened);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      typeof inner === 'string' && key in longTexts ? longTexts[key] : lengthened(inner),
+    ]),
+  );
+}
+
+// From now on the stand-in answers each path with its reply to the app's
+// last request there, lengthened.
+async function lengthen(standIn: StandIn, paths: string[]) {
+  const log = await standIn.log();
+  for (const path of paths) {
+    const last = log.findLast((entry) => entry.path === path);
+    if (last === undefined) throw new Error(`no request to ${path}`);
+    await standIn.canned(path, lengthened(await standIn.post(path, Object.fromEntries(last.fields))));
+  }
+}
+
+async function backHome(page: Page) {
+  while ((await routeNames(page)).length > 1) {
+    const depth = (await routeNames(page)).length;
+    await page.goBack();
+    await expect.poll(async () => (await routeNames(page)).length).toBe(depth - 1);
+  }
+}
+
+// Each screen opened once as the stand-in fills it, then again with its texts
+// made long (the account's name is long from the sign-in on). `ellipsis`: the
+// texts kept to their lines on purpose; `scope`: where the texts are, when not
+// the top screen.
+const longScreens: {
+  name: string;
+  paths: string[];
+  open(page: Page): Promise<void>;
+  ellipsis?: string[];
+  scope?(page: Page): Locator;
+  // The teacher's, unless given.
+  account?: typeof demo.principal;
+}[] = [
+  {
+    name: 'drawer',
+    paths: [],
+    open: openDrawer,
+    // The account's name keeps to one line.
+    ellipsis: ['.app-drawer__name-text'],
+    scope: (page) => topScreen(page).locator('ion-menu'),
+  },
+  ...(
+    [
+      ['news-feed', 'News Feed', '/api/wall'],
+      ['class-news', 'Class News', '/api/teacher/class_news'],
+      ['principal-notes', 'Principal Notes', '/api/principal_notes'],
+      ['staff-news', 'Staff News', '/api/staff_news'],
+    ] as const
+  ).map(([name, title, path]) => ({
+    name,
+    paths: [path],
+    async open(page: Page) {
+      await card(page, title).click();
+      await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
+    },
+    ellipsis: ['.news-row__description'],
+  })),
+  {
+    name: 'viewed-by',
+    paths: ['/api/news/read'],
+    async open(page) {
+      await card(page, 'Class News').click();
+      await topScreen(page).locator('.news-row').first().click();
+      await topScreen(page).getByRole('button', { name: 'Viewed by' }).click();
+      await expect(topScreen(page).locator('.news-read-list__name').first()).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['messages', 'Messages', '/api/chat'],
+      ['activity-groups', 'Activity Groups', '/api/group_chat/group_list'],
+      ['staff-group', 'Staff Group', '/api/staff_group_chat/group_list'],
+    ] as const
+  ).map(([name, title, path]) => ({
+    name,
+    paths: [path],
+    async open(page: Page) {
+      await card(page, title).click();
+      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
+    },
+    // The last message keeps to one line.
+    ellipsis: ['.chat-row__body'],
+  })),
+  {
+    name: 'students',
+    paths: ['/api/teacher/class_contacts'],
+    async open(page) {
+      await card(page, 'Contacts').click();
+      await expect(topScreen(page).locator('ion-item.contact-item').first()).toBeVisible();
+    },
+    // A student's name takes at most two lines, a teacher's one.
+    ellipsis: ['.contact-item__title'],
+  },
+  {
+    name: 'teachers',
+    paths: ['/api/teacher/contactlists'],
+    account: demo.principal,
+    async open(page) {
+      await card(page, 'Contacts').click();
+      await topScreen(page).locator('ion-segment-button', { hasText: 'Teachers' }).click();
+      await expect(topScreen(page).locator('.contact-item__person').first()).toBeVisible();
+    },
+    ellipsis: ['.contact-item__title'],
+  },
+  {
+    name: 'assignment-submissions',
+    paths: ['/api/assignment/submissions_list'],
+    async open(page) {
+      await card(page, 'Assignment').click();
+      await topScreen(page).locator('.marklist-row').first().click();
+      await expect(topScreen(page).locator('.submission-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'test-submissions',
+    paths: ['/api/testpaper/submission_list'],
+    async open(page) {
+      await card(page, 'Test Paper').click();
+      await tapRow(page, '.test-paper-row', 'Ten Questions Quiz');
+      await expect(topScreen(page).locator('.test-submission-row').first()).toBeVisible();
+    },
+  },
+];
+
+for (const screen of longScreens) {
+  test(`${screen.name} with names, titles and e-mails of forty characters: nothing clipped, broken or covered`, async ({
+    page,
+    standIn,
+  }) => {
+    const account = screen.account ?? demo.teacher;
+    const fields = { username: account.userName, password: account.password };
+    await standIn.canned('/api/login', lengthened(await standIn.post('/api/login', fields)));
+    await home(page, 1, account);
+    await screen.open(page);
+    if (screen.paths.length > 0) {
+      await lengthen(standIn, screen.paths);
+      await backHome(page);
+      await screen.open(page);
+    }
+    await expect(
+      topScreen(page)
+        .getByText(/Alexandrina|Wonderful Week/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    try {
+      await expectTextWhole(page, {
+        ellipsis: screen.ellipsis ?? [],
+        ...(screen.scope === undefined ? {} : { scope: screen.scope(page) }),
+      });
+    } finally {
+      await saveScreen(page, `large-text-long-${screen.name}`);
+    }
+  });
+}
+
 test('the timetable labels its tabs in black and marks the chosen one in the accent colour', async ({
   page,
 }) => {
