@@ -322,6 +322,26 @@ const screens: {
     },
   },
   {
+    name: 'activity-groups',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Activity Groups').click();
+      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
+    name: 'viewed-by',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Class News').click();
+      await topScreen(page).locator('.news-row').first().click();
+      await topScreen(page).getByRole('button', { name: 'Viewed by' }).click();
+      await expect(topScreen(page).locator('.news-read-list__name').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
     name: 'settings',
     async check(page, zoom) {
       await home(page, zoom, demo.student);
@@ -335,6 +355,10 @@ const screens: {
     async check(page, zoom) {
       await home(page, zoom, demo.principal);
       await openDrawer(page);
+      // The drawer keeps within the window, also on a zoomed page.
+      expect(within(await box(topScreen(page).locator('.app-drawer')), await box(page.locator('body')))).toBe(
+        true,
+      );
       // The account's name keeps to one line.
       await expectTextWhole(page, {
         scope: topScreen(page).locator('ion-menu'),

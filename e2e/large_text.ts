@@ -139,8 +139,9 @@ export function textFaults(locator: Locator): Promise<{ brokenWords: string[]; c
 
 export interface TextFault {
   text: string;
-  // `cut`: hidden past a clipping box with no ellipsis; `ellipsis`: ended by
-  // one where the screen does not ask for it; `spilled`: drawn past its own
+  // `cut`: hidden past a clipping box with no ellipsis (also where the box
+  // asks for one that it cannot draw); `ellipsis`: ended by one where the
+  // screen does not ask for it; `spilled`: drawn past its own
   // box over its neighbours; `broken`: a word split in a column too narrow
   // for it; `covered`: under a control that does not hold it.
   fault: 'cut' | 'ellipsis' | 'spilled' | 'broken' | 'covered';
@@ -210,6 +211,11 @@ export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise
       let hidden = false;
       let fault: 'cut' | 'ellipsis' | null = null;
       let clipped = false;
+      // An ellipsis or a line clamp ends only the lines of the box that lays
+      // them out, and not in a flex or grid box, whose lines are its items'.
+      let lineBox: Element | null = node.assignedSlot ?? element;
+      while (lineBox !== null && ['inline', 'contents'].includes(getComputedStyle(lineBox).display))
+        lineBox = parentOf(lineBox);
       for (let box: Element | null = node.assignedSlot ?? element; box !== null; box = parentOf(box)) {
         const style = getComputedStyle(box);
         if (style.clipPath !== 'none') hidden = true;
@@ -233,8 +239,10 @@ export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise
             const pastY = hiddenY && (part.top < inner.top - 1 || part.bottom > inner.bottom + 1);
             if (pastX || pastY) clipped = true;
             if ((pastX || pastY) && fault === null) {
+              const ownLines = box === lineBox && !/flex|grid/.test(style.display);
               const ends =
-                (pastX && style.textOverflow === 'ellipsis') || (pastY && style.webkitLineClamp !== 'none');
+                ownLines &&
+                ((pastX && style.textOverflow === 'ellipsis') || (pastY && style.webkitLineClamp !== 'none'));
               fault = ends ? 'ellipsis' : 'cut';
             }
           }
