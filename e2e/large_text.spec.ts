@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within } from './large_text';
+import { box, drawnTextFaults, overlap, setTextZoom, textFaults, within, type TextZoom } from './large_text';
 import {
   demo,
   expect,
@@ -15,7 +15,7 @@ import {
 } from './support';
 
 // The screens that large text used to clip or cover, each at the normal text
-// size and at twice it (the Android web view's text zoom, see large_text.ts).
+// size and at twice it, in both ways a phone grows its text (see large_text.ts).
 
 // Today at 10:30 on the phone and on the server: the seeded tests are open.
 const morning = new Date();
@@ -29,13 +29,13 @@ test.beforeEach(async ({ page, request, standIn }) => {
 const card = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 const fab = (page: Page) => topScreen(page).locator('ion-fab-button');
 
-async function start(page: Page, zoom: number) {
+async function start(page: Page, zoom: number | TextZoom) {
   await page.goto('/');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   if (zoom !== 1) await setTextZoom(page, zoom);
 }
 
-async function home(page: Page, zoom: number, account: { userName: string; password: string }) {
+async function home(page: Page, zoom: number | TextZoom, account: { userName: string; password: string }) {
   await start(page, zoom);
   await fillSignIn(page, account);
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
@@ -131,7 +131,7 @@ async function push(page: Page, route: string, args?: unknown) {
 
 const screens: {
   name: string;
-  check(page: Page, zoom: number, standIn: StandIn): Promise<void>;
+  check(page: Page, zoom: number | TextZoom, standIn: StandIn): Promise<void>;
 }[] = [
   {
     name: 'sign-in',
@@ -291,7 +291,7 @@ const screens: {
     ] as const
   ).map(([name, title, account]) => ({
     name,
-    async check(page: Page, zoom: number) {
+    async check(page: Page, zoom: number | TextZoom) {
       await home(page, zoom, account);
       await card(page, title).click();
       await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
@@ -323,6 +323,26 @@ const screens: {
     },
   },
   {
+    name: 'activity-groups',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Activity Groups').click();
+      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
+    name: 'viewed-by',
+    async check(page, zoom) {
+      await home(page, zoom, demo.teacher);
+      await card(page, 'Class News').click();
+      await topScreen(page).locator('.news-row').first().click();
+      await topScreen(page).getByRole('button', { name: 'Viewed by' }).click();
+      await expect(topScreen(page).locator('.news-read-list__name').first()).toBeVisible();
+      await expectTextWhole(page);
+    },
+  },
+  {
     name: 'settings',
     async check(page, zoom) {
       await home(page, zoom, demo.student);
@@ -336,7 +356,15 @@ const screens: {
     async check(page, zoom) {
       await home(page, zoom, demo.principal);
       await openDrawer(page);
-      await expectTextWhole(page, { scope: topScreen(page).locator('ion-menu') });
+      // The drawer keeps within the window, also on a zoomed page.
+      expect(within(await box(topScreen(page).locator('.app-drawer')), await box(page.locator('body')))).toBe(
+        true,
+      );
+      // The account's name keeps to one line.
+      await expectTextWhole(page, {
+        scope: topScreen(page).locator('ion-menu'),
+        ellipsis: ['.app-drawer__name-text'],
+      });
     },
   },
   {
@@ -420,10 +448,17 @@ const screens: {
   },
 ];
 
-const sizes = [
+const sizes: {
+  name: string;
+  zoom: number | TextZoom;
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}[] = [
   { name: '100', zoom: 1 },
-  // Large text on a small phone.
+  // Large text on a small phone, grown from the root.
   { name: '200', zoom: 2, viewport: { width: 375, height: 667 } },
+  // The same, grown box by box: the root and the body keep their size.
+  { name: 'boxes-200', zoom: { factor: 2, growth: 'boxes' }, viewport: { width: 375, height: 667 } },
   // The browser's page zoom at 200%: everything twice as large on a 390 px phone.
   { name: 'page-zoom-200', zoom: 1, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
 ];
@@ -533,6 +568,189 @@ test('a contact name of three lines shows two, with nothing of the third under t
   expect(drawn.height).toBeLessThanOrEqual(Math.ceil(drawn.twoLines));
   await saveScreen(page, 'large-text-contact-three-lines');
 });
+
+// Forty characters each: names and titles of several words, an e-mail of one.
+const longTexts: Record<string, string> = {
+  full_name: 'Alexandrina Montgomery Featherstonehaugh',
+  teacher_name: 'Alexandrina Montgomery Featherstonehaugh',
+  student_name: 'Alexandrina Montgomery Featherstonehaugh',
+  group_name: 'Alexandrina Montgomery Featherstonehaugh',
+  // A viewer's name is the first name followed by the last.
+  first_name: 'Alexandrina Montgomery Featherstonehaugh',
+  last_name: '',
+  title: 'Wonderful Week of Woodwind Music Making!',
+  // A last message longer than its one line.
+  body: 'Wonderful Week of Woodwind Music Making! Wonderful Week of Woodwind Music Making!',
+  email: 'alexandrina.featherstonehaugh@school.org',
+};
+
+// The reply with its names, titles and e-mails made long, and three rows at
+// most in each list, so that a paged list ends on its first page.
+function lengthened(value: unknown): unknown {
+  if (Array.isArray(value)) return value.slice(0, 3).map(lengthened);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      typeof inner === 'string' && key in longTexts ? longTexts[key] : lengthened(inner),
+    ]),
+  );
+}
+
+// From now on the stand-in answers each path with its reply to the app's
+// last request there, lengthened.
+async function lengthen(standIn: StandIn, paths: string[]) {
+  const log = await standIn.log();
+  for (const path of paths) {
+    const last = log.findLast((entry) => entry.path === path);
+    if (last === undefined) throw new Error(`no request to ${path}`);
+    await standIn.canned(path, lengthened(await standIn.post(path, Object.fromEntries(last.fields))));
+  }
+}
+
+async function backHome(page: Page) {
+  while ((await routeNames(page)).length > 1) {
+    const depth = (await routeNames(page)).length;
+    await page.goBack();
+    await expect.poll(async () => (await routeNames(page)).length).toBe(depth - 1);
+  }
+}
+
+// Each screen opened once as the stand-in fills it, then again with its texts
+// made long (the account's name is long from the sign-in on). `ellipsis`: the
+// texts kept to their lines on purpose; `scope`: where the texts are, when not
+// the top screen.
+const longScreens: {
+  name: string;
+  paths: string[];
+  open(page: Page): Promise<void>;
+  ellipsis?: string[];
+  scope?(page: Page): Locator;
+  // The teacher's, unless given.
+  account?: typeof demo.principal;
+}[] = [
+  {
+    name: 'drawer',
+    paths: [],
+    open: openDrawer,
+    // The account's name keeps to one line.
+    ellipsis: ['.app-drawer__name-text'],
+    scope: (page) => topScreen(page).locator('ion-menu'),
+  },
+  ...(
+    [
+      ['news-feed', 'News Feed', '/api/wall'],
+      ['class-news', 'Class News', '/api/teacher/class_news'],
+      ['principal-notes', 'Principal Notes', '/api/principal_notes'],
+      ['staff-news', 'Staff News', '/api/staff_news'],
+    ] as const
+  ).map(([name, title, path]) => ({
+    name,
+    paths: [path],
+    async open(page: Page) {
+      await card(page, title).click();
+      await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
+    },
+    ellipsis: ['.news-row__description'],
+  })),
+  {
+    name: 'viewed-by',
+    paths: ['/api/news/read'],
+    async open(page) {
+      await card(page, 'Class News').click();
+      await topScreen(page).locator('.news-row').first().click();
+      await topScreen(page).getByRole('button', { name: 'Viewed by' }).click();
+      await expect(topScreen(page).locator('.news-read-list__name').first()).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['messages', 'Messages', '/api/chat'],
+      ['activity-groups', 'Activity Groups', '/api/group_chat/group_list'],
+      ['staff-group', 'Staff Group', '/api/staff_group_chat/group_list'],
+    ] as const
+  ).map(([name, title, path]) => ({
+    name,
+    paths: [path],
+    async open(page: Page) {
+      await card(page, title).click();
+      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
+    },
+    // The last message keeps to one line.
+    ellipsis: ['.chat-row__body'],
+  })),
+  {
+    name: 'students',
+    paths: ['/api/teacher/class_contacts'],
+    async open(page) {
+      await card(page, 'Contacts').click();
+      await expect(topScreen(page).locator('ion-item.contact-item').first()).toBeVisible();
+    },
+    // A student's name takes at most two lines, a teacher's one.
+    ellipsis: ['.contact-item__title'],
+  },
+  {
+    name: 'teachers',
+    paths: ['/api/teacher/contactlists'],
+    account: demo.principal,
+    async open(page) {
+      await card(page, 'Contacts').click();
+      await topScreen(page).locator('ion-segment-button', { hasText: 'Teachers' }).click();
+      await expect(topScreen(page).locator('.contact-item__person').first()).toBeVisible();
+    },
+    ellipsis: ['.contact-item__title'],
+  },
+  {
+    name: 'assignment-submissions',
+    paths: ['/api/assignment/submissions_list'],
+    async open(page) {
+      await card(page, 'Assignment').click();
+      await topScreen(page).locator('.marklist-row').first().click();
+      await expect(topScreen(page).locator('.submission-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'test-submissions',
+    paths: ['/api/testpaper/submission_list'],
+    async open(page) {
+      await card(page, 'Test Paper').click();
+      await tapRow(page, '.test-paper-row', 'Ten Questions Quiz');
+      await expect(topScreen(page).locator('.test-submission-row').first()).toBeVisible();
+    },
+  },
+];
+
+for (const screen of longScreens) {
+  test(`${screen.name} with names, titles and e-mails of forty characters: nothing clipped, broken or covered`, async ({
+    page,
+    standIn,
+  }) => {
+    const account = screen.account ?? demo.teacher;
+    const fields = { username: account.userName, password: account.password };
+    await standIn.canned('/api/login', lengthened(await standIn.post('/api/login', fields)));
+    await home(page, 1, account);
+    await screen.open(page);
+    if (screen.paths.length > 0) {
+      await lengthen(standIn, screen.paths);
+      await backHome(page);
+      await screen.open(page);
+    }
+    await expect(
+      topScreen(page)
+        .getByText(/Alexandrina|Wonderful Week/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    try {
+      await expectTextWhole(page, {
+        ellipsis: screen.ellipsis ?? [],
+        ...(screen.scope === undefined ? {} : { scope: screen.scope(page) }),
+      });
+    } finally {
+      await saveScreen(page, `large-text-long-${screen.name}`);
+    }
+  });
+}
 
 test('the timetable labels its tabs in black and marks the chosen one in the accent colour', async ({
   page,

@@ -1,61 +1,84 @@
 import type { Locator, Page } from '@playwright/test';
 
-// A phone's large-text setting as the Android web view applies it: every font
-// size (and a line height given in pixels) grows by the factor, while boxes,
-// icons and margins given in pixels keep their size. Chromium offers no text
-// zoom to a script, so the page's style sheets are rewritten: the root font
-// size grows (the rem sizes follow) and each pixel length in a rule's font
-// size and line height is multiplied, in the document and in every shadow root, also in
-// sheets that appear later.
-export async function setTextZoom(page: Page, factor: number): Promise<void> {
-  await page.evaluate((zoom) => {
-    const done = new WeakSet<CSSStyleSheet>();
-    const scaleRules = (rules: CSSRuleList) => {
-      for (const rule of rules) {
-        if (rule instanceof CSSStyleRule) {
-          for (const property of ['font-size', 'line-height']) {
-            const value = rule.style.getPropertyValue(property);
-            if (!/\dpx/.test(value)) continue;
-            const scaled = value.replace(/(\d*\.?\d+)px/g, (_, n: string) => `${Number(n) * zoom}px`);
-            rule.style.setProperty(property, scaled, rule.style.getPropertyPriority(property));
+// How a phone applies its large-text setting. `root`: the root font size
+// grows (the rem sizes follow), as a browser's text zoom does. `boxes`: the
+// root and the body keep their size and the text of each box grows, as the
+// Android web view's text autosizing does; whatever measures the body's own
+// em sees no change.
+export type TextGrowth = 'root' | 'boxes';
+export interface TextZoom {
+  factor: number;
+  growth: TextGrowth;
+}
+
+// Every font size (and a line height given in pixels) grows by the factor,
+// while boxes, icons and margins given in pixels keep their size. Chromium
+// offers no text zoom to a script, so the page's style sheets are rewritten:
+// each pixel length in a rule's font size and line height is multiplied (with
+// `boxes`, each rem length too, turned into pixels), in the document and in
+// every shadow root, also in sheets that appear later. A plain number is that
+// factor with `root`.
+export async function setTextZoom(page: Page, zoom: number | TextZoom): Promise<void> {
+  const { factor, growth } = typeof zoom === 'number' ? { factor: zoom, growth: 'root' } : zoom;
+  await page.evaluate(
+    ({ factor, boxes }) => {
+      const done = new WeakSet<CSSStyleSheet>();
+      const length = boxes ? /(\d*\.?\d+)(px|rem)\b/g : /(\d*\.?\d+)(px)\b/g;
+      const scaleRules = (rules: CSSRuleList) => {
+        for (const rule of rules) {
+          if (rule instanceof CSSStyleRule) {
+            for (const property of ['font-size', 'line-height']) {
+              const value = rule.style.getPropertyValue(property);
+              if (!/\d(px|rem)\b/.test(value)) continue;
+              const scaled = value.replace(length, (_, n: string, unit: string) =>
+                unit === 'rem' ? `${Number(n) * 16 * factor}px` : `${Number(n) * factor}px`,
+              );
+              if (scaled !== value)
+                rule.style.setProperty(property, scaled, rule.style.getPropertyPriority(property));
+            }
           }
+          if ('cssRules' in rule) scaleRules((rule as CSSGroupingRule).cssRules);
         }
-        if ('cssRules' in rule) scaleRules((rule as CSSGroupingRule).cssRules);
+      };
+      const scaleSheet = (sheet: CSSStyleSheet) => {
+        if (done.has(sheet)) return;
+        done.add(sheet);
+        try {
+          scaleRules(sheet.cssRules);
+        } catch {
+          // A sheet from another origin cannot be read; the app has none.
+        }
+      };
+      const scan = (root: Document | ShadowRoot) => {
+        for (const sheet of root.styleSheets) scaleSheet(sheet);
+        for (const sheet of root.adoptedStyleSheets) scaleSheet(sheet);
+        for (const element of root.querySelectorAll('*')) {
+          if (element.shadowRoot !== null) scan(element.shadowRoot);
+        }
+      };
+      if (boxes) {
+        // The text that takes its size from the body's grows in the body's
+        // children; the body's own size stays.
+        const grown = new CSSStyleSheet();
+        grown.replaceSync(`body > * { font-size: ${16 * factor}px; }`);
+        done.add(grown);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, grown];
+      } else {
+        document.documentElement.style.fontSize = `${16 * factor}px`;
       }
-    };
-    const scaleSheet = (sheet: CSSStyleSheet) => {
-      if (done.has(sheet)) return;
-      done.add(sheet);
-      try {
-        scaleRules(sheet.cssRules);
-      } catch {
-        // A sheet from another origin cannot be read; the app has none.
-      }
-    };
-    const scan = (root: Document | ShadowRoot) => {
-      for (const sheet of root.styleSheets) scaleSheet(sheet);
-      for (const sheet of root.adoptedStyleSheets) scaleSheet(sheet);
-      for (const element of root.querySelectorAll('*')) {
-        if (element.shadowRoot !== null) scan(element.shadowRoot);
-      }
-    };
-    document.documentElement.style.fontSize = `${16 * zoom}px`;
-    scan(document);
-    // A phone's text size is set before the page is drawn: the container
-    // queries, measured at the old size, are measured again.
-    document.body.style.containerType = 'normal';
-    void document.body.offsetWidth;
-    document.body.style.removeProperty('container-type');
-    let queued = false;
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        scan(document);
-      });
-    }).observe(document, { childList: true, subtree: true });
-  }, factor);
+      scan(document);
+      let queued = false;
+      new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        queueMicrotask(() => {
+          queued = false;
+          scan(document);
+        });
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { factor, boxes: growth === 'boxes' },
+  );
 }
 
 export interface Box {
@@ -116,8 +139,9 @@ export function textFaults(locator: Locator): Promise<{ brokenWords: string[]; c
 
 export interface TextFault {
   text: string;
-  // `cut`: hidden past a clipping box with no ellipsis; `ellipsis`: ended by
-  // one where the screen does not ask for it; `spilled`: drawn past its own
+  // `cut`: hidden past a clipping box with no ellipsis (also where the box
+  // asks for one that it cannot draw); `ellipsis`: ended by one where the
+  // screen does not ask for it; `spilled`: drawn past its own
   // box over its neighbours; `broken`: a word split in a column too narrow
   // for it; `covered`: under a control that does not hold it.
   fault: 'cut' | 'ellipsis' | 'spilled' | 'broken' | 'covered';
@@ -187,6 +211,11 @@ export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise
       let hidden = false;
       let fault: 'cut' | 'ellipsis' | null = null;
       let clipped = false;
+      // An ellipsis or a line clamp ends only the lines of the box that lays
+      // them out, and not in a flex or grid box, whose lines are its items'.
+      let lineBox: Element | null = node.assignedSlot ?? element;
+      while (lineBox !== null && ['inline', 'contents'].includes(getComputedStyle(lineBox).display))
+        lineBox = parentOf(lineBox);
       for (let box: Element | null = node.assignedSlot ?? element; box !== null; box = parentOf(box)) {
         const style = getComputedStyle(box);
         if (style.clipPath !== 'none') hidden = true;
@@ -210,8 +239,10 @@ export function drawnTextFaults(root: Locator, ellipsis: string[] = []): Promise
             const pastY = hiddenY && (part.top < inner.top - 1 || part.bottom > inner.bottom + 1);
             if (pastX || pastY) clipped = true;
             if ((pastX || pastY) && fault === null) {
+              const ownLines = box === lineBox && !/flex|grid/.test(style.display);
               const ends =
-                (pastX && style.textOverflow === 'ellipsis') || (pastY && style.webkitLineClamp !== 'none');
+                ownLines &&
+                ((pastX && style.textOverflow === 'ellipsis') || (pastY && style.webkitLineClamp !== 'none'));
               fault = ends ? 'ellipsis' : 'cut';
             }
           }

@@ -30,7 +30,7 @@ function GroupRow({ name, onTap, className }: { name: string | null; onTap(): vo
       </div>
       <IonLabel className="chat-row__text">
         <h2 className="chat-row__title">{name}</h2>
-        <p className="chat-row__body">No Description Available</p>
+        <p className="chat-row__subtitle">No Description Available</p>
       </IonLabel>
     </IonItem>
   );

@@ -83,7 +83,9 @@ export function CommonAppDrawer({
             ))}
           </div>
         </div>
-        <div className="app-drawer__name">{current?.fullName}</div>
+        <div className="app-drawer__name">
+          <span className="app-drawer__name-text">{current?.fullName}</span>
+        </div>
       </div>
       <div className="app-drawer__rows">
         {features.map((row) => (

@@ -28,26 +28,28 @@ export function ContactItem(props: ContactItemProps) {
       <IonAvatar slot="start" className="contact-item__avatar">
         <NetworkImage url={contact.profilePicUrl} className="contact-item__picture" />
       </IonAvatar>
-      <IonLabel>
-        <h2 className="contact-item__title contact-item__title--two-lines">{contact.fullName}</h2>
-        <p className="contact-item__subtitle">{''}</p>
-      </IonLabel>
-      <IonButtons slot="end">
-        <IonButton
-          aria-label={`Call ${contact.fullName ?? ''}`.trim()}
-          className="contact-item__action"
-          onClick={() => void makeCall(props)}
-        >
-          <DecorativeIcon slot="icon-only" icon={call} />
-        </IonButton>
-        <IonButton
-          aria-label={`Message ${contact.fullName ?? ''}`.trim()}
-          className="contact-item__action"
-          onClick={() => props.onMessage(contact)}
-        >
-          <DecorativeIcon slot="icon-only" icon={chatbubble} />
-        </IonButton>
-      </IonButtons>
+      <div className="contact-item__body">
+        <IonLabel>
+          <h2 className="contact-item__title contact-item__title--two-lines">{contact.fullName}</h2>
+          <p className="contact-item__subtitle">{''}</p>
+        </IonLabel>
+        <IonButtons className="contact-item__actions">
+          <IonButton
+            aria-label={`Call ${contact.fullName ?? ''}`.trim()}
+            className="contact-item__action"
+            onClick={() => void makeCall(props)}
+          >
+            <DecorativeIcon slot="icon-only" icon={call} />
+          </IonButton>
+          <IonButton
+            aria-label={`Message ${contact.fullName ?? ''}`.trim()}
+            className="contact-item__action"
+            onClick={() => props.onMessage(contact)}
+          >
+            <DecorativeIcon slot="icon-only" icon={chatbubble} />
+          </IonButton>
+        </IonButtons>
+      </div>
     </IonItem>
   );
 }

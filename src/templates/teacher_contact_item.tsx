@@ -20,26 +20,28 @@ export function TeacherContactItem({ contact, onMessage }: TeacherContactItemPro
       <IonAvatar slot="start" className="contact-item__avatar">
         <DecorativeIcon icon={person} className="contact-item__person" />
       </IonAvatar>
-      <IonLabel>
-        <h2 className="contact-item__title">{contact.teacherName}</h2>
-        <p className="contact-item__subtitle">{contact.email ?? ''}</p>
-      </IonLabel>
-      <IonButtons slot="end">
-        <IonButton
-          aria-label={`Message ${contact.teacherName ?? ''}`.trim()}
-          className="contact-item__action"
-          onClick={() => onMessage(contact)}
-        >
-          <DecorativeIcon slot="icon-only" icon={chatbubble} />
-        </IonButton>
-        <IonButton
-          aria-label={`Call ${contact.teacherName ?? ''}`.trim()}
-          className="contact-item__action"
-          onClick={makeCall}
-        >
-          <DecorativeIcon slot="icon-only" icon={call} />
-        </IonButton>
-      </IonButtons>
+      <div className="contact-item__body">
+        <IonLabel>
+          <h2 className="contact-item__title">{contact.teacherName}</h2>
+          <p className="contact-item__subtitle">{contact.email ?? ''}</p>
+        </IonLabel>
+        <IonButtons className="contact-item__actions">
+          <IonButton
+            aria-label={`Message ${contact.teacherName ?? ''}`.trim()}
+            className="contact-item__action"
+            onClick={() => onMessage(contact)}
+          >
+            <DecorativeIcon slot="icon-only" icon={chatbubble} />
+          </IonButton>
+          <IonButton
+            aria-label={`Call ${contact.teacherName ?? ''}`.trim()}
+            className="contact-item__action"
+            onClick={makeCall}
+          >
+            <DecorativeIcon slot="icon-only" icon={call} />
+          </IonButton>
+        </IonButtons>
+      </div>
     </IonItem>
   );
 }
