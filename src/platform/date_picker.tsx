@@ -81,20 +81,22 @@ export function mendCalendarNames(datetime: HTMLElement): () => void {
 }
 
 // Ionic draws its time wheels in rows of a fixed 34px, which cut the digits
-// of a larger text size in half. Each row is given the height of 2.125rem
-// instead (34px at the normal 16px text), and with it the empty rows, the
-// wheel's height (six rows less 4px), its fade and the highlight at its
+// of a larger text size in half. Each row is given the height of 34/22 of
+// the wheels' text (34px at its normal 22px), however the text has grown (a
+// larger root size, or each box's text enlarged), and with it the empty rows,
+// the wheel's height (six rows less 4px), its fade and the highlight at its
 // centre: the wheel centres a row by these, and picks the row at its centre
-// (three rows from its top). On a screen too short for six such rows and the
-// buttons (large text on a zoomed page), the rows are lower, down to a sixth
-// of what leaves 4rem for the buttons. The wheel's parts take the row's
-// height (--row) from it.
+// (three rows from its top). The row (--row) is in em, and every part of
+// the wheels has the wheels' text size (Ionic's 22px, which the frame that
+// holds them is given too), so it is the same length in each. On a screen too short for
+// six such rows and the buttons (large text on a zoomed page), the rows are
+// lower, down to a sixth of what leaves 4rem for the buttons.
 // The wheels' side padding (16px) shrinks where the dialog is too narrow
 // for it: the three wheels' texts ("12", "59", "AM") take about 5.25rem.
 // The selectors outweigh Ionic's own, whichever sheet comes last.
 const wheelSheets: Record<string, string> = {
   'ion-picker': `
-    :host(ion-picker) { --row: min(2.125rem, (100dvh - 4rem) / 6); height: calc(6 * var(--row) - 4px); }
+    :host(ion-picker) { font-size: 22px; --row: min(34em / 22, (100dvh - 4rem) / 6); height: calc(6 * var(--row) - 4px); }
     :host(ion-picker) .picker-before { height: calc(2.5 * var(--row) - 2px); }
     :host(ion-picker) .picker-after { top: calc(3.5 * var(--row) - 3px); height: calc(2.5 * var(--row) - 1px); }
     :host(ion-picker) .picker-highlight { height: var(--row); }`,
