@@ -1,3 +1,5 @@
+import { focusedElement } from './screen_focus';
+
 // Makes part of the page inert: no tap, key, focus or screen reader's
 // activation reaches it until every hold on it is released. The app's page
 // (its root element) is the default; the overlays that the app draws over
@@ -10,8 +12,10 @@ export function holdInert(element: Element | null = document.getElementById('roo
   if (held.count === 0) {
     // The focused control loses the focus, so that a key reaches it no more,
     // and gets it back at the release if nothing took it meanwhile.
-    const active = document.activeElement;
-    held.focused = active instanceof HTMLElement && element.contains(active) ? active : null;
+    // A control drawn in a shadow root (an Ionic item or button) takes the
+    // focus back through its inner element: its host cannot take it.
+    const active = focusedElement();
+    held.focused = active !== null && element.contains(document.activeElement) ? active : null;
     held.focused?.blur();
     element.setAttribute('inert', '');
   }

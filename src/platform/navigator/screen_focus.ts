@@ -63,12 +63,60 @@ export function focusTitleWhenShown(screen: HTMLElement): () => void {
   return () => cancelAnimationFrame(request);
 }
 
+// The control that had the focus when a screen was placed over its own, and
+// a way to find it again: the screen below may draw it anew while it is
+// hidden (a list row drawn again, a floating button made anew). It is then the
+// element of the same kind and name (the same nth one, where several share
+// them), and in it the element of the same kind within each shadow root.
+export interface Opener {
+  readonly element: HTMLElement;
+  find(): HTMLElement | null;
+}
+
+// The element of the screen's own tree that holds the focused one, which may
+// sit in the shadow roots of the elements that draw it.
+function controlOf(element: HTMLElement): { control: HTMLElement; inner: string[] } {
+  let control = element;
+  const inner: string[] = [];
+  for (let root = control.getRootNode(); root instanceof ShadowRoot; root = control.getRootNode()) {
+    inner.unshift(control.localName);
+    control = root.host as HTMLElement;
+  }
+  return { control, inner };
+}
+
+const nameOf = (control: Element) =>
+  (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+// The opener to remember when the focus is in the screen.
+export function openerIn(screen: HTMLElement): Opener | null {
+  const focused = focusedElement();
+  if (focused === null || !screen.contains(document.activeElement)) return null;
+  const { control, inner } = controlOf(focused);
+  const { id, localName } = control;
+  const name = nameOf(control);
+  const alike = () =>
+    [...screen.querySelectorAll<HTMLElement>(localName)].filter((element) => nameOf(element) === name);
+  const nth = alike().indexOf(control);
+  return {
+    element: focused,
+    find: () => {
+      let found: HTMLElement | null | undefined =
+        id === '' ? alike()[nth] : screen.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+      for (const kind of inner) found = found?.shadowRoot?.querySelector<HTMLElement>(kind);
+      return found ?? null;
+    },
+  };
+}
+
 // Gives the focus back to the control that had it; the title takes it when
 // that control is gone or cannot take it (a row of the drawer, now closed).
-export function focusBack(screen: HTMLElement, opener: HTMLElement | undefined): () => void {
-  if (opener !== undefined && holds(screen, opener)) {
-    opener.focus({ preventScroll: true });
-    if (focusedElement() === opener) return () => undefined;
+export function focusBack(screen: HTMLElement, opener: Opener | undefined): () => void {
+  const control =
+    opener === undefined ? null : holds(screen, opener.element) ? opener.element : opener.find();
+  if (control !== null) {
+    control.focus({ preventScroll: true });
+    if (focusedElement() === control) return () => undefined;
   }
   return focusTitleWhenShown(screen);
 }
