@@ -188,6 +188,14 @@ async function presentCheckBoxList(dialog: CheckBoxListDialog) {
     backdropDismiss: true,
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
   });
+  // Ionic keeps Enter from the whole dialog when it holds check boxes, so a
+  // button is pressed here, as Space would press it.
+  alert.addEventListener('keydown', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('.alert-button') : null;
+    if (event.key !== 'Enter' || !(button instanceof HTMLElement)) return;
+    event.preventDefault();
+    button.click();
+  });
   // The closing is listened for first, as a dialog may close before present() returns.
   const closed = alert.onDidDismiss();
   await alert.present();
