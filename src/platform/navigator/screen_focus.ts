@@ -2,6 +2,8 @@
 // that readers announce it, and back to the control that opened a screen
 // once it closes.
 
+import { useEffect, useRef, type RefObject } from 'react';
+
 const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
 
 // The screen's title: the heading of its app bar, else its first heading
@@ -119,4 +121,20 @@ export function focusBack(screen: HTMLElement, opener: Opener | undefined): () =
     if (focusedElement() === control) return () => undefined;
   }
   return focusTitleWhenShown(screen);
+}
+
+// A screen that shows its next step in place under a new title (the next
+// question) moves the focus to that title, as a screen change does, so that
+// readers announce it; unless the focus is elsewhere (in a dialog). `inside`
+// is an element of the screen.
+export function useTitleFocusOnChange(inside: RefObject<Element | null>, title: string): void {
+  const shown = useRef(title);
+  useEffect(() => {
+    if (shown.current === title) return;
+    shown.current = title;
+    const screen = inside.current?.closest<HTMLElement>('.app-screen');
+    const focused = document.activeElement;
+    if (screen != null && (focused === null || focused === document.body || screen.contains(focused)))
+      focusTitle(screen);
+  }, [inside, title]);
 }
