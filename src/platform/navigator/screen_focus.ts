@@ -3,6 +3,8 @@
 // once it closes.
 
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusedElement } from './focused_element';
+import { focusTakenByHold } from './inert_page';
 
 const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
 
@@ -14,12 +16,7 @@ function screenTitle(screen: HTMLElement): HTMLElement | null {
   return inHeader ?? [...screen.querySelectorAll<HTMLElement>(headings)].find(outsideDrawer) ?? null;
 }
 
-// The focused element, inside the shadow roots of the elements that hold it.
-export function focusedElement(): HTMLElement | null {
-  let focused = document.activeElement;
-  while (focused?.shadowRoot?.activeElement != null) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
-}
+export { focusedElement };
 
 // Whether the focus may move to the shown screen: it is on nothing, or on
 // a screen that is no longer shown (not in a dialog, nor already on this one).
@@ -90,10 +87,11 @@ function controlOf(element: HTMLElement): { control: HTMLElement; inner: string[
 const nameOf = (control: Element) =>
   (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim();
 
-// The opener to remember when the focus is in the screen.
+// The opener to remember when the focus is in the screen, or was until the
+// page was made inert while the screen's code came.
 export function openerIn(screen: HTMLElement): Opener | null {
-  const focused = focusedElement();
-  if (focused === null || !screen.contains(document.activeElement)) return null;
+  const focused = focusedElement() ?? focusTakenByHold();
+  if (focused === null || !holds(screen, focused)) return null;
   const { control, inner } = controlOf(focused);
   const { id, localName } = control;
   const name = nameOf(control);
