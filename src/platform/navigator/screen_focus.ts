@@ -6,6 +6,9 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { focusedElement } from './focused_element';
 import { focusTakenByHold } from './inert_page';
 
+// Screens and templates take the focused element from here.
+export { focusedElement };
+
 const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
 
 // The screen's title: the heading of its app bar, else its first heading
@@ -15,8 +18,6 @@ function screenTitle(screen: HTMLElement): HTMLElement | null {
   const inHeader = [...screen.querySelectorAll<HTMLElement>(`ion-header ${headings}`)].find(outsideDrawer);
   return inHeader ?? [...screen.querySelectorAll<HTMLElement>(headings)].find(outsideDrawer) ?? null;
 }
-
-export { focusedElement };
 
 // Whether the focus may move to the shown screen: it is on nothing, or on
 // a screen that is no longer shown (not in a dialog, nor already on this one).
