@@ -1,5 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
-import { demo, expect, fillSignIn, routeNames, test, topScreen } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demo, expect, fillSignIn, routeNames, signInToHome, test, topScreen, type StandIn } from './support';
+
+// Presses Tab until the control has the focus.
+async function tabTo(page: Page, control: Locator) {
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function openAs(page: Page, account: { userName: string; password: string }, route: string) {
+  await signInToHome(page, account);
+  await page.evaluate((name) => void window.__app!.navigator.pushNamed(name as never), route);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route]);
+}
 
 test('Enter in the username moves to the password, Enter there signs in', async ({ page, standIn: _ }) => {
   await page.goto('/');
@@ -56,6 +70,129 @@ for (const form of keyboardForms) {
     await expect(page.locator('ion-alert')).toContainText(form.outcome);
   });
 }
+
+// Controls drawn in a shadow root (Ionic's floating buttons and items), on
+// screens whose code is fetched on the first visit.
+const openers = [
+  {
+    opener: 'a floating Create button',
+    account: demo.student,
+    route: '/leave',
+    control: (screen: Locator) => screen.getByRole('button', { name: 'Create', exact: true }),
+    opened: '/leaveApply',
+  },
+  {
+    opener: 'a settings row',
+    account: demo.teacher,
+    route: '/settings',
+    control: (screen: Locator) => screen.getByRole('button', { name: 'Change Password' }),
+    opened: '/changeUserPassword',
+  },
+  {
+    opener: 'a conversation row',
+    account: demo.student,
+    route: '/messages',
+    control: (screen: Locator) => screen.locator('.chat-row').first(),
+    opened: '/messagesSingleConversation',
+  },
+];
+for (const { opener, account, route, control, opened } of openers) {
+  test(`the back step gives the focus back to ${opener}`, async ({ page, standIn: _ }) => {
+    await openAs(page, account, route);
+    const button = control(topScreen(page));
+    await tabTo(page, button);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route, opened]);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', route]);
+    await expect(button).toBeFocused();
+  });
+}
+
+test('the class dialog takes Enter on its buttons and gives the focus back to Send', async ({
+  page,
+  standIn: _,
+}) => {
+  await openAs(page, demo.principal, '/newsFeedEdit');
+  await page.getByPlaceholder('Title', { exact: true }).fill('Harvest Festival');
+  await page.getByPlaceholder('News Content').fill('Bring a basket of fruit.');
+  const send = topScreen(page).getByRole('button', { name: 'Send' });
+  const dialog = page.locator('ion-alert', { hasText: 'Choose Class' });
+  await tabTo(page, send);
+  for (const close of ['Cancel', 'Escape']) {
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    if (close === 'Cancel') {
+      await dialog.getByRole('button', { name: 'Cancel' }).focus();
+      await page.keyboard.press('Enter');
+    } else await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(send).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('checkbox', { name: 'UKG B' }).focus();
+  await page.keyboard.press('Space');
+  await expect(dialog.getByRole('checkbox', { name: 'UKG B' })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: 'Upload News' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toContainText('News Created Successfully');
+});
+
+// Where Next shows the next question in place, under the title "Question N".
+const questionScreens = [
+  {
+    screen: 'Take Test',
+    next: 'Next',
+    open: async (page: Page, request: APIRequestContext, standIn: StandIn) => {
+      // A test of the seed that is open at the server's 10:30.
+      const morning = new Date();
+      morning.setHours(10, 30, 0, 0);
+      await page.clock.install({ time: morning });
+      await request.post(`${standIn.baseUrl}/__test/clock`, { data: { now: morning.getTime() } });
+      await openAs(page, demo.student, '/testPapers');
+      await topScreen(page).locator('.test-paper-row').filter({ hasText: 'Numbers and Counting' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'PROCEED' }).click();
+    },
+  },
+  {
+    screen: 'Create Test',
+    next: 'Next question',
+    open: async (page: Page) => {
+      await openAs(page, demo.teacher, '/testPapersCreateQuestions');
+      const questions = topScreen(page);
+      await questions.getByRole('textbox', { name: 'Enter Question' }).fill('Which shape is round?');
+      for (const [n, option] of ['Circle', 'Square', 'Star', 'Cube'].entries())
+        await questions.getByRole('textbox', { name: `Option ${n + 1}`, exact: true }).fill(option);
+      await questions.getByRole('radio', { name: 'Option 1 is correct' }).click();
+    },
+  },
+];
+for (const { screen, next, open } of questionScreens) {
+  test(`Next in ${screen} moves the focus to the new question's heading`, async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await open(page, request, standIn);
+    const heading = (name: string) => topScreen(page).getByRole('heading', { name, exact: true });
+    await expect(heading('Question 1')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: next }).focus();
+    await page.keyboard.press('Enter');
+    await expect(heading('Question 2')).toBeFocused();
+  });
+}
+
+test("the keyboard scrolls the principal's leave list, whose rows hold nothing to focus", async ({
+  page,
+  standIn: _,
+}) => {
+  await openAs(page, demo.principal, '/leave');
+  await expect(topScreen(page).locator('.leave-row').first()).toBeVisible();
+  const list = topScreen(page).getByRole('region', { name: 'Leaves' });
+  await tabTo(page, list);
+  await page.keyboard.press('End');
+  await expect.poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0);
+});
 
 const picker = (page: Page) => page.locator('ion-modal.date-picker');
 

@@ -75,7 +75,7 @@ export default function AttendanceList() {
     >
       <PagedList
         {...classListOf(state)}
-        scrollerFocusable
+        scrollerName="Attendance List"
         itemKey={rowKey}
         renderRow={(row) => (
           <IonItem lines="full">

@@ -103,6 +103,8 @@ export default function LeaveList() {
         isLoading={state.isLoading}
         emptyIcon={documentTextOutline}
         emptyLabel="No leaves"
+        // A teacher's rows hold the decision buttons; the others hold nothing to focus.
+        scrollerName={PermissionBean.isTeacher ? null : 'Leaves'}
         create={
           PermissionBean.isStudent
             ? { colour: 'accent', onTap: () => void state.gotoApplyLeavePage(navigator) }

@@ -234,6 +234,14 @@ async function presentCheckBoxList(dialog: CheckBoxListDialog, owner: number | u
     cssClass: dialog.labels.length === 0 ? 'check-box-list-dialog empty' : 'check-box-list-dialog',
     htmlAttributes: ownerAttributes(owner),
   });
+  // Ionic keeps Enter from the whole dialog when it holds check boxes, so a
+  // button is pressed here, as Space would press it.
+  alert.addEventListener('keydown', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('.alert-button') : null;
+    if (event.key !== 'Enter' || !(button instanceof HTMLElement)) return;
+    event.preventDefault();
+    button.click();
+  });
   return presentOwned(alert, owner);
 }
 

@@ -5,6 +5,7 @@ import { showOutcomeDialog, type OutcomeDialog } from '../platform/dialogs';
 import { pickFile } from '../platform/file_picker';
 import { lastPathSegment, useLocalFileSrc, type LocalFile } from '../platform/local_file';
 import { useIsShown, useNavigator } from '../platform/navigator';
+import { focusedElement } from '../platform/navigator/screen_focus';
 import { DecorativeIcon } from './decorative_icon';
 import { SecondaryAppBar } from './secondary_app_bar';
 import './news_edit_form.css';
@@ -100,9 +101,11 @@ export function NewsEditForm({
   );
 }
 
-// The keyboard closes: focus leaves every field.
+// The keyboard closes: focus leaves every field. A button keeps it, so that
+// it gets it back when the dialog that it opened closes.
 export function dropFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  const focused = focusedElement();
+  if (focused?.matches('input, textarea, [contenteditable]') === true) focused.blur();
 }
 
 export const pickAttachment = () => pickFile({ extensions: attachmentExtensions });

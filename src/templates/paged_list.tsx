@@ -35,8 +35,8 @@ export interface PagedListProps<T> {
   // The floating create button, where the account may create.
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
   // Rows that hold nothing to focus: the list's scroller takes the keyboard's
-  // focus, so that the keyboard can scroll it.
-  scrollerFocusable?: boolean;
+  // focus under this name, so that the keyboard can scroll it.
+  scrollerName?: string | null;
   className: string;
 }
 
@@ -51,7 +51,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { items, isLoading } = props;
   const showRows = items.length > 0 && (props.showRowsWhileLoading || !isLoading);
   const content = useRef<HTMLIonContentElement>(null);
-  useKeyboardScroller(content, props.scrollerFocusable ?? false);
+  useKeyboardScroller(content, props.scrollerName ?? null);
   return (
     <IonContent ref={content} className={props.className}>
       {showRows ? (

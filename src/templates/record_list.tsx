@@ -12,6 +12,8 @@ interface RecordListProps<T> {
   // What turns while the list loads, in place of the circular spinner.
   spinner?: ReactNode;
   create?: { colour: 'accent' | 'red'; onTap: () => void } | null;
+  // Rows that hold nothing to focus: see PagedList.
+  scrollerName?: string | null;
 }
 
 // A class-records list read in one reply shows the spinner while it loads, the
@@ -24,6 +26,7 @@ export function RecordList<T extends object>({
   emptyLabel,
   spinner,
   create = null,
+  scrollerName = null,
 }: RecordListProps<T>) {
   const oneReply = oneReplyOf(items, isLoading);
   return (
@@ -35,6 +38,7 @@ export function RecordList<T extends object>({
       renderRow={renderRow}
       emptyIcon={<EmptyIcon icon={emptyIcon} color="var(--app-accent)" label={emptyLabel} />}
       create={create}
+      scrollerName={scrollerName}
     />
   );
 }

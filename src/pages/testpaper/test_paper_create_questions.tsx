@@ -1,8 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import type { QuestionBean } from '../../models/question_bean';
 import { TestPaperBean } from '../../models/test_paper_bean';
-import { useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
+import {
+  useNavigator,
+  useRouteArgs,
+  useTitleFocusOnChange,
+  type AppNavigator,
+} from '../../platform/navigator';
 import { FloatingButton } from '../../templates/floating_button';
 import { QuestionFormFields } from '../../templates/question_form';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
@@ -64,10 +70,13 @@ export default function CreateTestPaperQuestions() {
     created.open(draft);
     return created;
   });
+  const title = `Question ${state.questionNumber}`;
+  const page = useRef<HTMLDivElement>(null);
+  useTitleFocusOnChange(page, title);
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <SecondaryAppBar
-        title={`Question ${state.questionNumber}`}
+        title={title}
         end={
           <button
             type="button"

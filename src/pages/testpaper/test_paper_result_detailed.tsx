@@ -27,7 +27,7 @@ export default function TestPaperResultDetailed() {
   const result = useRouteArgs('/testPaperResultDetailed') ?? null;
   const questions = result?.questions ?? [];
   const content = useRef<HTMLIonContentElement>(null);
-  useKeyboardScroller(content);
+  useKeyboardScroller(content, 'Result');
   return (
     <IonPage>
       <SecondaryAppBar title="Result" />

@@ -1,12 +1,18 @@
 import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { LoginData } from '../../login_data';
 import type { QuestionBean } from '../../models/question_bean';
 import type { TestPaperBean } from '../../models/test_paper_bean';
 import { debugLog } from '../../platform/debug_log';
 import { showOutcomeDialog, showProgressDialog, showTwoButtonDialog } from '../../platform/dialogs';
-import { useBackGuard, useNavigator, useRouteArgs, type AppNavigator } from '../../platform/navigator';
+import {
+  useBackGuard,
+  useNavigator,
+  useRouteArgs,
+  useTitleFocusOnChange,
+  type AppNavigator,
+} from '../../platform/navigator';
 import { TestPaperServices } from '../../services/testpaper_services';
 import { DecorativeIcon } from '../../templates/decorative_icon';
 import { ScreenState, useScreenState } from '../../templates/screen_state';
@@ -182,12 +188,14 @@ export default function TestPaperTakeTest() {
 
   // Nothing ticks on once the screen is gone, however it went.
   useEffect(() => () => state.stop(), [state]);
+  const page = useRef<HTMLDivElement>(null);
+  useTitleFocusOnChange(page, state.titleText);
 
   const questionId = useId();
   const question = state.currentQuestion;
   const options = [question?.option1, question?.option2, question?.option3, question?.option4];
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <SecondaryAppBar
         title={state.titleText}
         end={

@@ -11,4 +11,5 @@ export {
   useScreenStart,
 } from './context';
 export { NavigatorView } from './view';
+export { useTitleFocusOnChange } from './screen_focus';
 export { connectBrowserBack, connectPhoneBack } from './back_step';

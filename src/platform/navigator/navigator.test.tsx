@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { ClassNewsEditArgs } from '../../route_args';
-import { AppNavigator, NavigatorView, useBackGuard, useNavigator, useRouteArgs } from '.';
+import { AppNavigator, NavigatorView, useBackGuard, useIsShown, useNavigator, useRouteArgs } from '.';
 import { BackButton } from '../../templates/back_button';
 import { LazyScreen } from './lazy_screen';
 import { routeTable } from '../../test_support/route_table';
@@ -46,6 +46,19 @@ const routes = routeTable([
   ['/settings', Popper],
   ['/testPaperTakeTest', Guarded],
 ]);
+
+// A host whose button sits in its shadow root, as Ionic draws its items and buttons.
+customElements.define(
+  'shadow-button',
+  class extends HTMLElement {
+    constructor() {
+      super();
+      this.attachShadow({ mode: 'open' }).append(document.createElement('button'));
+    }
+  },
+);
+const focusable = (control: Element) => control.shadowRoot?.querySelector('button') ?? control;
+const deepFocus = () => document.activeElement?.shadowRoot?.activeElement ?? document.activeElement;
 
 function setUp() {
   const navigator = new AppNavigator(routes);
@@ -239,6 +252,47 @@ describe('navigator', () => {
     act(() => void navigator.pop());
     act(() => screen.getByRole('button', { name: 'close' }).click());
     expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+
+  // Two alike controls, drawn anew each time their screen is hidden or shown
+  // again, as a list's rows or a floating button may be; plain buttons, or
+  // hosts whose button sits in their shadow root.
+  function Remade({ shadow }: { shadow: boolean }) {
+    const shown = useIsShown();
+    return (
+      <>
+        <h1>List</h1>
+        {[0, 1].map((n) =>
+          shadow ? (
+            createElement('shadow-button', { key: `${shown}-${n}`, 'aria-label': 'Message' })
+          ) : (
+            <button key={`${shown}-${n}`} type="button">
+              Message
+            </button>
+          ),
+        )}
+      </>
+    );
+  }
+  it.each([
+    ['a button', false],
+    ['a button in a shadow root', true],
+  ])('gives the focus back to %s drawn anew while a screen was over it', (_, shadow) => {
+    const navigator = new AppNavigator(
+      routeTable([
+        ['/contacts', () => <Remade shadow={shadow} />],
+        ['/settings', () => <h1>Settings</h1>],
+      ]),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/contacts'));
+    const controls = () => [...document.querySelectorAll(shadow ? 'shadow-button' : 'button')];
+    const opener = controls()[1]!;
+    act(() => (focusable(opener) as HTMLElement).focus());
+    act(() => void navigator.pushNamed('/settings'));
+    expect(opener.isConnected).toBe(false);
+    act(() => void navigator.pop());
+    expect(deepFocus()).toBe(focusable(controls()[1]!));
   });
 
   describe('a push that waits for its code', () => {

@@ -2,6 +2,13 @@
 // that readers announce it, and back to the control that opened a screen
 // once it closes.
 
+import { useEffect, useRef, type RefObject } from 'react';
+import { focusedElement } from './focused_element';
+import { focusTakenByHold } from './inert_page';
+
+// Screens and templates take the focused element from here.
+export { focusedElement };
+
 const headings = ':is(h1, h2, h3, h4, h5, h6, [role="heading"])';
 
 // The screen's title: the heading of its app bar, else its first heading
@@ -10,13 +17,6 @@ function screenTitle(screen: HTMLElement): HTMLElement | null {
   const outsideDrawer = (heading: HTMLElement) => heading.closest('ion-menu') === null;
   const inHeader = [...screen.querySelectorAll<HTMLElement>(`ion-header ${headings}`)].find(outsideDrawer);
   return inHeader ?? [...screen.querySelectorAll<HTMLElement>(headings)].find(outsideDrawer) ?? null;
-}
-
-// The focused element, inside the shadow roots of the elements that hold it.
-export function focusedElement(): HTMLElement | null {
-  let focused = document.activeElement;
-  while (focused?.shadowRoot?.activeElement != null) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }
 
 // Whether the focus may move to the shown screen: it is on nothing, or on
@@ -63,12 +63,77 @@ export function focusTitleWhenShown(screen: HTMLElement): () => void {
   return () => cancelAnimationFrame(request);
 }
 
+// The control that had the focus when a screen was placed over its own, and
+// a way to find it again: the screen below may draw it anew while it is
+// hidden (a list row drawn again, a floating button made anew). It is then the
+// element of the same kind and name (the same nth one, where several share
+// them), and in it the element of the same kind within each shadow root.
+export interface Opener {
+  readonly element: HTMLElement;
+  find(): HTMLElement | null;
+}
+
+// The element of the screen's own tree that holds the focused one, which may
+// sit in the shadow roots of the elements that draw it.
+function controlOf(element: HTMLElement): { control: HTMLElement; inner: string[] } {
+  let control = element;
+  const inner: string[] = [];
+  for (let root = control.getRootNode(); root instanceof ShadowRoot; root = control.getRootNode()) {
+    inner.unshift(control.localName);
+    control = root.host as HTMLElement;
+  }
+  return { control, inner };
+}
+
+const nameOf = (control: Element) =>
+  (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+// The opener to remember when the focus is in the screen, or was until the
+// page was made inert while the screen's code came.
+export function openerIn(screen: HTMLElement): Opener | null {
+  const focused = focusedElement() ?? focusTakenByHold();
+  if (focused === null || !holds(screen, focused)) return null;
+  const { control, inner } = controlOf(focused);
+  const { id, localName } = control;
+  const name = nameOf(control);
+  const alike = () =>
+    [...screen.querySelectorAll<HTMLElement>(localName)].filter((element) => nameOf(element) === name);
+  const nth = alike().indexOf(control);
+  return {
+    element: focused,
+    find: () => {
+      let found: HTMLElement | null | undefined =
+        id === '' ? alike()[nth] : screen.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+      for (const kind of inner) found = found?.shadowRoot?.querySelector<HTMLElement>(kind);
+      return found ?? null;
+    },
+  };
+}
+
 // Gives the focus back to the control that had it; the title takes it when
 // that control is gone or cannot take it (a row of the drawer, now closed).
-export function focusBack(screen: HTMLElement, opener: HTMLElement | undefined): () => void {
-  if (opener !== undefined && holds(screen, opener)) {
-    opener.focus({ preventScroll: true });
-    if (focusedElement() === opener) return () => undefined;
+export function focusBack(screen: HTMLElement, opener: Opener | undefined): () => void {
+  const control =
+    opener === undefined ? null : holds(screen, opener.element) ? opener.element : opener.find();
+  if (control !== null) {
+    control.focus({ preventScroll: true });
+    if (focusedElement() === control) return () => undefined;
   }
   return focusTitleWhenShown(screen);
+}
+
+// A screen that shows its next step in place under a new title (the next
+// question) moves the focus to that title, as a screen change does, so that
+// readers announce it; unless the focus is elsewhere (in a dialog). `inside`
+// is an element of the screen.
+export function useTitleFocusOnChange(inside: RefObject<Element | null>, title: string): void {
+  const shown = useRef(title);
+  useEffect(() => {
+    if (shown.current === title) return;
+    shown.current = title;
+    const screen = inside.current?.closest<HTMLElement>('.app-screen');
+    const focused = document.activeElement;
+    if (screen != null && (focused === null || focused === document.body || screen.contains(focused)))
+      focusTitle(screen);
+  }, [inside, title]);
 }

@@ -12,7 +12,7 @@ import {
 import { EntryContext, NavigatorContext, ScreenNavigatorContext } from './context';
 import type { AppNavigator, StackEntry } from './stack';
 import { OpenFailed } from './open_failed';
-import { focusBack, focusedElement, focusIsLeft, focusTitleWhenShown } from './screen_focus';
+import { focusBack, focusIsLeft, focusTitleWhenShown, openerIn, type Opener } from './screen_focus';
 
 // Shows the stack. A test's navigator over a route table of its own is
 // handed to its screens as the app's.
@@ -61,7 +61,7 @@ function useFocusOnScreenChange<A>(
   frames: ReadonlyMap<number, HTMLDivElement>,
 ) {
   // The control focused when a screen was placed over each entry's.
-  const openers = useRef(new Map<number, HTMLElement>());
+  const openers = useRef(new Map<number, Opener>());
   const drawn = useRef<readonly StackEntry[]>([]);
 
   // It is told of a change before it is drawn, while the focus is still where it was.
@@ -70,9 +70,9 @@ function useFocusOnScreenChange<A>(
       navigator.subscribe(() => {
         const below = drawn.current.at(-1);
         if (below === undefined || navigator.top === below || !navigator.stack.includes(below)) return;
-        const focused = focusedElement();
-        if (focused !== null && frames.get(below.key)?.contains(document.activeElement))
-          openers.current.set(below.key, focused);
+        const frame = frames.get(below.key);
+        const opener = frame === undefined ? null : openerIn(frame);
+        if (opener !== null) openers.current.set(below.key, opener);
       }),
     [navigator, frames],
   );
