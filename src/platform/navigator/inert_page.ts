@@ -9,7 +9,12 @@ const holds = new WeakMap<
   { count: number; focused: HTMLElement | null; deep: HTMLElement | null }
 >();
 
-export function holdInert(element: Element | null = document.getElementById('root')): () => void {
+// The release gives the focus back to the control inside an Ionic element
+// (`toControl`) only where no screen is placed at once: a screen's title then
+// takes the focus, and the one below learns where it was.
+export function holdInert(
+  element: Element | null = document.getElementById('root'),
+): (release?: { toControl?: boolean }) => void {
   if (element === null) return () => undefined;
   const held = holds.get(element) ?? { count: 0, focused: null, deep: null };
   if (held.count === 0) {
@@ -24,7 +29,7 @@ export function holdInert(element: Element | null = document.getElementById('roo
   held.count++;
   holds.set(element, held);
   let released = false;
-  return () => {
+  return ({ toControl = true } = {}) => {
     if (released) return;
     released = true;
     held.count--;
@@ -36,10 +41,10 @@ export function holdInert(element: Element | null = document.getElementById('roo
     held.deep = null;
     const nothingFocused = () => document.activeElement === null || document.activeElement === document.body;
     if (focused?.isConnected === true && nothingFocused()) focused.focus();
-    if (deep?.isConnected === true && nothingFocused()) deep.focus();
+    if (toControl && deep?.isConnected === true && nothingFocused()) deep.focus();
     // A host whose control sits in its shadow root does not take the focus
-    // itself: the control does. Where neither can, the screen placed at the
-    // release still learns where it was.
+    // itself: the control does, unless a screen is placed now. Where the focus
+    // is still on nothing, the screen placed at the release learns where it was.
     if (nothingFocused()) {
       lastRelease = { element, deep };
       queueMicrotask(() => (lastRelease = null));

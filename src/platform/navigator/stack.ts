@@ -203,7 +203,7 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
   // Pushes waiting for their screen's code, and the end of the last one's wait.
   private readonly waits = new Set<{ cancel(): void }>();
   private turn: Promise<void> = Promise.resolve();
-  private uncover: (() => void) | null = null;
+  private uncover: ((placing: boolean) => void) | null = null;
 
   // The entry carries `entryName`: the route's name, or null for its screen alone.
   private placeRoute(
@@ -245,10 +245,11 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
     this.uncover ??= coverWait();
     return new Promise<unknown>((resolve) => {
       // Ends this push's wait once, however it ends; false when it had ended.
-      const end = (): boolean => {
+      // `placing`: a screen is placed at once, which takes the focus.
+      const end = (placing = false): boolean => {
         if (!this.waits.delete(wait)) return false;
         if (this.waits.size === 0) {
-          this.uncover?.();
+          this.uncover?.(placing);
           this.uncover = null;
         }
         endTurn();
@@ -263,7 +264,7 @@ export class AppNavigator<A = RouteArgs, R = RouteResults> {
       const ready = 'now' in element ? element.now : element.later;
       Promise.all([before, ready]).then(
         ([, node]) => {
-          if (end()) resolve(this.place(node, name, args, remove));
+          if (end(true)) resolve(this.place(node, name, args, remove));
         },
         (error: unknown) => {
           if (!end()) return;

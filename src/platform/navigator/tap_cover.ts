@@ -35,7 +35,9 @@ const busyAfterMs = 300;
 // The cover while a screen waits for its code: the page below is inert too,
 // so that keys and a screen reader reach nothing there either, and a spinner
 // shows once the wait is no longer short. Returns its removal.
-export function coverWait(): () => void {
+// `placing` at the removal: a screen is placed at once, and its title takes
+// the focus.
+export function coverWait(): (placing?: boolean) => void {
   const cover = addCover();
   const release = holdInert();
   const timer = setTimeout(() => {
@@ -46,9 +48,9 @@ export function coverWait(): () => void {
     spinner.append(document.createElement('span'), document.createElement('span'));
     cover.append(spinner);
   }, busyAfterMs);
-  return () => {
+  return (placing = false) => {
     clearTimeout(timer);
-    release();
+    release({ toControl: !placing });
     cover.remove();
   };
 }
