@@ -177,7 +177,9 @@ function keepFocusIn(drawerElement: HTMLElement | null): void {
 
 // The menu button's own button, inside the Ionic element, which cannot take the focus itself.
 function menuButtonIn(contentId: string): HTMLElement | null {
-  const host = document.getElementById(contentId)?.querySelector(`ion-button[aria-label="${menuButtonLabel}"]`);
+  const host = document
+    .getElementById(contentId)
+    ?.querySelector(`ion-button[aria-label="${menuButtonLabel}"]`);
   return host?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }
 
