@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { focusedElement } from './navigator/focused_element';
 import { coverTaps } from './navigator/tap_cover';
 import './date_picker.css';
 
@@ -161,13 +162,6 @@ function tabStops(root: Element): HTMLElement[] {
   };
   visit(root);
   return stops;
-}
-
-// The focused element, within the shadow roots it lies in.
-function focusedElement(): Element | null {
-  let focused = document.activeElement;
-  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  return focused;
 }
 
 // Tab past the last control goes round to the first and Shift+Tab back, as

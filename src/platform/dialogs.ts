@@ -183,9 +183,11 @@ export async function runWithProgress(run: ProgressRun): Promise<void> {
   run.afterSend?.(success);
   if (run.quietIfSpinnerClosed === true && !spinner.isShowing) return;
   await spinner.hide();
+  // The outcome of an editor left meanwhile belongs to the screen shown now.
   const stayed = ownerIsShown(owner);
   const confirmed = await showOutcomeDialog(run.outcome(success), stayed ? owner : dialogOwner());
-  if (confirmed && success && stayed && ownerIsShown(owner)) run.onDone?.();
+  // An outcome whose screen closed while it was up is dismissed, not confirmed.
+  if (confirmed && success && stayed) run.onDone?.();
 }
 
 export interface CheckBoxListDialog {

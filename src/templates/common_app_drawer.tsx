@@ -3,7 +3,7 @@ import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode } from 'react';
 import { LoginData } from '../login_data';
 import { useIsShown } from '../platform/navigator';
-import { focusedElement } from '../platform/navigator/screen_focus';
+import { openerIn, type Opener } from '../platform/navigator/screen_focus';
 import { useSingleRun } from '../platform/single_run';
 import type { PlainRouteName } from '../route_args';
 import { LoginServices } from '../services/login_services';
@@ -108,17 +108,18 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
   const contentId = 'drawer-content-' + useId().replace(/[^\w-]/g, '');
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const shown = useIsShown();
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<Opener | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
       open: async () => {
         // The control that opens the drawer gets the focus back when it closes.
-        opener.current = focusedElement();
+        const content = document.getElementById(contentId);
+        opener.current = content === null ? null : openerIn(content);
         await menuRef.current?.open();
       },
       close: async () => void (await menuRef.current?.close()),
     }),
-    [],
+    [contentId],
   );
   return (
     <DrawerContext.Provider value={control}>
@@ -131,11 +132,9 @@ export function WithDrawer({ actions, children }: { actions: AccountActions; chi
         className="app-drawer-menu"
         onIonDidClose={() => {
           // The menu drops the focus as it closes (Escape, a tap outside, a
-          // row). The control that opened it takes it back, or the menu
-          // button drawn anew (an account switch redraws the app bar).
-          if (document.activeElement !== document.body) return;
-          const back = opener.current?.isConnected === true ? opener.current : menuButtonIn(contentId);
-          back?.focus();
+          // row). The control that opened it takes it back, found again when
+          // it was drawn anew (an account switch redraws the app bar).
+          if (document.activeElement === document.body) opener.current?.reach()?.focus();
         }}
       >
         <CommonAppDrawer
@@ -157,14 +156,12 @@ export function DrawerButton() {
   const drawer = useContext(DrawerContext);
   return (
     <IonButtons slot="start">
-      <IonButton aria-label={menuButtonLabel} onClick={() => void drawer?.open()}>
+      <IonButton aria-label="Open navigation menu" onClick={() => void drawer?.open()}>
         <DecorativeIcon slot="icon-only" icon={menu} />
       </IonButton>
     </IonButtons>
   );
 }
-
-const menuButtonLabel = 'Open navigation menu';
 
 // The avatar tapped goes as the drawer redraws for the account switched to:
 // the focus stays in the drawer, on its first control.
@@ -173,14 +170,6 @@ function keepFocusIn(drawerElement: HTMLElement | null): void {
     if (drawerElement === null || document.activeElement !== document.body) return;
     drawerElement.querySelector<HTMLElement>('button, [tabindex="0"], ion-item')?.focus();
   });
-}
-
-// The menu button's own button, inside the Ionic element, which cannot take the focus itself.
-function menuButtonIn(contentId: string): HTMLElement | null {
-  const host = document
-    .getElementById(contentId)
-    ?.querySelector(`ion-button[aria-label="${menuButtonLabel}"]`);
-  return host?.shadowRoot?.querySelector<HTMLElement>('button') ?? null;
 }
 
 // A screen reached from the drawer has its own drawer, the app bar with the

@@ -71,6 +71,8 @@ export function focusTitleWhenShown(screen: HTMLElement): () => void {
 export interface Opener {
   readonly element: HTMLElement;
   find(): HTMLElement | null;
+  // The element itself while it is in the page, else the one found again.
+  reach(): HTMLElement | null;
 }
 
 // The element of the screen's own tree that holds the focused one, which may
@@ -99,15 +101,13 @@ export function openerIn(screen: HTMLElement): Opener | null {
   const alike = () =>
     [...screen.querySelectorAll<HTMLElement>(localName)].filter((element) => nameOf(element) === name);
   const nth = alike().indexOf(control);
-  return {
-    element: focused,
-    find: () => {
-      let found: HTMLElement | null | undefined =
-        id === '' ? alike()[nth] : screen.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
-      for (const kind of inner) found = found?.shadowRoot?.querySelector<HTMLElement>(kind);
-      return found ?? null;
-    },
+  const find = () => {
+    let found: HTMLElement | null | undefined =
+      id === '' ? alike()[nth] : screen.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+    for (const kind of inner) found = found?.shadowRoot?.querySelector<HTMLElement>(kind);
+    return found ?? null;
   };
+  return { element: focused, find, reach: () => (focused.isConnected ? focused : find()) };
 }
 
 // Gives the focus back to the control that had it; the title takes it when
