@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { focusedElement } from './navigator/focused_element';
 import { coverTaps } from './navigator/tap_cover';
+import { focusReturn } from './overlays';
 import './date_picker.css';
 
 export interface DatePick {
@@ -230,22 +231,11 @@ function PickerDialog<T>({ presentation, initial, min, max, read, onPresented, o
   );
 }
 
-// The control that opened the picker has the focus again once it has
-// closed, unless the focus has moved on to something else meanwhile.
-function giveFocusBack(opener: Element | null): void {
-  const focused = document.activeElement;
-  const lost =
-    focused === null || focused === document.body || focused.closest('ion-modal.date-picker') !== null;
-  if (!lost) return;
-  if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
-  (tabStops(opener)[0] ?? opener).focus({ preventScroll: true });
-}
-
 // Shows a picker above the app and resolves with its choice, or null.
 function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): Promise<T | null> {
   // A second tap on the control that opened it opens no second picker.
   const uncover = coverTaps();
-  const opener = document.activeElement;
+  const giveFocusBack = focusReturn();
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
@@ -256,7 +246,7 @@ function openPicker<T>(props: Omit<PickerProps<T>, 'onPresented' | 'onClose'>): 
         onPresented={uncover}
         onClose={(picked) => {
           uncover();
-          giveFocusBack(opener);
+          giveFocusBack();
           resolve(picked);
           // It is unmounted after the dismissal has finished.
           setTimeout(() => {

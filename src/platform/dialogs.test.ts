@@ -122,6 +122,29 @@ describe('outcome dialog and the back step', () => {
     expect(await byTapOutside.closed).toBe(false);
   });
 
+  it('gives the focus back to the control that asked for it, though the focus was lost before it showed', async () => {
+    const asker = document.body.appendChild(document.createElement('button'));
+    const other = document.body.appendChild(document.createElement('button'));
+    for (const [lose, after] of [
+      [() => asker.blur(), asker],
+      [() => undefined, asker],
+      // The focus moved on to another control while the dialog was up: it stays there.
+      [() => other.focus(), other],
+    ] as const) {
+      asker.focus();
+      const dialog = opened(() => outcome(true));
+      // As the window losing the focus while the dialog's code loads.
+      lose();
+      const { closed } = await dialog;
+      fireEvent.click(screen.getByText('Okay'));
+      await closed;
+      await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      expect(document.activeElement, String(lose)).toBe(after);
+    }
+    asker.remove();
+    other.remove();
+  });
+
   it('closes a two-button dialog only by its buttons, telling the first from the second', async () => {
     const ask = () =>
       showTwoButtonDialog({

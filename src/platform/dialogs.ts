@@ -2,7 +2,7 @@ import { alertController, loadingController, modalController } from '@ionic/core
 import type { AlertInput, AlertOptions } from '@ionic/core';
 import './dialogs.css';
 import { presentedUnderCover } from './navigator/tap_cover';
-import { dialogOwner, ownerAttributes, ownerIsOpen, ownerIsShown } from './overlays';
+import { dialogOwner, focusReturn, ownerAttributes, ownerIsOpen, ownerIsShown } from './overlays';
 
 // The app's modal dialogs, over Ionic's overlay controllers. Each belongs to
 // the screen shown when it was asked for: it is not shown once that screen
@@ -23,7 +23,7 @@ async function alertClosedBy(
   options: AlertOptions,
   owner: number | undefined = dialogOwner(),
 ): Promise<string | undefined> {
-  const { closed } = await presentedUnderCover(async () => {
+  const { closed } = await presentedFrom(async (refocus) => {
     // It is loaded on first use: the sign-in screens show no dialog of this
     // kind, so the alert stays out of the first screen's code.
     const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
@@ -32,9 +32,18 @@ async function alertClosedBy(
       ...options,
       htmlAttributes: { ...options.htmlAttributes, ...ownerAttributes(owner) },
     });
-    return presentOwned(alert, owner);
+    return presentOwned(alert, owner, refocus);
   });
   return (await closed).role;
+}
+
+// Presents under the tap cover. The focus is taken as it is when the dialog
+// is asked for, before its code loads, and given back as it is presented if
+// it was lost meanwhile: the control that asked for the dialog has it again
+// once the dialog has closed.
+function presentedFrom<T>(present: (refocus: () => void) => Promise<T>): Promise<T> {
+  const refocus = focusReturn();
+  return presentedUnderCover(() => present(refocus));
 }
 
 // Presents an overlay unless its screen has closed while it was built, and
@@ -47,6 +56,7 @@ async function presentOwned<T>(
     dismiss(data?: unknown, role?: string): Promise<boolean>;
   },
   owner: number | undefined,
+  refocus: () => void,
 ): Promise<{ closed: Promise<T | { role: 'gone' }> }> {
   if (!ownerIsOpen(owner)) {
     overlay.remove();
@@ -54,6 +64,7 @@ async function presentOwned<T>(
   }
   // The closing is listened for first, as a dialog may close before present() returns.
   const closed = overlay.onDidDismiss();
+  refocus();
   await overlay.present();
   if (!ownerIsOpen(owner)) void overlay.dismiss(undefined, 'gone');
   return { closed };
@@ -122,7 +133,7 @@ export async function showProgressDialog(
   owner: number | undefined = dialogOwner(),
 ): Promise<ProgressDialog> {
   let showing = true;
-  const loading = await presentedUnderCover(async () => {
+  const loading = await presentedFrom(async (refocus) => {
     // It is loaded on first use, like the alert, so it stays out of the first screen's code.
     const { defineCustomElement: defineLoading } = await import('@ionic/core/components/ion-loading.js');
     defineLoading();
@@ -133,7 +144,7 @@ export async function showProgressDialog(
       cssClass: 'progress-dialog',
       htmlAttributes: ownerAttributes(owner),
     });
-    const { closed } = await presentOwned(created, owner);
+    const { closed } = await presentOwned(created, owner, refocus);
     void closed.then(() => {
       showing = false;
     });
@@ -206,12 +217,16 @@ export interface CheckBoxListDialog {
 // the confirm button, false by the cancel button or a tap outside.
 export async function showCheckBoxListDialog(dialog: CheckBoxListDialog): Promise<boolean> {
   const owner = dialogOwner();
-  const { closed } = await presentedUnderCover(() => presentCheckBoxList(dialog, owner));
+  const { closed } = await presentedFrom((refocus) => presentCheckBoxList(dialog, owner, refocus));
   const { role } = await closed;
   return role === 'confirm';
 }
 
-async function presentCheckBoxList(dialog: CheckBoxListDialog, owner: number | undefined) {
+async function presentCheckBoxList(
+  dialog: CheckBoxListDialog,
+  owner: number | undefined,
+  refocus: () => void,
+) {
   const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
   defineAlert();
   const rows = (): AlertInput[] =>
@@ -244,7 +259,7 @@ async function presentCheckBoxList(dialog: CheckBoxListDialog, owner: number | u
     event.preventDefault();
     button.click();
   });
-  return presentOwned(alert, owner);
+  return presentOwned(alert, owner, refocus);
 }
 
 export interface BarListDialog {
@@ -259,11 +274,11 @@ export interface BarListDialog {
 // the back step closes it. Resolves when it has closed.
 export async function showBarListDialog(dialog: BarListDialog): Promise<void> {
   const owner = dialogOwner();
-  const { closed } = await presentedUnderCover(() => presentBarList(dialog, owner));
+  const { closed } = await presentedFrom((refocus) => presentBarList(dialog, owner, refocus));
   await closed;
 }
 
-async function presentBarList(dialog: BarListDialog, owner: number | undefined) {
+async function presentBarList(dialog: BarListDialog, owner: number | undefined, refocus: () => void) {
   const { defineCustomElement: defineModal } = await import('@ionic/core/components/ion-modal.js');
   defineModal();
   const body = document.createElement('div');
@@ -290,7 +305,7 @@ async function presentBarList(dialog: BarListDialog, owner: number | undefined) 
     cssClass: 'bar-list-dialog',
     htmlAttributes: { 'aria-label': dialog.title, ...ownerAttributes(owner) },
   });
-  const presented = await presentOwned(modal, owner);
+  const presented = await presentOwned(modal, owner, refocus);
   // A list that scrolls takes the keyboard's focus too, for the keys to scroll it.
   if (column.scrollHeight > column.clientHeight) column.tabIndex = 0;
   return presented;

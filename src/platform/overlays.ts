@@ -1,3 +1,4 @@
+import { focusedElement } from './navigator/focused_element';
 import type { AppNavigator } from './navigator/stack';
 
 // What an open dialog or popup does to the page, for every one alike: the
@@ -6,6 +7,7 @@ import type { AppNavigator } from './navigator/stack';
 //   readers; only the top overlay and the elements that hold it stay.
 // - It takes the back step: it closes one that a tap outside may close and
 //   keeps one that must stay.
+// - The control that asked for it has the focus again once it has closed.
 // - It belongs to the screen that opened it, and is dismissed when that
 //   screen closes (a back step, a sign-out that clears the stack).
 
@@ -108,6 +110,26 @@ export function overlayTakesBackStep(): boolean {
   if (top === undefined) return false;
   if (top.backdropDismiss === true) void top.dismiss(undefined, 'backdrop');
   return true;
+}
+
+// --- The focus ---
+
+// Taken as a dialog is asked for; the returned call puts the focus back on
+// the control focused then, if the focus has been lost since (to the bare
+// page, or to an overlay that has closed), and leaves it where it has moved.
+// A dialog calls it as it is presented: Ionic gives the focus back to what
+// had it then, which may be nothing, as the window may have lost the focus
+// while the dialog's code loaded. A picker calls it once it has closed.
+export function focusReturn(): () => void {
+  const opener = focusedElement();
+  return () => {
+    const focused = document.activeElement;
+    const lost =
+      focused === null ||
+      focused === document.body ||
+      focused.closest<Overlay>(overlayTags)?.presented === false;
+    if (lost && opener?.isConnected === true) opener.focus({ preventScroll: true });
+  };
 }
 
 // --- Overlays and their screens ---
