@@ -616,6 +616,18 @@ async function backHome(page: Page) {
   }
 }
 
+// A list opened by its home card, shown once its first rows have come;
+// `ellipsis`: the text of each row kept to its lines on purpose.
+const cardList = (name: string, title: string, path: string, row: string, ellipsis: string) => ({
+  name,
+  paths: [path],
+  async open(page: Page) {
+    await card(page, title).click();
+    await expect(topScreen(page).locator(row).first()).toBeVisible();
+  },
+  ellipsis: [ellipsis],
+});
+
 // Each screen opened once as the stand-in fills it, then again with its texts
 // made long (the account's name is long from the sign-in on). `ellipsis`: the
 // texts kept to their lines on purpose; `scope`: where the texts are, when not
@@ -644,15 +656,7 @@ const longScreens: {
       ['principal-notes', 'Principal Notes', '/api/principal_notes'],
       ['staff-news', 'Staff News', '/api/staff_news'],
     ] as const
-  ).map(([name, title, path]) => ({
-    name,
-    paths: [path],
-    async open(page: Page) {
-      await card(page, title).click();
-      await expect(topScreen(page).locator('.news-row').first()).toBeVisible();
-    },
-    ellipsis: ['.news-row__description'],
-  })),
+  ).map(([name, title, path]) => cardList(name, title, path, '.news-row', '.news-row__description')),
   {
     name: 'viewed-by',
     paths: ['/api/news/read'],
@@ -663,32 +667,22 @@ const longScreens: {
       await expect(topScreen(page).locator('.news-read-list__name').first()).toBeVisible();
     },
   },
+  // The last message keeps to one line.
   ...(
     [
       ['messages', 'Messages', '/api/chat'],
       ['activity-groups', 'Activity Groups', '/api/group_chat/group_list'],
       ['staff-group', 'Staff Group', '/api/staff_group_chat/group_list'],
     ] as const
-  ).map(([name, title, path]) => ({
-    name,
-    paths: [path],
-    async open(page: Page) {
-      await card(page, title).click();
-      await expect(topScreen(page).locator('ion-item.chat-row').first()).toBeVisible();
-    },
-    // The last message keeps to one line.
-    ellipsis: ['.chat-row__body'],
-  })),
-  {
-    name: 'students',
-    paths: ['/api/teacher/class_contacts'],
-    async open(page) {
-      await card(page, 'Contacts').click();
-      await expect(topScreen(page).locator('ion-item.contact-item').first()).toBeVisible();
-    },
-    // A student's name takes at most two lines, a teacher's one.
-    ellipsis: ['.contact-item__title'],
-  },
+  ).map(([name, title, path]) => cardList(name, title, path, 'ion-item.chat-row', '.chat-row__body')),
+  // A student's name takes at most two lines, a teacher's one.
+  cardList(
+    'students',
+    'Contacts',
+    '/api/teacher/class_contacts',
+    'ion-item.contact-item',
+    '.contact-item__title',
+  ),
   {
     name: 'teachers',
     paths: ['/api/teacher/contactlists'],
